@@ -1,0 +1,18 @@
+// Where the browser tests run: the web export built against the service double on its own ports,
+// apart from the ones `npm start` uses, so both can run at once.
+export const E2E = {
+  webPort: 8800,
+  ports: { live: 8801, api: 8802, tiles: 8803, siblingTiles: 8804, photos: 8805, weather: 8806 },
+  seed: 7,
+  outDir: 'dist-e2e',
+};
+
+export function hostEnv(ports) {
+  return {
+    KELDORA_LIVE_HOST: `http://127.0.0.1:${ports.live}`,
+    KELDORA_API_HOST: `http://127.0.0.1:${ports.api}`,
+    KELDORA_TILE_HOST: `http://127.0.0.1:${ports.tiles}`,
+    KELDORA_SIBLING_TILE_HOST: `http://127.0.0.1:${ports.siblingTiles}`,
+    KELDORA_PHOTO_HOST: `http://127.0.0.1:${ports.photos}`,
+  };
+}

@@ -1,0 +1,134 @@
+// `npm test`: lint, type-check (native and web, and the service double), unit tests, the double's
+// tests and the browser tests. Every step runs even when an earlier one fails; the last line sums
+// them all as "N passed, N failed", and the exit code is non-zero when anything failed.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
+import { startDouble } from './double.mjs';
+import { E2E, hostEnv } from './e2e-env.mjs';
+import { run, runCapture, stopService } from './run.mjs';
+import { serveStatic } from './serve.mjs';
+
+const only = process.argv.slice(2);
+const wants = (step) => only.length === 0 || only.includes(step);
+const tally = { passed: 0, failed: 0 };
+const failures = [];
+
+function count(step, passed, failed) {
+  tally.passed += passed;
+  tally.failed += failed;
+  if (failed > 0) failures.push(step);
+}
+
+async function check(step, cmd, args) {
+  console.log(`\n=== ${step}`);
+  const code = await run(cmd, args);
+  count(step, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+function filesUnder(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...filesUnder(full, pattern));
+    else if (pattern.test(name)) out.push(full);
+  }
+  return out.sort();
+}
+
+/** Runs node's test runner on the files and counts its TAP summary. */
+async function nodeTests(step, files, env = {}) {
+  console.log(`\n=== ${step}`);
+  if (files.length === 0) {
+    console.log('(no test files)');
+    return;
+  }
+  const { code, out } = await runCapture(
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+    { env: { ...process.env, ...env } },
+  );
+  const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
+  const cancelled = Number(/^# cancelled (\d+)/m.exec(out)?.[1] ?? 0);
+  count(step, pass, fail + cancelled + (code !== 0 && fail + cancelled === 0 ? 1 : 0));
+}
+
+async function unitTests() {
+  console.log('\n=== unit tests (jest)');
+  const dir = mkdtempSync(join(tmpdir(), 'jest-'));
+  const report = join(dir, 'report.json');
+  const code = await run('npx', ['jest', '--json', `--outputFile=${report}`], {
+    env: { ...process.env, TZ: 'UTC' },
+  });
+  try {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    const broken = r.numRuntimeErrorTestSuites ?? 0;
+    count('unit tests', r.numPassedTests, r.numFailedTests + broken);
+  } catch {
+    count('unit tests', 0, 1);
+  }
+  if (code !== 0 && !failures.includes('unit tests')) count('unit tests', 0, 1);
+  rmSync(dir, { recursive: true, force: true });
+}
+
+async function browserTests() {
+  const files = filesUnder('e2e', /\.test\.ts$/);
+  console.log('\n=== browser tests: building the web app');
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.error(e.message);
+    count('browser tests', 0, 1);
+    return;
+  }
+  const env = { ...process.env, CI: '1', ...hostEnv(E2E.ports) };
+  const built = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E.outDir, '--clear'],
+    { env },
+  );
+  if (built !== 0) {
+    count('browser tests (web build)', 0, 1);
+    return;
+  }
+  let web;
+  let double;
+  try {
+    web = await serveStatic(E2E.outDir, E2E.webPort);
+    double = await startDouble({ ports: E2E.ports, seed: E2E.seed, test: true });
+    await nodeTests('browser tests', files, {
+      CHROMIUM_PATH: chromium,
+      E2E_BASE_URL: `http://127.0.0.1:${E2E.webPort}`,
+      E2E_HAS_DOUBLE: double ? '1' : '0',
+    });
+  } catch (e) {
+    console.error(e.message);
+    count('browser tests', 0, 1);
+  } finally {
+    web?.close();
+    stopService(double);
+  }
+}
+
+if (wants('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+if (wants('types')) {
+  await check('type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.json']);
+  await check('type-check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
+  if (existsSync('server/tsconfig.json')) {
+    await check('type-check (service double)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
+  }
+}
+if (wants('unit')) await unitTests();
+if (wants('server')) await nodeTests('service double tests', filesUnder('server', /\.test\.ts$/));
+if (wants('e2e')) await browserTests();
+
+console.log('');
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`${tally.passed} passed, ${tally.failed} failed`);
+process.exit(tally.failed > 0 ? 1 : 0);
