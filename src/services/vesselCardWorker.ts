@@ -1,0 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
+
+/** Worker of "MAPCARDS/FETCHING_VESSEL_CARD". */
+export function* vesselCardWorker(): SagaIterator {}

@@ -1,0 +1,249 @@
+import type { PersistConfig } from 'redux-persist';
+
+import { MAX_YEAR_BUILT, openYearBuiltTop, type MapFilter } from '@/config/endpoints';
+import { log, recordError } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
+
+import type { MapFiltersState } from './mapFilters';
+import { blackList, persistedSlices, type RootState } from './reducers';
+import { hasOwn, isRecord } from './records';
+
+/** The storage key of the persisted slices. */
+export const PERSIST_KEY = 'kd-root';
+/** The schema version written with every save. */
+export const PERSIST_VERSION = 3;
+/** The version a record stored without one counts as. */
+export const NO_VERSION = -1;
+/** How long restoring may take before the app starts on the initial state. */
+export const DEFAULT_PERSIST_TIMEOUT = 5000;
+
+/** The stored record as read: slice name to slice, and the persistence's own `_persist` entry. */
+export type StoredRecord = {
+  [slice: string]: unknown;
+  _persist?: { version?: number; rehydrated?: boolean };
+};
+
+export type Migration = (record: StoredRecord) => StoredRecord;
+
+/**
+ * Decodes the stored text: a JSON record whose values are the JSON texts of the slices. Nothing
+ * stored, or a text that is not such a record, gives undefined (the app starts on the initial
+ * state); a single slice that cannot be parsed is left out, so the others are still restored.
+ */
+export function decodeStoredRecord(text: string | null | undefined): StoredRecord | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    log(`Stored "${PERSIST_KEY}" record is not JSON; starting on the initial state`);
+    return undefined;
+  }
+  if (!isRecord(outer)) {
+    log(`Stored "${PERSIST_KEY}" record is not a record; starting on the initial state`);
+    return undefined;
+  }
+  const record: StoredRecord = {};
+  for (const [key, value] of Object.entries(outer)) {
+    if (typeof value !== 'string') continue;
+    try {
+      record[key] = JSON.parse(value);
+    } catch {
+      log(`Stored "${PERSIST_KEY}" entry "${key}" is not JSON; leaving it out`);
+    }
+  }
+  if (!isRecord(record._persist)) delete record._persist;
+  return record;
+}
+
+/** The stored text of `slices` at `version` (null: without one), in the form the store writes. */
+export function encodeStoredRecord(
+  slices: Readonly<Record<string, unknown>>,
+  version: number | null = PERSIST_VERSION,
+): string {
+  const outer: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
+  if (version !== null) outer._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(outer);
+}
+
+/** The schema version a stored record was written with; `NO_VERSION` when it has none. */
+export function storedVersion(record: StoredRecord): number {
+  const version = record._persist?.version;
+  return typeof version === 'number' && Number.isFinite(version) ? version : NO_VERSION;
+}
+
+/**
+ * Migration 0, for records written before the schema had a version: keeps their persisted slices
+ * that are records and drops everything else (slices that were later kept out of persistence).
+ */
+function migration0(record: StoredRecord): StoredRecord {
+  const kept: StoredRecord = {};
+  for (const name of persistedSlices) {
+    if (hasOwn(record, name) && isRecord(record[name])) kept[name] = record[name];
+  }
+  if (record._persist) kept._persist = record._persist;
+  return kept;
+}
+
+/** Migration 3: every upgrading user passes the privacy consent once more, with personalised ads on. */
+function migration3(record: StoredRecord): StoredRecord {
+  const stored = isRecord(record.settings) ? record.settings : {};
+  return {
+    ...record,
+    settings: { ...stored, privacyPolicyFirstTimeOpen: true, personalizedAds: true },
+  };
+}
+
+export const migrations: Readonly<Record<number, Migration>> = Object.freeze({
+  0: migration0,
+  3: migration3,
+});
+
+/**
+ * Runs, in ascending order, every migration numbered above the record's version and not above
+ * `currentVersion`. A record at the current version, or a newer one, is taken as it is.
+ */
+export function migrateStoredRecord(
+  record: StoredRecord | undefined,
+  currentVersion: number = PERSIST_VERSION,
+): StoredRecord | undefined {
+  if (!record) return undefined;
+  const from = storedVersion(record);
+  if (from >= currentVersion) return record;
+  return Object.keys(migrations)
+    .map(Number)
+    .filter((version) => version > from && version <= currentVersion)
+    .sort((a, b) => a - b)
+    .reduce((migrated, version) => {
+      const migration = migrations[version];
+      return migration ? migration(migrated) : migrated;
+    }, record);
+}
+
+function restoredMapFilters(
+  base: MapFiltersState,
+  stored: Record<string, unknown>,
+): MapFiltersState {
+  const storedTop = typeof stored.yearBuiltTop === 'number' ? stored.yearBuiltTop : undefined;
+  const filters = isRecord(stored.filters)
+    ? openYearBuiltTop(stored.filters as MapFilter, storedTop)
+    : base.filters;
+  return { ...base, ...stored, filters, yearBuiltTop: MAX_YEAR_BUILT } as MapFiltersState;
+}
+
+/**
+ * The restore merge of two levels: for each persisted slice in the stored record, the stored
+ * top-level fields are laid over the slice's initial fields; a field holding a record is taken
+ * whole. A stored slice that is not a record is ignored, and a slice that an action changed before
+ * restoring finished keeps its live value. The year-built top of a restored filter is reopened
+ * when it stood at the top of its day.
+ */
+export function mergeStoredSlices<S extends object>(
+  inbound: unknown,
+  originalState: S,
+  reducedState: S,
+): S {
+  if (!isRecord(inbound)) return reducedState;
+  const original = originalState as Record<string, unknown>;
+  const reduced = reducedState as Record<string, unknown>;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const name of persistedSlices) {
+    if (!hasOwn(inbound, name)) continue;
+    const stored = inbound[name];
+    const base = reduced[name];
+    if (!isRecord(stored) || !isRecord(base)) continue;
+    if (original[name] !== base) continue;
+    next[name] =
+      name === 'mapFilters'
+        ? restoredMapFilters(base as MapFiltersState, stored)
+        : { ...base, ...stored };
+  }
+  return next as S;
+}
+
+export type PersistenceOptions = {
+  storage: KeyValueStorage;
+  /** Milliseconds before restoring gives up; 0 waits for the storage however long it takes. */
+  timeout: number;
+};
+
+/**
+ * The persistence settings of the root reducer. Restoring reads "kd-root" once: nothing stored or
+ * a corrupt record starts the app on the initial state. When the storage cannot be read (it fails
+ * or does not answer within `timeout`), the app starts on the initial state too, and saving stays
+ * off for the rest of the run, so the record the storage still holds is not overwritten by it.
+ */
+export function createPersistConfig({
+  storage,
+  timeout,
+}: PersistenceOptions): PersistConfig<RootState> {
+  let writable = true;
+
+  const guardedStorage: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => (writable ? storage.setItem(key, value) : Promise.resolve()),
+    removeItem: (key) => storage.removeItem(key),
+  };
+
+  const unreadable = (reason: unknown) => {
+    writable = false;
+    recordError(reason);
+    log(`Stored "${PERSIST_KEY}" record could not be read; saving is off for this run`);
+  };
+
+  const readStored = () =>
+    new Promise<StoredRecord | undefined>((resolve) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (record: StoredRecord | undefined) => {
+        if (settled) return;
+        settled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        resolve(record);
+      };
+      if (timeout > 0) {
+        timer = setTimeout(() => {
+          if (settled) return;
+          unreadable(new Error(`Restoring "${PERSIST_KEY}" took longer than ${timeout} ms`));
+          settle(undefined);
+        }, timeout);
+      }
+      Promise.resolve()
+        .then(() => storage.getItem(PERSIST_KEY))
+        .then(
+          (text) => settle(decodeStoredRecord(text)),
+          (error: unknown) => {
+            if (settled) return;
+            unreadable(error);
+            settle(undefined);
+          },
+        );
+    });
+
+  const migrate = (record: unknown, currentVersion: number) => {
+    try {
+      return Promise.resolve(
+        migrateStoredRecord(record as StoredRecord | undefined, currentVersion),
+      );
+    } catch (error) {
+      recordError(error);
+      return Promise.resolve(undefined);
+    }
+  };
+
+  return {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    storage: guardedStorage,
+    blacklist: [...blackList],
+    // The read above has its own timer; redux-persist's would write the initial state over a
+    // record that is merely slow to arrive.
+    timeout: 0,
+    getStoredState: readStored as PersistConfig<RootState>['getStoredState'],
+    migrate: migrate as PersistConfig<RootState>['migrate'],
+    stateReconciler: mergeStoredSlices,
+    writeFailHandler: recordError,
+  };
+}
