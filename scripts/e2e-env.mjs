@@ -14,5 +14,6 @@ export function hostEnv(ports) {
     KELDORA_TILE_HOST: `http://127.0.0.1:${ports.tiles}`,
     KELDORA_SIBLING_TILE_HOST: `http://127.0.0.1:${ports.siblingTiles}`,
     KELDORA_PHOTO_HOST: `http://127.0.0.1:${ports.photos}`,
+    KELDORA_WEATHER_HOST: `http://127.0.0.1:${ports.weather}`,
   };
 }

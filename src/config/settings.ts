@@ -19,6 +19,8 @@ export type Settings = {
   siblingTileHost: string;
   /** Vessel photo host. */
   photoHost: string;
+  /** Weather imagery service (tiles and forecast metadata). */
+  weatherHost: string;
   /** The product's web-site domain, without scheme or "www.". */
   siteDomain: string;
   /** Mail domain of staff accounts. */
@@ -44,6 +46,7 @@ const DEFAULTS: Settings = {
   tileHost: 'http://127.0.0.1:8703',
   siblingTileHost: 'http://127.0.0.1:8704',
   photoHost: 'http://127.0.0.1:8705',
+  weatherHost: 'http://127.0.0.1:8706',
   siteDomain: 'keldora.example',
   staffMailDomain: 'staff.keldora.example',
   debugEmails: [],
