@@ -68,6 +68,19 @@ export function exists(key: TextKey): boolean {
 }
 
 /**
+ * A text in capitals by the rules of the current language, as badges and button texts show it:
+ * Turkish makes "i" "İ", German makes "ß" "SS". A current code that is no language tag takes the
+ * rules shared by all languages.
+ */
+export function toLocaleUpper(text: string): string {
+  try {
+    return text.toLocaleUpperCase(i18n.language || undefined);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+/**
  * The text of a key split at its marker pairs ("<bold>…</bold>"), each piece with its fields
  * filled. Markers are found before the fields are filled, so a value holding angle brackets is
  * shown as it is and never read as a marker.

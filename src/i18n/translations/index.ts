@@ -30,6 +30,10 @@ export type TableLoader = () => LanguageTable;
  */
 export const tableLoaders: Readonly<Partial<Record<LanguageCode, TableLoader>>> = {
   en: () => (require('../en') as typeof import('../en')).default,
+  de: () => (require('./de') as typeof import('./de')).default,
+  pt: () => (require('./pt') as typeof import('./pt')).default,
+  fr: () => (require('./fr') as typeof import('./fr')).default,
+  es: () => (require('./es') as typeof import('./es')).default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
