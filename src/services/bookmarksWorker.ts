@@ -1,7 +1,63 @@
+import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
 
-/** Worker of "ACCOUNT/SET_BOOKMARK". */
-export function* bookmarkSaveWorker(): SagaIterator {}
+import type { RootState } from '@/store/reducers';
+import { isRecord } from '@/store/records';
+import {
+  deleteBookmarkFailure,
+  getAccountStatus,
+  saveBookmark,
+  saveBookmarkFailure,
+  type AccountRecord,
+  type BookmarkRecord,
+} from '@/store/user';
 
-/** Worker of "ACCOUNT/DELETE_BOOKMARK". */
-export function* bookmarkDeleteWorker(): SagaIterator {}
+import { ajaxDeleteBookmark, ajaxSaveBookmark, bookmarkBody } from './bookmarksApi';
+
+const selectAccount = (state: RootState): AccountRecord => state.user.data;
+
+function tokenOf(account: AccountRecord): string | undefined {
+  return typeof account.token === 'string' && account.token !== '' ? account.token : undefined;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : 'Bookmark request failed';
+}
+
+/**
+ * Worker of "ACCOUNT/SET_BOOKMARK": saves the bookmark and stores it under the id the service
+ * answers. When the service does not save it, nothing is stored and
+ * "ACCOUNT/SAVE_BOOKMARK_FAILURE" tells the star that set it.
+ */
+export function* bookmarkSaveWorker(action: UnknownAction): SagaIterator {
+  const bookmark = (action as { bookmark?: unknown }).bookmark;
+  if (!isRecord(bookmark)) return;
+  const record = bookmark as BookmarkRecord;
+  try {
+    const account: AccountRecord = yield select(selectAccount);
+    const body = bookmarkBody(record);
+    const id: string | number = yield call(ajaxSaveBookmark, body, tokenOf(account));
+    yield put(saveBookmark({ ...record, ...body, id }));
+  } catch (error) {
+    yield put(saveBookmarkFailure(record, failureText(error)));
+  }
+}
+
+/**
+ * Worker of "ACCOUNT/DELETE_BOOKMARK": the entry is already gone locally. When the service does
+ * not delete it, "ACCOUNT/DELETE_BOOKMARK_FAILURE" tells the star, and the account is asked for
+ * anew so the local bookmarks return to what the service holds.
+ */
+export function* bookmarkDeleteWorker(action: UnknownAction): SagaIterator {
+  const raw = (action as { bookmarkId?: unknown }).bookmarkId;
+  if (typeof raw !== 'string' && typeof raw !== 'number') return;
+  const bookmarkId = String(raw);
+  try {
+    const account: AccountRecord = yield select(selectAccount);
+    yield call(ajaxDeleteBookmark, bookmarkId, tokenOf(account));
+  } catch (error) {
+    yield put(deleteBookmarkFailure(bookmarkId, failureText(error)));
+    yield put(getAccountStatus());
+  }
+}

@@ -1,7 +1,64 @@
+import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
 
-/** Worker of "SEARCH/SEARCH_LIVE_VESSEL". */
-export function* liveVesselLookupWorker(): SagaIterator {}
+import { getPortInfo } from '@/data/ports';
+import type { RootState } from '@/store/reducers';
+import { isRecord } from '@/store/records';
+import {
+  airportInfo,
+  searchLiveVesselNotFound,
+  searchLiveVesselSuccess,
+  type PortRecord,
+  type SearchRecord,
+} from '@/store/search';
+import type { AccountRecord } from '@/store/user';
 
-/** Worker of "SEARCH/CHECK_AIRPORT". */
-export function* portLookupWorker(): SagaIterator {}
+import { ajaxSearchLiveVessel } from './searchApi';
+
+const selectAccount = (state: RootState): AccountRecord => state.user.data;
+
+/** The whole number of a live vessel id; null when the answer gives none. */
+export function liveVesselId(answer: unknown): number | null {
+  if (!isRecord(answer)) return null;
+  const { id } = answer;
+  const number = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
+  if (typeof number !== 'number' || !Number.isFinite(number)) return null;
+  const whole = Math.trunc(number);
+  return whole === 0 ? null : whole;
+}
+
+/**
+ * Worker of "SEARCH/SEARCH_LIVE_VESSEL": a live vessel found selects it on the map; otherwise,
+ * and on any failure, the search record (a new record each time, so its page opens again) goes
+ * to `searchHistory`.
+ */
+export function* liveVesselLookupWorker(action: UnknownAction): SagaIterator {
+  const given = (action as { search?: unknown }).search;
+  const search: SearchRecord = isRecord(given)
+    ? ({ ...given } as SearchRecord)
+    : { type: 'vessels', query: '' };
+  let id: number | null = null;
+  try {
+    if (typeof search.query === 'string' && search.query.trim() !== '') {
+      const account: AccountRecord = yield select(selectAccount);
+      const answer: unknown = yield call(ajaxSearchLiveVessel, search.query, account);
+      id = liveVesselId(answer);
+    }
+  } catch {
+    id = null;
+  }
+  if (id !== null) yield put(searchLiveVesselSuccess(id));
+  else yield put(searchLiveVesselNotFound(search));
+}
+
+/** Worker of "SEARCH/CHECK_AIRPORT": the port found, or null when none is or the lookup fails. */
+export function* portLookupWorker(action: UnknownAction): SagaIterator {
+  let record: PortRecord | null = null;
+  try {
+    record = yield call(getPortInfo, (action as { id?: unknown }).id);
+  } catch {
+    record = null;
+  }
+  yield put(airportInfo(record));
+}

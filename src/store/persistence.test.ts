@@ -12,7 +12,7 @@ import {
   type StoredRecord,
 } from './persistence';
 import { initialState as initialSettings, setLocale } from './settings';
-import { initialState as initialUser } from './user';
+import { fetchingStatusSuccess, initialState as initialUser, saveBookmarkFailure } from './user';
 
 const initial = rootReducer(undefined, { type: '@@INIT' });
 
@@ -214,6 +214,21 @@ describe('saving', () => {
         .sort(),
     ).toEqual([...persistedSlices].sort());
     expect((saved?.settings as { locale: string }).locale).toBe('fr');
+  });
+
+  it('leaves the session secrets and the bookmark failure out of the saved user slice', async () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = await restoreFrom(storage);
+    const account = { token: 'tok', cx_token: 'cx', email: 'a@b.example', fleet: '1' };
+    store.dispatch(fetchingStatusSuccess(account));
+    store.dispatch(saveBookmarkFailure({ type: 'port', params: 'NLRTM', label: 'x' }, 'offline'));
+    await persistor.flush();
+    const text = storage.entries.get(PERSIST_KEY) ?? '';
+    expect(text).not.toMatch(/tok|cx/);
+    const saved = decodeStoredRecord(text)?.user as Record<string, unknown>;
+    expect(saved.data).toEqual({ email: 'a@b.example', fleet: '1' });
+    expect(saved).not.toHaveProperty('bookmarkFailure');
+    expect(store.getState().user.data).toEqual(account);
   });
 
   it('replaces a corrupt record with a sound one at the next change', async () => {

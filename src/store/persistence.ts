@@ -1,4 +1,4 @@
-import type { PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { MAX_YEAR_BUILT, openYearBuiltTop, type MapFilter } from '@/config/endpoints';
 import { log, recordError } from '@/platform/log';
@@ -162,6 +162,29 @@ export function mergeStoredSlices<S extends object>(
   return next as S;
 }
 
+/** Fields of the account record that live in secure storage only, never in "kd-root". */
+export const SESSION_SECRET_FIELDS: readonly string[] = Object.freeze(['token', 'cx_token']);
+
+/**
+ * The `user` slice as it is saved: the account record without its session secrets (they are
+ * restored from secure storage at start) and without the transient bookmark failure.
+ */
+export function userForStorage(user: unknown): unknown {
+  if (!isRecord(user)) return user;
+  const saved: Record<string, unknown> = { ...user };
+  delete saved.bookmarkFailure;
+  if (isRecord(user.data)) {
+    const data: Record<string, unknown> = { ...user.data };
+    for (const field of SESSION_SECRET_FIELDS) delete data[field];
+    saved.data = data;
+  }
+  return saved;
+}
+
+const sessionSecretsTransform = createTransform(userForStorage, (stored: unknown) => stored, {
+  whitelist: ['user'],
+});
+
 export type PersistenceOptions = {
   storage: KeyValueStorage;
   /** Milliseconds before restoring gives up; 0 waits for the storage however long it takes. */
@@ -238,6 +261,7 @@ export function createPersistConfig({
     version: PERSIST_VERSION,
     storage: guardedStorage,
     blacklist: [...blackList],
+    transforms: [sessionSecretsTransform],
     // The read above has its own timer; redux-persist's would write the initial state over a
     // record that is merely slow to arrive.
     timeout: 0,

@@ -1,0 +1,306 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { url } from '@/config/endpoints';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '@/services/fakeFetch';
+import { initialState as initialSettings, type UnitSettings } from '@/store/settings';
+
+import {
+  PORTS_KEY,
+  PORTS_VERSION_KEY,
+  formatCloudBase,
+  formatPressure,
+  formatTemperature,
+  formatVisibility,
+  formatWindDirection,
+  formatWindSpeed,
+  formattedOffset,
+  getPortInfo,
+  getPortsGrouped,
+  hasWeather,
+  initPorts,
+  resetPortCache,
+  weatherLabels,
+  type PortRow,
+} from './ports';
+
+const ROWS: PortRow[] = [
+  ['NLRTM', 'Rotterdam', 51.95, 4.14, 'l', 'Netherlands', 'nl'],
+  ['NLAMS', 'Amsterdam', 52.38, 4.9, 'l', 'Netherlands', 'nl'],
+  ['BEANR', 'Antwerp', 51.23, 4.4, 'l', 'Belgium', 'be'],
+  ['GBAYR', 'Ayr', 55.47, -4.63, 's', 'United Kingdom', 'gb'],
+  ['USNYC', 'New York', 40.68, -74.04, 'l', 'United States', 'us'],
+  ['XXNOC', 'Nowhere', 0, 0, 'm', 'Unknown', ''],
+];
+
+let fake: FakeFetch | null = null;
+
+function serve(reply: (address: string) => FakeReply) {
+  fake = installFakeFetch((request) => reply(request.url));
+  return fake;
+}
+
+async function storeRows(rows: unknown = ROWS) {
+  await AsyncStorage.setItem(PORTS_KEY, JSON.stringify(rows));
+}
+
+beforeEach(async () => {
+  resetPortCache();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  fake?.restore();
+  fake = null;
+  jest.useRealTimers();
+});
+
+describe('initPorts', () => {
+  it('asks for version 3 and stores a well-formed answer with its version', async () => {
+    const service = serve(() => ({ body: [12, ROWS] }));
+    await expect(initPorts()).resolves.toEqual(ROWS);
+    expect(service.calls[0]?.url).toBe(`${url.cache.ports}?v=3`);
+    expect(JSON.parse((await AsyncStorage.getItem(PORTS_KEY)) ?? 'null')).toEqual(ROWS);
+    expect(await AsyncStorage.getItem(PORTS_VERSION_KEY)).toBe('12');
+  });
+
+  it.each([
+    ['with a stored copy it waits 3 s, then gives the copy', true, 3000],
+    ['without one it waits 15 s, then gives nothing', false, 15000],
+  ])('%s', async (_name, stored, wait) => {
+    if (stored) await storeRows();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    serve(() => 'never');
+    let result: PortRow[] | null | undefined;
+    void initPorts().then((rows) => (result = rows));
+    await jest.advanceTimersByTimeAsync(wait - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(stored ? ROWS : null);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a record', { body: { ports: ROWS } }],
+    ['a list without rows', { body: [3] }],
+    ['rows that are not a list', { body: [3, 'NLRTM'] }],
+    ['an empty list', { body: [3, []] }],
+    ['only malformed rows', { body: [3, [['NLRTM'], [null, 'x', 1, 2], ['AA', 'B', 95, 0]]] }],
+    ['a text', { text: 'Service unavailable' }],
+    ['an HTTP error', { status: 503, body: [3, ROWS] }],
+  ])('%s does not replace the stored list', async (_name, reply) => {
+    await storeRows(ROWS.slice(0, 2));
+    serve(() => reply);
+    await expect(initPorts()).resolves.toEqual(ROWS.slice(0, 2));
+    expect(JSON.parse((await AsyncStorage.getItem(PORTS_KEY)) ?? 'null')).toEqual(ROWS.slice(0, 2));
+    expect(await AsyncStorage.getItem(PORTS_VERSION_KEY)).toBeNull();
+  });
+
+  it('keeps the well-formed rows of an answer and leaves out the others', async () => {
+    serve(() => ({ body: ['4', [...ROWS.slice(0, 2), ['BAD'], 'row']] }));
+    await expect(initPorts()).resolves.toEqual(ROWS.slice(0, 2));
+  });
+
+  it('a stored copy that does not parse, with no answer, gives nothing', async () => {
+    await AsyncStorage.setItem(PORTS_KEY, '[["NLRTM", "Rotterd');
+    serve(() => new TypeError('Network request failed'));
+    await expect(initPorts()).resolves.toBeNull();
+  });
+});
+
+describe('getPortInfo', () => {
+  it('finds a code in the stored list without a request, reading the list only once', async () => {
+    await storeRows();
+    const service = serve(() => ({ body: {} }));
+    // The storage mock's getItem is a mock function already: count its calls from here.
+    const read = jest.mocked(AsyncStorage.getItem);
+    read.mockClear();
+    await expect(getPortInfo('nlrtm')).resolves.toEqual({
+      unlo: 'NLRTM',
+      name: 'Rotterdam',
+      latitude: 51.95,
+      longitude: 4.14,
+      apttype: 'l',
+      country_code: 'nl',
+      country: 'Netherlands',
+    });
+    await getPortInfo('BEANR');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('compares a three-character id with the names in upper case', async () => {
+    await storeRows();
+    serve(() => ({ body: {} }));
+    await expect(getPortInfo('ayr')).resolves.toMatchObject({ unlo: 'GBAYR' });
+  });
+
+  it('asks the port information service with the id unchanged when no row matches', async () => {
+    await storeRows();
+    const service = serve(() => ({ body: { unlo: 'ZZABC', name: 'Abc' } }));
+    await expect(getPortInfo('abc')).resolves.toEqual({ unlo: 'ZZABC', name: 'Abc' });
+    expect(service.calls[0]?.url).toBe(`${url.api.portInfo}abc`);
+    expect(service.calls[0]?.headers.origin).toBe(url.origin.Origin);
+  });
+
+  it('without a stored list asks the service; an empty answer finds nothing', async () => {
+    const service = serve(() => ({ body: {} }));
+    await expect(getPortInfo('NLRTM')).resolves.toBeNull();
+    expect(service.calls).toHaveLength(1);
+  });
+
+  it('a hostile id from a link cannot change the request', async () => {
+    const service = serve(() => ({ body: {} }));
+    const hostile = '../api/logout?port=x&token=1#frag';
+    await getPortInfo(hostile);
+    const sent = new URL(service.calls[0]?.url ?? '');
+    expect(`${sent.origin}${sent.pathname}`).toBe(url.api.portInfo.replace('?port=', ''));
+    expect([...sent.searchParams.keys()]).toEqual(['port']);
+    expect(sent.searchParams.get('port')).toBe(hostile);
+  });
+
+  it.each([[''], ['   '], [undefined], [42]])(
+    '%p finds no port and makes no request',
+    async (id) => {
+      const service = serve(() => ({ body: { unlo: 'X' } }));
+      await expect(getPortInfo(id)).resolves.toBeNull();
+      expect(service.calls).toHaveLength(0);
+    },
+  );
+
+  it('a failed request rejects, and the stored list is untouched', async () => {
+    await storeRows(ROWS.slice(0, 1));
+    serve(() => ({ status: 500 }));
+    await expect(getPortInfo('SGSIN')).rejects.toThrow('HTTP status 500');
+    expect(JSON.parse((await AsyncStorage.getItem(PORTS_KEY)) ?? 'null')).toEqual(ROWS.slice(0, 1));
+  });
+});
+
+describe('getPortsGrouped', () => {
+  async function loaded(rows: PortRow[] = ROWS) {
+    serve(() => ({ body: [1, rows] }));
+    await initPorts();
+  }
+
+  it('before the list is loaded gives nothing, and that is not remembered', async () => {
+    expect(getPortsGrouped('')).toEqual({});
+    await loaded();
+    expect(Object.keys(getPortsGrouped(''))).toEqual(['be', 'nl', 'gb', 'us']);
+  });
+
+  it('groups by country, ordered by country name and port name, leaving out ports without one', async () => {
+    await loaded();
+    const groups = getPortsGrouped('');
+    expect(groups.nl).toEqual({
+      name: 'Netherlands',
+      list: [
+        { unlo: 'NLAMS', name: 'Amsterdam', country_code: 'nl', country: 'Netherlands' },
+        { unlo: 'NLRTM', name: 'Rotterdam', country_code: 'nl', country: 'Netherlands' },
+      ],
+    });
+    expect(Object.values(groups).flatMap((group) => group.list.map((p) => p.unlo))).not.toContain(
+      'XXNOC',
+    );
+  });
+
+  it.each([
+    ['a name prefix, case ignored', 'rot', ['NLRTM']],
+    ['a code', 'beanr', ['BEANR']],
+    ['a country word', 'nether', ['NLAMS', 'NLRTM']],
+    ['every word of the text', 'new yo', ['USNYC']],
+    ['words that no port has together', 'new ayr', []],
+    ['no word at all', 'zzz', []],
+  ])('filters by %s', async (_name, text, codes) => {
+    await loaded();
+    const found = Object.values(getPortsGrouped(text)).flatMap((g) => g.list.map((p) => p.unlo));
+    expect(found).toEqual(codes);
+  });
+
+  it('gives the same result for the same text, until a refresh brings a new list', async () => {
+    await loaded();
+    const first = getPortsGrouped('a');
+    expect(getPortsGrouped('a')).toBe(first);
+    fake?.restore();
+    await loaded([['SGSIN', 'Singapore', 1.26, 103.84, 'l', 'Singapore', 'sg']]);
+    expect(Object.keys(getPortsGrouped(''))).toEqual(['sg']);
+    expect(getPortsGrouped('a')).not.toBe(first);
+  });
+});
+
+describe('weather values', () => {
+  const units = (fields: Partial<UnitSettings>): UnitSettings => ({
+    ...initialSettings.units,
+    ...fields,
+  });
+
+  it.each<[string, string, Partial<UnitSettings>]>([
+    [formatTemperature(20, units({ temperature: 'fahrenheit' })), '68°F', {}],
+    [formatTemperature(20, units({ temperature: 'celsius' })), '20°C', {}],
+    [formatTemperature(-17.5, units({ temperature: 'fahrenheit' })), '1°F', {}],
+    [formatPressure(1013, units({ temperature: 'fahrenheit' })), '30 inHg', {}],
+    [formatPressure(1013, units({ temperature: 'celsius' })), '1013 hPa', {}],
+    [formatWindSpeed(10, units({ speed: 'kts' })), '10 kt', {}],
+    [formatWindSpeed(10, units({ speed: 'km/h' })), '19 km/h', {}],
+    [formatWindSpeed(10, units({ speed: 'mph' })), '12 mph', {}],
+    [formatCloudBase(1000, units({ dimensions: 'ft' })), '1000 ft', {}],
+    [formatCloudBase(1000, units({ dimensions: 'm' })), '305 m', {}],
+    [formatVisibility(1, units({ distance: 'km' })), '1600 m', {}],
+    [formatVisibility(2, units({ distance: 'km' })), '3.2 km', {}],
+    [formatVisibility(2, units({ distance: 'mi' })), '2 mi', {}],
+    [formatVisibility(2, units({ distance: 'NM' })), '1.74 NM', {}],
+    [formatWindDirection(5), '005°', {}],
+    [formatWindDirection(270), '270°', {}],
+  ])('%s is %s', (shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+
+  it.each([[null], [undefined], ['n/a'], [Number.NaN]])('a value of %p shows nothing', (value) => {
+    const all = units({});
+    const shown = [formatTemperature, formatPressure, formatWindSpeed, formatCloudBase].map(
+      (format) => format(value, all),
+    );
+    expect([...shown, formatVisibility(value, all)]).toEqual(['', '', '', '', '']);
+  });
+
+  it('a wind direction is shown as its text, so a variable wind stays readable', () => {
+    expect([formatWindDirection('VRB'), formatWindDirection(null)]).toEqual(['VRB°', '']);
+  });
+
+  it('lists the port card entries in order; the weather entry shows the temperature', () => {
+    expect(Object.keys(weatherLabels)).toEqual([
+      'iconweather',
+      'cbase',
+      'dewp',
+      'qnh',
+      'wspd',
+      'wdir',
+      'visib',
+      'fltcat',
+    ]);
+    const [key, icon, format] = weatherLabels.iconweather ?? [];
+    expect([key, icon]).toEqual(['weather', 'weather']);
+    expect(format?.('sunny', units({ temperature: 'celsius' }), { temp: 21 })).toBe('21°C');
+    expect(weatherLabels.fltcat?.[2]('VFR', units({}), {})).toBe('VFR');
+  });
+
+  it.each([
+    [{ qnh: null }, true],
+    [{ temp: 20 }, false],
+    [{}, false],
+    [null, false],
+  ])('hasWeather(%p) is %p', (record, expected) => {
+    expect(hasWeather(record)).toBe(expected);
+  });
+});
+
+describe('formattedOffset', () => {
+  it.each([
+    [5.5, 'UTC+05:30'],
+    [-3, 'UTC-03:00'],
+    [-0.5, 'UTC-00:30'],
+    [5.75, 'UTC+05:45'],
+    [0, 'UTC+00:00'],
+    [12.75, 'UTC+12:45'],
+    [Number.NaN, ''],
+  ])('%p gives %p', (hours, text) => {
+    expect(formattedOffset(hours)).toBe(text);
+  });
+});

@@ -1,0 +1,411 @@
+/**
+ * The port list kept on the phone: its refresh (`initPorts`), the lookup of one port
+ * (`getPortInfo`, with the port information request as fallback), ports grouped by country for
+ * a search text (`getPortsGrouped`), and the formatting of a port's weather values and UTC offset.
+ *
+ * The parsed list, its search index and the grouped results live in memory for the life of the
+ * app; a refresh that brings a new list drops the index and the remembered results with it.
+ */
+import { url } from '@/config/endpoints';
+import { round } from '@/data/decimals';
+import { geoUnits } from '@/data/geoUnits';
+import { request } from '@/services/http';
+import type { TranslationKey } from '@/i18n';
+import { keyValueStorage } from '@/platform/storage';
+import { isRecord } from '@/store/records';
+import type { PortRecord } from '@/store/search';
+import type { UnitSettings } from '@/store/settings';
+
+/** One port of the cached list: [unlo, name, latitude, longitude, size class, country, code]. */
+export type PortRow = [
+  unlo: string,
+  name: string,
+  latitude: number,
+  longitude: number,
+  sizeClass: string,
+  country: string,
+  countryCode: string,
+];
+
+/** A port as the search-by-port page lists it. */
+export type PortEntry = { unlo: string; name: string; country_code: string; country: string };
+
+/** Country code to the country's name and its ports. */
+export type PortsGrouped = Record<string, { name: string; list: PortEntry[] }>;
+
+export const PORTS_KEY = 'ports';
+export const PORTS_VERSION_KEY = 'ports-version';
+/** The version of the list format asked for. */
+export const PORTS_FORMAT = 3;
+/** Waiting time of a refresh when a copy is stored, and when none is. */
+export const PORTS_TIMEOUT_STORED = 3000;
+export const PORTS_TIMEOUT_FIRST = 15000;
+export const PORT_INFO_TIMEOUT = 7500;
+
+let portList: PortRow[] | null = null;
+let searchIndex: PrefixIndex | null = null;
+let grouped = new Map<string, PortsGrouped>();
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function coordinate(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** A well-formed row (code, name and a position on the globe), as a fresh row; else null. */
+export function toPortRow(value: unknown): PortRow | null {
+  if (!Array.isArray(value)) return null;
+  const [unlo, name, lat, lng, size, country, code] = value as unknown[];
+  const latitude = coordinate(lat);
+  const longitude = coordinate(lng);
+  if (typeof unlo !== 'string' || unlo === '' || typeof name !== 'string') return null;
+  if (latitude === null || longitude === null) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return [unlo, name, latitude, longitude, text(size), text(country), text(code)];
+}
+
+/** The well-formed rows of a list; null when it is no list or holds none. */
+function toPortRows(value: unknown): PortRow[] | null {
+  if (!Array.isArray(value)) return null;
+  const rows = value.map(toPortRow).filter((row): row is PortRow => row !== null);
+  return rows.length > 0 ? rows : null;
+}
+
+/** The [version, rows] of a well-formed refresh answer; else null. */
+export function parsePortsAnswer(answer: unknown): { version: string; rows: PortRow[] } | null {
+  if (!Array.isArray(answer) || answer.length !== 2) return null;
+  const [version, list] = answer as unknown[];
+  const versionText = text(version);
+  if (versionText === '') return null;
+  const rows = toPortRows(list);
+  return rows ? { version: versionText, rows } : null;
+}
+
+function parseStored(stored: string | null): PortRow[] | null {
+  if (stored === null || stored === '') return null;
+  try {
+    return toPortRows(JSON.parse(stored));
+  } catch {
+    return null;
+  }
+}
+
+function holdList(rows: PortRow[]): void {
+  portList = rows;
+  searchIndex = null;
+  grouped = new Map();
+}
+
+async function readStored(): Promise<string | null> {
+  try {
+    return await keyValueStorage.getItem(PORTS_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Refreshes the stored port list and gives the list held in memory (null when there is none).
+ * It waits 3 s for the service when a copy is stored, else 15 s. Only a well-formed
+ * [version, rows] answer replaces the stored list; without one the stored copy is used.
+ */
+export async function initPorts(): Promise<PortRow[] | null> {
+  const stored = await readStored();
+  const hasCopy = stored !== null && stored !== '';
+  let answer: unknown;
+  try {
+    answer = await request({
+      url: url.cache.ports,
+      query: { v: PORTS_FORMAT },
+      timeout: hasCopy ? PORTS_TIMEOUT_STORED : PORTS_TIMEOUT_FIRST,
+    });
+  } catch {
+    answer = undefined;
+  }
+  const fresh = parsePortsAnswer(answer);
+  if (fresh) {
+    holdList(fresh.rows);
+    try {
+      await keyValueStorage.setItem(PORTS_VERSION_KEY, fresh.version);
+      await keyValueStorage.setItem(PORTS_KEY, JSON.stringify(fresh.rows));
+    } catch {
+      // The list is held in memory; the next refresh stores it again.
+    }
+  } else if (portList === null) {
+    const rows = parseStored(stored);
+    if (rows) holdList(rows);
+  }
+  return portList;
+}
+
+/** The list in memory, read once from storage when nothing holds it yet. */
+async function loadedList(): Promise<PortRow[] | null> {
+  if (portList) return portList;
+  const rows = parseStored(await readStored());
+  if (rows && !portList) holdList(rows);
+  return portList;
+}
+
+function recordOfRow(row: PortRow): PortRecord {
+  const [unlo, name, latitude, longitude, apttype, country, countryCode] = row;
+  return { unlo, name, latitude, longitude, apttype, country_code: countryCode, country };
+}
+
+/**
+ * The port of a code (or, for three characters, of a name) from the stored list, else from the
+ * port information service; null when neither knows it. A failed request rejects.
+ */
+export async function getPortInfo(id: unknown): Promise<PortRecord | null> {
+  if (typeof id !== 'string' || id.trim() === '') return null;
+  const wanted = id.toUpperCase();
+  const column = id.length === 3 ? 1 : 0;
+  const rows = await loadedList();
+  const row = rows?.find((candidate) => candidate[column].toUpperCase() === wanted);
+  if (row) return recordOfRow(row);
+  const answer = await request({
+    url: `${url.api.portInfo}${encodeURIComponent(id)}`,
+    origin: true,
+    timeout: PORT_INFO_TIMEOUT,
+  });
+  return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as PortRecord) : null;
+}
+
+/** A word-prefix index: words split at blanks, case ignored; a search finds every word's prefix. */
+type PrefixIndex = { words: string[]; owners: number[] };
+
+function wordsOf(value: string): string[] {
+  return value
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+function buildIndex(entries: readonly PortEntry[]): PrefixIndex {
+  const pairs: [string, number][] = [];
+  entries.forEach((entry, position) => {
+    for (const field of [entry.unlo, entry.name, entry.country]) {
+      for (const word of wordsOf(field)) pairs.push([word, position]);
+    }
+  });
+  pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { words: pairs.map(([word]) => word), owners: pairs.map(([, owner]) => owner) };
+}
+
+function firstAtLeast(words: readonly string[], prefix: string): number {
+  let low = 0;
+  let high = words.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((words[middle] ?? '') < prefix) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function withPrefix(index: PrefixIndex, prefix: string): Set<number> {
+  const found = new Set<number>();
+  for (let i = firstAtLeast(index.words, prefix); i < index.words.length; i += 1) {
+    if (!(index.words[i] ?? '').startsWith(prefix)) break;
+    const owner = index.owners[i];
+    if (owner !== undefined) found.add(owner);
+  }
+  return found;
+}
+
+/** Positions of the entries in which every word of `query` begins a word. */
+function searchIndexFor(index: PrefixIndex, query: string): number[] {
+  const terms = wordsOf(query);
+  let matches: number[] | null = null;
+  for (const term of terms) {
+    const found = withPrefix(index, term);
+    matches = matches === null ? [...found] : matches.filter((position) => found.has(position));
+    if (matches.length === 0) break;
+  }
+  return matches ?? [];
+}
+
+function entriesOf(rows: readonly PortRow[]): PortEntry[] {
+  return rows.map(([unlo, name, , , , country, countryCode]) => ({
+    unlo,
+    name,
+    country_code: countryCode,
+    country,
+  }));
+}
+
+let indexedEntries: PortEntry[] = [];
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The ports whose code, name or country has words beginning with the words of `query` (all
+ * ports for an empty text), grouped by country code, groups ordered by country name and each
+ * list by port name. Empty until the list is in memory; results made while it is are
+ * remembered per text.
+ */
+export function getPortsGrouped(query: string): PortsGrouped {
+  const rows = portList;
+  if (!rows) return {};
+  const remembered = grouped.get(query);
+  if (remembered) return remembered;
+  if (!searchIndex) {
+    indexedEntries = entriesOf(rows);
+    searchIndex = buildIndex(indexedEntries);
+  }
+  const entries =
+    typeof query === 'string' && query.trim() !== ''
+      ? searchIndexFor(searchIndex, query)
+          .sort((a, b) => a - b)
+          .map((position) => indexedEntries[position])
+          .filter((entry): entry is PortEntry => entry !== undefined)
+      : indexedEntries;
+  const groups = new Map<string, { name: string; list: PortEntry[] }>();
+  for (const entry of entries) {
+    if (entry.country_code === '') continue;
+    const group = groups.get(entry.country_code);
+    if (group) group.list.push(entry);
+    else groups.set(entry.country_code, { name: entry.country, list: [entry] });
+  }
+  const ordered = [...groups.entries()]
+    .sort(([, a], [, b]) => compareText(a.name, b.name))
+    .map(([code, group]) => {
+      const list = [...group.list].sort((a, b) => compareText(a.name, b.name));
+      return [code, { name: group.name, list }] as const;
+    });
+  const result = Object.fromEntries(ordered) as PortsGrouped;
+  grouped.set(query, result);
+  return result;
+}
+
+/** Drops everything held in memory; for tests. */
+export function resetPortCache(): void {
+  portList = null;
+  searchIndex = null;
+  indexedEntries = [];
+  grouped = new Map();
+}
+
+function numberOf(value: unknown): number | null {
+  return coordinate(value);
+}
+
+/** Nearest whole number, halves up. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** °C as the user reads temperatures. */
+export function formatTemperature(
+  value: unknown,
+  units: Pick<UnitSettings, 'temperature'>,
+): string {
+  const celsius = numberOf(value);
+  if (celsius === null) return '';
+  if (units.temperature === 'celsius') return `${celsius}°C`;
+  return `${roundHalfUp(celsius * 1.8 + 32)}°F`;
+}
+
+/** hPa as the user reads pressures: inches of mercury go with Fahrenheit. */
+export function formatPressure(value: unknown, units: Pick<UnitSettings, 'temperature'>): string {
+  const hpa = numberOf(value);
+  if (hpa === null) return '';
+  if (units.temperature === 'celsius') return `${hpa} hPa`;
+  return `${roundHalfUp(hpa * 0.02953)} inHg`;
+}
+
+/** Knots as the user reads speeds. */
+export function formatWindSpeed(value: unknown, units: Pick<UnitSettings, 'speed'>): string {
+  const knots = numberOf(value);
+  if (knots === null) return '';
+  if (units.speed === 'km/h') return `${geoUnits.knotsToKmh(knots)} km/h`;
+  if (units.speed === 'mph') return `${geoUnits.knotsToMph(knots)} mph`;
+  return `${knots} kt`;
+}
+
+/** Feet as the user reads heights. */
+export function formatCloudBase(value: unknown, units: Pick<UnitSettings, 'dimensions'>): string {
+  const feet = numberOf(value);
+  if (feet === null) return '';
+  if (units.dimensions === 'ft') return `${feet} ft`;
+  return `${geoUnits.feetToMeters(feet)} m`;
+}
+
+/** Statute miles as the user reads distances. */
+export function formatVisibility(value: unknown, units: Pick<UnitSettings, 'distance'>): string {
+  const miles = numberOf(value);
+  if (miles === null) return '';
+  if (units.distance === 'km') {
+    const metres = roundHalfUp((miles * 1609.344) / 100) * 100;
+    return metres < 2000 ? `${metres} m` : `${metres / 1000} km`;
+  }
+  if (units.distance === 'mi') return `${miles} mi`;
+  return `${round(miles / 1.151, 2)} NM`;
+}
+
+/** Degrees as three digits, e.g. "005°". */
+export function formatWindDirection(value: unknown): string {
+  const degrees = text(value);
+  return degrees === '' ? '' : `${degrees.padStart(3, '0')}°`;
+}
+
+/** Formats one weather value of a port information record with the user's units. */
+export type WeatherFormatter = (
+  value: unknown,
+  units: UnitSettings,
+  record: Readonly<Record<string, unknown>>,
+) => string;
+
+/** A weather entry: its translation key, its icon (null: none) and its formatter. */
+export type WeatherLabel = readonly [
+  key: TranslationKey,
+  icon: string | null,
+  format: WeatherFormatter,
+];
+
+/**
+ * The port card's weather entries in the order shown, by key of the port information record.
+ * The "weather" icon is named after the record's `iconweather`; "WiWindDeg" is turned by the value.
+ */
+export const weatherLabels: Readonly<Record<string, WeatherLabel>> = Object.freeze({
+  iconweather: [
+    'weather',
+    'weather',
+    (_value, units, record) => formatTemperature(record.temp, units),
+  ],
+  cbase: ['cloudBase', 'WiCloudUp', (value, units) => formatCloudBase(value, units)],
+  dewp: ['dewPoint', 'WiDewpoint', (value, units) => formatTemperature(value, units)],
+  qnh: ['pressure', 'WiBarometer', (value, units) => formatPressure(value, units)],
+  wspd: ['windSpeed', 'WiWindy', (value, units) => formatWindSpeed(value, units)],
+  wdir: ['windDir', 'WiWindDeg', (value) => formatWindDirection(value)],
+  visib: ['visibility', null, (value, units) => formatVisibility(value, units)],
+  fltcat: ['allowedVesselCategory', null, (value) => text(value)],
+} satisfies Record<string, WeatherLabel>);
+
+/** True when the record is present and holds a key of `weatherLabels` (a null value counts). */
+export function hasWeather(record: unknown): boolean {
+  if (!isRecord(record)) return false;
+  return Object.keys(weatherLabels).some((key) =>
+    Object.prototype.hasOwnProperty.call(record, key),
+  );
+}
+
+/** "UTC+05:30" for 5.5, "UTC-00:30" for -0.5; "" for a value that is not a number. */
+export function formattedOffset(hours: unknown): string {
+  const offset = numberOf(hours);
+  if (offset === null) return '';
+  const sign = offset >= 0 ? '+' : '-';
+  let whole = Math.trunc(Math.abs(offset));
+  let minutes = Math.round((Math.abs(offset) - whole) * 60);
+  if (minutes === 60) {
+    whole += 1;
+    minutes = 0;
+  }
+  return `UTC${sign}${String(whole).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
