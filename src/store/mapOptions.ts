@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import { MAX_LAST_REPORT, MIN_DST_VECTOR, MIN_PATH_LENGTH } from '@/config/endpoints';
 
+import type { RootState } from './reducers';
+
 /** One weather imagery layer's choice; `altitude` (the wind level) only for `wind`. */
 export type WeatherLayerChoice = { selected: boolean; opacity: number; altitude?: number };
 
@@ -90,9 +92,33 @@ export const initialState: MapOptionsState = {
   },
 };
 
+export const TOGGLE_OPTIONS = 'MAPOPTIONS/TOGGLE_OPTIONS';
+export const SET_WEATHER = 'MAPOPTIONS/SET_WEATHER';
+
+export type MapOptionsAction =
+  | { type: typeof TOGGLE_OPTIONS; option: Partial<MapOptionsState> }
+  | { type: typeof SET_WEATHER; key: string; option: WeatherLayerChoice };
+
+/** Merges the fields into the slice; a nested record given (e.g. `vesselLabelOptions`) replaces the old one whole. */
+export const toggleMapOptions = (option: Partial<MapOptionsState>) =>
+  ({ type: TOGGLE_OPTIONS, option }) as const;
+/** Replaces the weather entry `key` whole. */
+export const setWeather = (key: string, option: WeatherLayerChoice) =>
+  ({ type: SET_WEATHER, key, option }) as const;
+
 export function mapOptions(
   state: MapOptionsState = initialState,
-  _action: UnknownAction,
+  incoming: UnknownAction,
 ): MapOptionsState {
-  return state;
+  const action = incoming as MapOptionsAction;
+  switch (action.type) {
+    case TOGGLE_OPTIONS:
+      return { ...state, ...action.option };
+    case SET_WEATHER:
+      return { ...state, weather: { ...state.weather, [action.key]: action.option } };
+    default:
+      return state;
+  }
 }
+
+export const selectMapOptions = (state: RootState): MapOptionsState => state.mapOptions;

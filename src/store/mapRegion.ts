@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import type { RootState } from './reducers';
+
 /** A visible map region, decimal degrees. */
 export type Region = {
   latitude: number;
@@ -20,9 +22,21 @@ export const initialState: MapRegionState = {
   },
 };
 
+export const UPDATE_REGION = 'MAPREGION/UPDATE_REGION';
+
+export type MapRegionAction = { type: typeof UPDATE_REGION } & MapRegionState;
+
+/** The slice becomes the given record; callers give {region}. */
+export const updateRegion = (record: MapRegionState) =>
+  ({ type: UPDATE_REGION, ...record }) as const;
+
 export function mapRegion(
   state: MapRegionState = initialState,
-  _action: UnknownAction,
+  incoming: UnknownAction,
 ): MapRegionState {
-  return state;
+  if (incoming.type !== UPDATE_REGION) return state;
+  const { type: _type, ...record } = incoming as MapRegionAction;
+  return record;
 }
+
+export const selectRegion = (state: RootState): Region => state.mapRegion.region;

@@ -1,0 +1,277 @@
+/**
+ * Decoding of the live endpoint's answer: the merge of its rows into the held marker list, the
+ * trails of the other vessels, and the rules of the empty-answer counter. Kept free of platform
+ * imports so the live-data benchmark can load it under plain node.
+ */
+import { processTrail } from '@/data/routes';
+import type { MapMode } from '@/store/settings';
+import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
+import type { RouteLine, TrackPositions } from '@/store/mapRoutes';
+
+/** One vessel of the live answer, read by position. */
+export type LiveVesselRow = readonly [
+  name: string,
+  latitude: number | '',
+  longitude: number | '',
+  /** Report time, ms since the epoch. */
+  sch: number,
+  angle: number,
+  speed: number,
+  source: string,
+  model: string,
+  susi: number | string,
+  simo: number | string,
+  snas: string,
+  sgbo: number,
+  sgst: number,
+  sgpo: number,
+  sgsa: number,
+  /** Taken as the name when index 0 is empty. */
+  secondName: string,
+  country: string,
+  yearBuilt: number,
+  org: string,
+  dst: string,
+  sdstnu: string,
+  sdra: number,
+  cog: number,
+  phid: unknown,
+  sorgna: string,
+  sdstna: string,
+];
+
+/** Vessel id (text of a whole number) to its row, or "" for a vessel unchanged since the sent time stamp. */
+export type LiveVesselEntries = Readonly<Record<string, LiveVesselRow | ''>>;
+
+/** The answer of the live and past endpoints; elements 1 and 2 are not read. */
+export type LiveVesselsReply = readonly [
+  rows: LiveVesselEntries,
+  unread1?: unknown,
+  unread2?: unknown,
+  /** Present when trails were asked: vessel id to its recent positions. */
+  trails?: Readonly<Record<string, TrackPositions>>,
+];
+
+/** An answer the merge cannot read: a failed request, never a crash. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** Vessel ids are texts of whole numbers; anything else in an answer is left out. */
+function isVesselId(key: string): boolean {
+  if (key.length === 0 || key.length > 20) return false;
+  for (let i = 0; i < key.length; i += 1) {
+    const code = key.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+/** A known coordinate: a number other than 0 (0 and "" stand for unknown). */
+function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value !== '') {
+    const number = Number(value);
+    return number !== 0 && Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function code(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function infoOf(row: readonly unknown[]): Partial<MarkerInfo> {
+  const name = row[0];
+  return {
+    name: typeof name === 'string' && name !== '' ? name : text(row[15]),
+    sch: num(row[3]),
+    model: text(row[7]),
+    yearBuilt: num(row[17]),
+    snas: text(row[10]),
+    simo: code(row[9]),
+    susi: code(row[8]),
+    sgbo: num(row[11]),
+    sgst: num(row[12]),
+    sgpo: num(row[13]),
+    sgsa: num(row[14]),
+    sdstnu: text(row[20]),
+    sdra: num(row[21]),
+    speed: num(row[5]),
+    angle: num(row[4]),
+    source: text(row[6]),
+    cog: num(row[22]),
+    org: text(row[18]),
+    dst: text(row[19]),
+    sorgna: text(row[24]),
+    sdstna: text(row[25]),
+    country: text(row[16]),
+    phid: row[23],
+  };
+}
+
+function markerFromRow(
+  id: string,
+  row: readonly unknown[],
+  held: MarkerRecord | undefined,
+): MarkerRecord {
+  const latitude = coordinate(row[1]);
+  const longitude = coordinate(row[2]);
+  return {
+    id,
+    coords: {
+      latitude: latitude ?? (held ? held.coords.latitude : ''),
+      longitude: longitude ?? (held ? held.coords.longitude : ''),
+    },
+    info: infoOf(row),
+  };
+}
+
+function byNumericId(a: string, b: string): number {
+  const difference = Number(a) - Number(b);
+  if (difference !== 0) return difference;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function isAscendingIds(ids: readonly string[]): boolean {
+  for (let i = 1; i < ids.length; i += 1) {
+    if (byNumericId(ids[i - 1] as string, ids[i] as string) > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * Merges element 0 of a live answer into the held markers: an entry "" keeps the held record
+ * itself, a row replaces it (an unknown coordinate keeps the held one), a vessel not listed is
+ * dropped, and the vessels not held follow in ascending id order. Gives the new list with the
+ * newest report time (starting from the sent time stamp), or undefined when element 0 is missing;
+ * throws `MalformedAnswerError` for an entry that is neither a row nor "".
+ */
+export function processVessels(
+  held: readonly MarkerRecord[],
+  entries: unknown,
+  sentTimestamp: number | false | null | undefined,
+): [MarkerRecord[], number] | undefined {
+  if (!isRecord(entries)) return undefined;
+  let newest =
+    typeof sentTimestamp === 'number' && Number.isFinite(sentTimestamp) ? sentTimestamp : 0;
+  const next: MarkerRecord[] = [];
+  const consumed: string[] = [];
+
+  for (const marker of held) {
+    const id = marker.id;
+    if (!hasOwn(entries, id)) continue;
+    const entry = entries[id];
+    consumed.push(id);
+    if (entry === '') {
+      next.push(marker);
+    } else if (Array.isArray(entry)) {
+      const record = markerFromRow(id, entry, marker);
+      const sch = record.info.sch;
+      if (sch !== undefined && sch > newest) newest = sch;
+      next.push(record);
+    } else {
+      throw new MalformedAnswerError(`Vessel ${id} is neither a row nor ""`);
+    }
+  }
+
+  const keys = Object.keys(entries);
+  if (consumed.length < keys.length) {
+    let fresh: string[];
+    if (consumed.length === 0) {
+      fresh = keys;
+    } else {
+      const taken = new Set(consumed);
+      fresh = keys.filter((key) => !taken.has(key));
+    }
+    fresh = fresh.filter(isVesselId);
+    if (!isAscendingIds(fresh)) fresh.sort(byNumericId);
+    for (const id of fresh) {
+      const entry = entries[id];
+      if (entry === '') {
+        next.push({ id, coords: { latitude: '', longitude: '' }, info: {} });
+      } else if (Array.isArray(entry)) {
+        const record = markerFromRow(id, entry, undefined);
+        const sch = record.info.sch;
+        if (sch !== undefined && sch > newest) newest = sch;
+        next.push(record);
+      } else {
+        throw new MalformedAnswerError(`Vessel ${id} is neither a row nor ""`);
+      }
+    }
+  }
+  return [next, newest];
+}
+
+/** The held markers by id, for the trails' lookups. */
+export function markersById(markers: readonly MarkerRecord[]): Map<string, MarkerRecord> {
+  const byId = new Map<string, MarkerRecord>();
+  for (const marker of markers) byId.set(marker.id, marker);
+  return byId;
+}
+
+/**
+ * The trails of element 3 as routes by vessel id, each ending at the vessel's position held before
+ * this answer. The selected vessel (`vesselid`) is left out: the routes slice keeps its full route.
+ * Anything but a record of tracks gives no trails.
+ */
+export function buildTrails(
+  tracks: unknown,
+  held: ReadonlyMap<string, MarkerRecord>,
+  vesselid: string | number | null | undefined,
+): Record<string, RouteLine[]> {
+  const trails: Record<string, RouteLine[]> = {};
+  if (!isRecord(tracks)) return trails;
+  const selected = vesselid === null || vesselid === undefined ? null : String(vesselid);
+  for (const id of Object.keys(tracks)) {
+    if (id === selected || !isVesselId(id)) continue;
+    trails[id] = processTrail(tracks[id], held.get(id));
+  }
+  return trails;
+}
+
+/** Consecutive empty answers counted up to this. */
+export const MAX_EMPTY_ANSWERS = 6;
+
+/** The empty-answer counter after an answer: one more (up to 6) when empty, else 0. */
+export function nextEmptyCount(count: number, markers: readonly unknown[]): number {
+  return markers.length === 0 ? Math.min(MAX_EMPTY_ANSWERS, count + 1) : 0;
+}
+
+/** The focus flag is cleared after six empty answers in a row, except on the fleet map. */
+export function focusRuleFires(count: number, ff: unknown, map: MapMode): boolean {
+  return count > MAX_EMPTY_ANSWERS - 1 && Boolean(ff) && map !== 'fleet-tracker';
+}
+
+/**
+ * The value the no-vessels flag must be given, or null when it is right as it is: on the live map
+ * it is set from the second empty answer in a row; on any other map it is cleared.
+ */
+export function noVessels(map: MapMode, count: number, current: boolean): boolean | null {
+  const wanted = map === 'live' ? count > 1 : false;
+  return wanted === current ? null : wanted;
+}
