@@ -5,6 +5,8 @@ import {
   fetchRemoteConfig,
   initialState as initialRemoteConfig,
 } from '@/store/appRemoteConfig';
+import type { Task } from 'redux-saga';
+
 import { createAppStore, whenRestored } from '@/store';
 
 import { REMOTE_CONFIG_FAILED, ajaxRemoteConfig } from './remoteConfig';
@@ -14,8 +16,15 @@ type Reply = { status: number; body: string } | Error;
 
 const originalFetch = globalThis.fetch;
 
+/**
+ * Answers the remote-configuration requests with the replies in turn. Requests that other workers
+ * make (the store runs all of them) get a 503, so they fail fast and leave these replies alone.
+ */
 function answerWith(...replies: Reply[]) {
-  const fetchMock = jest.fn(async (_address: string, _init: RequestInit) => {
+  const fetchMock = jest.fn(async (address: string, _init: RequestInit) => {
+    if (!address.startsWith(url.remoteConfig)) {
+      return { ok: false, status: 503, text: async () => '' } as Response;
+    }
     const reply = replies.shift();
     if (!reply) return new Promise<Response>(() => {});
     if (reply instanceof Error) throw reply;
@@ -86,11 +95,19 @@ describe('appRemoteConfig slice', () => {
 });
 
 describe('the root worker', () => {
+  const running: Task[] = [];
+
   async function startApp() {
     const app = createAppStore({ storage: createMemoryStorage(), persistTimeout: 0 });
+    running.push(app.rootTask);
     await whenRestored(app.persistor);
     return app.store;
   }
+
+  // The map poll and other loops run for the life of the app: end them with each test.
+  afterEach(() => {
+    running.splice(0).forEach((task) => task.cancel());
+  });
 
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 

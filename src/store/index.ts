@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import {
   FLUSH,
   PAUSE,
@@ -58,8 +58,8 @@ function buildStore({ persistTimeout, storage }: AppStoreOptions) {
       getDefaultMiddleware(defaultMiddlewareOptions).concat(sagaMiddleware),
   });
   const persistor = persistStore(store);
-  sagaMiddleware.run(rootSaga);
-  return { persistor, store };
+  const rootTask = sagaMiddleware.run(rootSaga);
+  return { persistor, store, rootTask };
 }
 
 export type AppStore = ReturnType<typeof buildStore>['store'];
@@ -73,6 +73,8 @@ export type AppDispatch = AppStore['dispatch'];
 export function createAppStore(options: AppStoreOptions = {}): {
   persistor: Persistor;
   store: AppStore;
+  /** The root worker; the app never stops it, tests cancel it to end the endless loops. */
+  rootTask: Task;
 } {
   return buildStore(options);
 }
