@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
-/**
- * The texts around every tree the test kit renders. A pass-through until the app has a text
- * catalogue; its provider belongs here, so every component test gets the English texts.
- */
+import { i18n } from '@/i18n';
+
+/** The texts around every tree the test kit renders: the app's catalogue, in English. */
 export function TestTexts({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
 }

@@ -1,0 +1,116 @@
+/**
+ * The photo widget against the photo host of the local service double: every image the widget
+ * asks for is fetched from the double, and the platform's load or error event is played with what
+ * came back (the real picture's pixel size, or the failure).
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { get } from 'node:http';
+import sharp from 'sharp';
+import { Linking, StyleSheet } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { setDimensions } from './metrics';
+import { VesselPhoto } from './VesselPhoto';
+
+type RunningDouble = {
+  urls: { photos: string };
+  world: { vessels: { photos: number[] }[] };
+  close(): Promise<void>;
+};
+type DoubleModule = { startDouble(options: object): Promise<RunningDouble> };
+
+// Loaded at run time so that the app's type-check stays out of the double's sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const { startDouble } = require('../../server') as DoubleModule;
+
+jest.setTimeout(30000);
+
+let double: RunningDouble;
+const photoHost = settings.photoHost;
+
+beforeAll(async () => {
+  double = await startDouble({
+    seed: 1,
+    vessels: 200,
+    db: ':memory:',
+    routeCacheDir: null,
+    tileCacheDir: null,
+    ports: { live: 0, api: 0, tiles: 0, siblingTiles: 0, photos: 0, weather: 0 },
+    onError: () => undefined,
+  });
+  settings.photoHost = double.urls.photos;
+});
+afterAll(async () => {
+  settings.photoHost = photoHost;
+  await double?.close();
+});
+beforeEach(() => setDimensions({ width: 390, height: 844 }));
+
+function fetchPicture(address: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(address, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+/** Loads every image on screen from the double, as the platform would. */
+async function loadImages(): Promise<{ width: number; height: number }[]> {
+  const sizes: { width: number; height: number }[] = [];
+  for (const image of screen.getAllByTestId('photo.image')) {
+    const { status, body } = await fetchPicture(image.props.source.uri);
+    if (status === 200) {
+      const { width = 0, height = 0 } = await sharp(body).metadata();
+      sizes.push({ width, height });
+      await act(async () => {
+        fireEvent(image, 'load', { nativeEvent: { source: { width, height } } });
+      });
+    } else {
+      await act(async () => {
+        fireEvent(image, 'error', { nativeEvent: { error: `HTTP ${status}` } });
+      });
+    }
+  }
+  return sizes;
+}
+
+const frame = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const withPhotos = (count: number) => {
+  const vessel = double.world.vessels.find((v) => v.photos.length >= count);
+  if (!vessel) throw new Error(`no vessel of the double has ${count} photos`);
+  return vessel.photos;
+};
+
+describe('VesselPhoto with the photos of the double', () => {
+  it("sizes a single frame to the photo the host serves at the photo's address", async () => {
+    const [id] = withPhotos(1);
+    renderWithStore(<VesselPhoto photos={[id!]} loadPhoto width={300} />);
+    const [size] = await loadImages();
+    expect(size).toBeDefined();
+    expect(frame('photo.single').height).toBe(Math.trunc(300 / (size!.width / size!.height)));
+  });
+
+  it("pages through a vessel's photos, the frame first taking the first photo's height", async () => {
+    const photos = withPhotos(3).slice(0, 3);
+    renderWithStore(<VesselPhoto photos={photos} loadPhoto />);
+    expect(screen.getByTestId('photo.pager')).toBeTruthy();
+    const [first] = await loadImages();
+    expect(frame('photo.pager').height).toBe(Math.trunc(390 / (first!.width / first!.height)));
+
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getAllByTestId('photo.credit')[1]!);
+    expect(open).toHaveBeenCalledWith(`${settings.photoSiteUrl}/photos/${photos[1]}`);
+    open.mockRestore();
+  });
+
+  it('shows the no-photo panel for a photo the host does not hold', async () => {
+    renderWithStore(<VesselPhoto photos={[7]} loadPhoto single showNoPhoto theme="light" />);
+    expect(await loadImages()).toEqual([]);
+    expect(screen.getByTestId('photo.no-photo')).toBeTruthy();
+    expect(screen.getByText('No photo available')).toBeTruthy();
+  });
+});
