@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { buildTrails, markersById, processVessels } from '../src/data/vessels';
+import { buildTrails, markersById, processVessels, TrailCache } from '../src/data/vessels';
 import type { MarkerRecord } from '../src/store/mapMarkers';
 
 v8.setFlagsFromString('--expose-gc');
@@ -113,10 +113,20 @@ function answers(fleet: number, seed: number): Answers {
 
 type Reply = [Record<string, unknown>, unknown, unknown, Record<string, unknown>?];
 
-function merge(held: MarkerRecord[], reply: Reply, sent: number, trails = true): MarkerRecord[] {
+/**
+ * One pass of the poll worker. With a trail cache (as the worker keeps one), trails of vessels
+ * unchanged since the last pass keep their lines; without one every trail is built anew.
+ */
+function merge(
+  held: MarkerRecord[],
+  reply: Reply,
+  sent: number,
+  trails = true,
+  cache?: TrailCache,
+): MarkerRecord[] {
   const merged = processVessels(held, reply[0], sent);
   if (!merged) throw new Error('no element 0');
-  if (trails) buildTrails(reply[3], markersById(held), null);
+  if (trails) buildTrails(reply[3], markersById(held), null, cache);
   return merged[0];
 }
 
@@ -150,10 +160,17 @@ function measure(fleet: number): Figures {
   const fullReply = JSON.parse(fullText) as Reply;
   const incrementalReply = JSON.parse(incrementalText) as Reply;
   const rounds = fleet > 20_000 ? 15 : 31;
+  // The incremental passes follow each other as polls do: each one's result is the next one's
+  // held list, so the 5% changed vessels are new records every time and miss the trail cache.
+  const cache = new TrailCache();
+  let current = held;
+  const incrementalPass = () => {
+    current = merge(current, incrementalReply, NOW - 60_000, true, cache);
+  };
   for (let i = 0; i < 10; i += 1) {
     JSON.parse(fullText);
     merge(held, fullReply, NOW - 60_000);
-    merge(held, incrementalReply, NOW - 60_000);
+    incrementalPass();
   }
   const parse: number[] = [];
   const full: number[] = [];
@@ -164,7 +181,7 @@ function measure(fleet: number): Figures {
   for (let i = 0; i < rounds; i += 1) {
     const p = timed(() => JSON.parse(fullText));
     const f = timed(() => merge(held, fullReply, NOW - 60_000));
-    const n = timed(() => merge(held, incrementalReply, NOW - 60_000));
+    const n = timed(incrementalPass);
     const r = timed(() => merge(held, incrementalReply, NOW - 60_000, false));
     parse.push(p);
     full.push(f);
@@ -187,10 +204,11 @@ function heapGrowth(fleet: number): number {
   const { firstText, incrementalText } = answers(fleet, fleet + 1);
   let held = merge([], JSON.parse(firstText) as Reply, 0);
   const reply = JSON.parse(incrementalText) as Reply;
-  for (let i = 0; i < 10; i += 1) held = merge(held, reply, NOW);
+  const cache = new TrailCache();
+  for (let i = 0; i < 10; i += 1) held = merge(held, reply, NOW, true, cache);
   gc();
   const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < HEAP_PASSES; i += 1) held = merge(held, reply, NOW);
+  for (let i = 0; i < HEAP_PASSES; i += 1) held = merge(held, reply, NOW, true, cache);
   gc();
   return (process.memoryUsage().heapUsed - before) / (1024 * 1024);
 }

@@ -9,6 +9,7 @@ import {
   nextEmptyCount,
   noVessels,
   processVessels,
+  TrailCache,
 } from './vessels';
 
 /** A 26-element row; `fields` overrides positions. */
@@ -250,6 +251,42 @@ describe('buildTrails', () => {
         }
       : {};
     expect(trails['1']).toEqual(processRoutes({ pos: positions }, vessel, false, live));
+  });
+
+  describe('with a cache', () => {
+    const moving: MarkerRecord = {
+      id: '1',
+      coords: { latitude: 11, longitude: 21 },
+      info: { sch: 1_200_000, speed: 8 },
+    };
+    const newer = { ...positions, 1180: [10.3, 20.3, 0, 7, 3] };
+
+    it.each<[string, MarkerRecord, Record<string, unknown>, boolean]>([
+      ['the same marker and positions', moving, { ...positions }, true],
+      ['a moved marker', { ...moving, coords: { latitude: 12, longitude: 22 } }, positions, false],
+      ['a new position in the trail', moving, newer, false],
+      [
+        'an old position dropped from the trail',
+        moving,
+        { 1060: positions[1060], 1120: positions[1120] },
+        false,
+      ],
+    ])('%s: reused %s', (_, marker, next, reused) => {
+      const cache = new TrailCache();
+      const first = buildTrails({ 1: positions }, markersById([moving]), null, cache)['1'];
+      const second = buildTrails({ 1: next }, markersById([marker]), null, cache)['1'];
+      expect(second === first).toBe(reused);
+      expect(second).toEqual(buildTrails({ 1: next }, markersById([marker]), null)['1']);
+    });
+
+    it('keeps only the vessels of the newest answer', () => {
+      const cache = new TrailCache();
+      buildTrails({ 1: positions, 2: positions }, new Map(), null, cache);
+      buildTrails({ 2: positions }, new Map(), null, cache);
+      expect(cache.size).toBe(1);
+      buildTrails(undefined, new Map(), null, cache);
+      expect(cache.size).toBe(0);
+    });
   });
 
   it.each([

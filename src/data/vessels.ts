@@ -237,21 +237,80 @@ export function markersById(markers: readonly MarkerRecord[]): Map<string, Marke
 /**
  * The trails of element 3 as routes by vessel id, each ending at the vessel's position held before
  * this answer. The selected vessel (`vesselid`) is left out: the routes slice keeps its full route.
- * Anything but a record of tracks gives no trails.
+ * Anything but a record of tracks gives no trails. With a `cache`, a trail whose positions and held
+ * marker are those of the last answer keeps the lines it had.
  */
 export function buildTrails(
   tracks: unknown,
   held: ReadonlyMap<string, MarkerRecord>,
   vesselid: string | number | null | undefined,
+  cache?: TrailCache,
 ): Record<string, RouteLine[]> {
   const trails: Record<string, RouteLine[]> = {};
-  if (!isRecord(tracks)) return trails;
+  if (!isRecord(tracks)) {
+    cache?.clear();
+    return trails;
+  }
   const selected = vesselid === null || vesselid === undefined ? null : String(vesselid);
+  const kept = cache ? new Map<string, CachedTrail>() : null;
   for (const id of Object.keys(tracks)) {
     if (id === selected || !isVesselId(id)) continue;
-    trails[id] = processTrail(tracks[id], held.get(id));
+    const positions = tracks[id];
+    const marker = held.get(id);
+    if (!cache || !kept) {
+      trails[id] = processTrail(positions, marker);
+      continue;
+    }
+    const shape = trailShape(positions);
+    const last = cache.get(id);
+    const lines =
+      last && shape && last.marker === marker && sameShape(last.shape, shape)
+        ? last.lines
+        : processTrail(positions, marker);
+    if (shape) kept.set(id, { marker, shape, lines });
+    trails[id] = lines;
   }
+  cache?.replace(kept ?? new Map());
   return trails;
+}
+
+/**
+ * A trail's positions are keyed by report time and a report never changes, so the count of keys
+ * with the first and the last key tells one trail from another.
+ */
+type TrailShape = { size: number; first: string; last: string };
+type CachedTrail = { marker: MarkerRecord | undefined; shape: TrailShape; lines: RouteLine[] };
+
+function trailShape(positions: unknown): TrailShape | null {
+  if (!isRecord(positions)) return null;
+  // Time keys are index-like, which makes for-in slow; the key list is much quicker to get.
+  const keys = Object.keys(positions);
+  return { size: keys.length, first: keys[0] ?? '', last: keys[keys.length - 1] ?? '' };
+}
+
+function sameShape(a: TrailShape, b: TrailShape): boolean {
+  return a.size === b.size && a.first === b.first && a.last === b.last;
+}
+
+/** The trails of the last answer, by vessel id; only vessels of the newest answer are kept. */
+export class TrailCache {
+  private entries = new Map<string, CachedTrail>();
+
+  get(id: string): CachedTrail | undefined {
+    return this.entries.get(id);
+  }
+
+  replace(next: Map<string, CachedTrail>): void {
+    this.entries = next;
+  }
+
+  clear(): void {
+    this.entries = new Map();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 }
 
 /** Consecutive empty answers counted up to this. */

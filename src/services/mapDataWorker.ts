@@ -15,6 +15,7 @@ import {
   nextEmptyCount,
   noVessels,
   processVessels,
+  TrailCache,
 } from '@/data/vessels';
 import type { PlaybackState } from '@/store/mapCards';
 import { updateMapFilter, updateTimestamp, type MapFiltersState } from '@/store/mapFilters';
@@ -50,6 +51,8 @@ export const PLAYBACK_POLL_DELAY = 10000;
 export const POLL_TIMEOUT = 7500;
 
 const mapVesselsSlot = createSlot('map vessels');
+/** Trails of the last answer: most vessels are unchanged from one poll to the next. */
+const trailCache = new TrailCache();
 
 let mapVisibility: () => boolean = shouldUpdateMap;
 
@@ -181,7 +184,9 @@ export async function ajaxVessels(
     const merged = processVessels(markers, answer[0], built.params.timestamp as number | false);
     if (!merged) throw new Error('The live answer has no element 0');
     const trails =
-      answer.length > 3 ? buildTrails(answer[3], markersById(markers), filter.vesselid) : {};
+      answer.length > 3
+        ? buildTrails(answer[3], markersById(markers), filter.vesselid, trailCache)
+        : {};
     return [merged[0], merged[1], trails];
   } catch (error) {
     throw apiRequestFailed(error);
