@@ -19,7 +19,8 @@ const FLAGS = [
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests via npm test');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests via npm test');
   return chromium.launch({ executablePath, headless: true, args: FLAGS });
 }
 
@@ -30,7 +31,9 @@ export async function openApp(
   browser: Browser,
   opts: { viewport?: Viewport; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 412, height: 860 },
+  });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -52,4 +55,67 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The storage key of the app's persisted slices, and the secure-storage prefix of the web build. */
+export const PERSIST_KEY = 'kd-root';
+export const SECURE_PREFIX = 'kd-secure:';
+
+/**
+ * Local-storage entries that hold `slices` as the app saves them: a JSON record whose values are
+ * the slices' JSON texts, at schema version 3.
+ */
+export function storedSlices(slices: Record<string, unknown>): Record<string, string> {
+  const outer: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
+  outer._persist = JSON.stringify({ version: 3, rehydrated: true });
+  return { [PERSIST_KEY]: JSON.stringify(outer) };
+}
+
+/** Local-storage entries of a signed-in session: the token where the web build keeps secrets. */
+export function storedSession(token: string): Record<string, string> {
+  return {
+    [`${SECURE_PREFIX}user-token`]: token,
+    [`${SECURE_PREFIX}user-session`]: JSON.stringify({ token }),
+  };
+}
+
+/** The navigation-service operations the web build exposes to browser tests. */
+export type NavigationHook =
+  | 'navigate'
+  | 'push'
+  | 'goBack'
+  | 'focusMap'
+  | 'toggleDrawer'
+  | 'closeDrawer'
+  | 'getCurrentRouteName'
+  | 'isStackOpen'
+  | 'shouldUpdateMap';
+
+/**
+ * Calls one operation of the app's navigation service in the page. The web build has it only
+ * when it was exported with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1 (or in development).
+ */
+export async function callNavigation(
+  page: Page,
+  operation: NavigationHook,
+  ...args: unknown[]
+): Promise<unknown> {
+  await page
+    .waitForFunction(() => Boolean((window as { __keldora?: unknown }).__keldora), undefined, {
+      timeout: 30000,
+    })
+    .catch(() => {
+      throw new Error(
+        'window.__keldora is missing: export the web build with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1',
+      );
+    });
+  return page.evaluate(
+    ([name, list]) => {
+      const hooks = (window as unknown as { __keldora: { navigation: Record<string, Function> } })
+        .__keldora;
+      return hooks.navigation[name as string]!(...(list as unknown[]));
+    },
+    [operation, args] as const,
+  );
 }

@@ -7,6 +7,9 @@ export const E2E = {
   outDir: 'dist-e2e',
 };
 
+/** Build flags of the browser tests' export: the test hook on `window.__keldora`. */
+export const E2E_BUILD_ENV = { EXPO_PUBLIC_KELDORA_TEST_HOOKS: '1' };
+
 export function hostEnv(ports) {
   return {
     KELDORA_LIVE_HOST: `http://127.0.0.1:${ports.live}`,

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { startDouble } from './double.mjs';
-import { E2E, hostEnv } from './e2e-env.mjs';
+import { E2E, E2E_BUILD_ENV, hostEnv } from './e2e-env.mjs';
 import { run, runCapture, stopService } from './run.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -87,7 +87,7 @@ async function browserTests() {
     count('browser tests', 0, 1);
     return;
   }
-  const env = { ...process.env, CI: '1', ...hostEnv(E2E.ports) };
+  const env = { ...process.env, CI: '1', ...hostEnv(E2E.ports), ...E2E_BUILD_ENV };
   const built = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', E2E.outDir, '--clear'],

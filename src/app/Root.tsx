@@ -1,9 +1,43 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 
-export default function Root() {
+import { restoreSessionSecrets } from '@/services/session';
+import { createAppStore } from '@/store';
+import { useAppFonts } from '@/ui/fonts';
+
+import { App } from './App';
+import { PersistenceGate } from './PersistenceGate';
+import { installTestHooks } from './testHooks';
+
+// One store for the life of the process: built as this module loads, so the workers run before
+// anything is drawn.
+const { store, persistor } = createAppStore();
+
+// The session secrets live apart from the persisted record and go back in before the first page
+// is chosen, which reads the session token.
+const restoreSession = () => restoreSessionSecrets(store);
+
+installTestHooks();
+
+/** The root component: the store, the fonts and the persistence gate around the app. */
+export function Main() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  const fontsSettled = fontsLoaded || fontError !== null;
   return (
-    <View testID="app.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Keldora</Text>
-    </View>
+    <Provider store={store}>
+      <PersistenceGate persistor={persistor} beforeOpen={restoreSession}>
+        {fontsSettled ? (
+          <View testID="app.root" style={styles.root}>
+            <App />
+          </View>
+        ) : null}
+      </PersistenceGate>
+    </Provider>
   );
 }
+
+export default Main;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

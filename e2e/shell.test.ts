@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  callNavigation,
+  launch,
+  openApp,
+  screenshot,
+  storedSession,
+  storedSlices,
+} from './harness';
+
+const CONSENT_GIVEN = { settings: { privacyPolicyFirstTimeOpen: false } };
+const SIGNED_IN = {
+  ...storedSlices({
+    ...CONSENT_GIVEN,
+    user: { data: { email: 'kim@keldora.example', name: 'Kim' }, uuid: 'test-installation' },
+  }),
+  ...storedSession('e2e-session-token'),
+};
+
+async function visible(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function boxOf(page: Page, testId: string) {
+  const box = await byTestId(page, testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  return box;
+}
+
+/** The test ids of the stand-in pages currently drawn. */
+async function pagesShown(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="page."]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => node.getAttribute('data-testid') ?? ''),
+    );
+}
+
+describe('app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('starts a fresh profile on the privacy consent page', async () => {
+    const { context, page, errors } = await openApp(browser);
+    await visible(page, 'page.PrivacyPolicy');
+    await visible(page, 'map.screen');
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'PrivacyPolicy');
+    assert.equal(await callNavigation(page, 'isStackOpen'), false);
+    await screenshot(page, 'shell-first-start');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('starts on the sign-in page once consent is given and no session is stored', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: storedSlices(CONSENT_GIVEN),
+    });
+    await visible(page, 'page.Login');
+    assert.deepEqual(await pagesShown(page), ['page.Login']);
+    await screenshot(page, 'shell-login');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the bare map when a session token is stored', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: SIGNED_IN });
+    await visible(page, 'map.screen');
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Map');
+    assert.deepEqual(await pagesShown(page), []);
+    const map = await boxOf(page, 'map.screen');
+    assert.equal(map.x, 0);
+    assert.equal(map.width, 412);
+    await screenshot(page, 'shell-bare-map');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens the drawer menu on the right through the navigation service', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: SIGNED_IN });
+    await visible(page, 'map.screen');
+    await callNavigation(page, 'toggleDrawer');
+    await visible(page, 'drawer.item.Settings');
+    // Let the slide-in finish before measuring.
+    await page.waitForTimeout(600);
+    const menu = await boxOf(page, 'drawer.menu');
+    assert.equal(Math.round(menu.width), 300);
+    assert.equal(Math.round(menu.x + menu.width), 412);
+    await screenshot(page, 'shell-drawer-open');
+
+    await byTestId(page, 'drawer.item.Settings').click();
+    await visible(page, 'page.Settings');
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Settings');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('stands a page beside the map in a 1024-wide landscape window', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      viewport: { width: 1024, height: 768 },
+      storage: SIGNED_IN,
+    });
+    await visible(page, 'map.screen');
+    assert.equal(await callNavigation(page, 'shouldUpdateMap'), true);
+
+    await callNavigation(page, 'navigate', 'Stations');
+    await visible(page, 'page.Stations');
+    // The map moves aside 380 ms after the page opens.
+    await page.waitForTimeout(900);
+    const panel = await boxOf(page, 'page.Stations');
+    const map = await boxOf(page, 'map.screen');
+    assert.equal(panel.x, 0);
+    assert.equal(panel.width, 400);
+    assert.equal(map.x, 400);
+    assert.equal(map.width, 624);
+    assert.equal(await callNavigation(page, 'shouldUpdateMap'), true);
+    await screenshot(page, 'shell-split-view');
+
+    await callNavigation(page, 'goBack');
+    await byTestId(page, 'page.Stations').waitFor({ state: 'detached', timeout: 10000 });
+    const back = await boxOf(page, 'map.screen');
+    assert.equal(back.x, 0);
+    assert.equal(back.width, 1024);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,57 @@
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { EMPTY_ROUTE } from './navigation';
+import { stackPages } from './pages';
+
+const Stack = createStackNavigator();
+
+/**
+ * The bare route draws nothing, and its card takes no room: in a browser a transparent card that
+ * fills the panel would catch the taps meant for the map below it.
+ */
+const emptyOptions: StackNavigationOptions = {
+  cardStyle: { width: 0, backgroundColor: 'transparent' },
+  cardStyleInterpolator: () => ({ cardStyle: { width: 0 } }),
+};
+
+export type NavigatorProps = {
+  /** The first route: "PrivacyPolicy", "VesselFeed", "Empty" or "Login". */
+  initialRoute: string;
+  /** The width of the page panel the pages lay out in. */
+  customWidth: number;
+};
+
+/**
+ * The page stack: every registered page, fading in and out, on a transparent background so the
+ * map shows around and below a page. iOS presents pages as cards; elsewhere they are transparent
+ * modals, which keep the pages below them (and the map) drawn.
+ */
+export function Navigator({ initialRoute, customWidth }: NavigatorProps) {
+  const screenOptions = useMemo<StackNavigationOptions>(
+    () => ({
+      headerShown: false,
+      cardStyle: { width: customWidth, backgroundColor: 'transparent' },
+      cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+      presentation: Platform.OS === 'ios' ? 'card' : 'transparentModal',
+    }),
+    [customWidth],
+  );
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+      {stackPages.map((page) => (
+        <Stack.Screen
+          key={page.key}
+          name={page.key}
+          component={page.component}
+          options={page.key === EMPTY_ROUTE ? emptyOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

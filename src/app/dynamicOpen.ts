@@ -1,0 +1,154 @@
+import type { UnknownAction } from 'redux';
+
+import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
+import { analytics } from '@/platform/analytics';
+import { updateMapFilter } from '@/store/mapFilters';
+import { isRecord } from '@/store/records';
+import { checkLive, checkLocation, checkPort } from '@/store/search';
+import { setMapInit } from '@/store/settings';
+import { setCampaignReferrer } from '@/store/user';
+
+import type { RouteParams } from './navigation';
+
+/** What `dynamicOpen` needs of the app: the store's dispatch and the page stack. */
+export type LinkHandlers = {
+  dispatch: (action: UnknownAction) => unknown;
+  navigate: (route: string, params?: RouteParams) => void;
+  /** The platform, which decides where a notification keeps its payload. */
+  os: string;
+};
+
+function hasField<K extends string>(value: unknown, field: K): value is Record<K, unknown> {
+  return isRecord(value) && Object.prototype.hasOwnProperty.call(value, field);
+}
+
+function notificationTarget(notification: Record<string, unknown>, os: string): LinkTarget {
+  const payload = os === 'ios' ? notification.data : (notification.userInfo ?? notification.data);
+  if (hasField(payload, 'cx_notification')) {
+    return parseKeldoraNotification(payload.cx_notification);
+  }
+  return parseKeldoraNotification(payload);
+}
+
+/**
+ * The target a link source handed over: a push payload (under `cx_notification`, or a
+ * notification record with `data` or `userInfo`), a dynamic link record ({url}), or the link text
+ * itself. Anything else, or a link that is not one of the web site's, gives the empty target;
+ * null when there is no link at all.
+ */
+export function linkTargetOf(link: unknown, os: string): LinkTarget | null {
+  if (link === null || link === undefined || link === '') return null;
+  if (hasField(link, 'cx_notification')) {
+    const holder = link.cx_notification;
+    return parseKeldoraNotification(isRecord(holder) ? holder.data : undefined);
+  }
+  if (hasField(link, 'notification')) {
+    const notification = link.notification;
+    if (hasField(notification, 'userInfo') || hasField(notification, 'data')) {
+      return notificationTarget(notification, os);
+    }
+  }
+  if (hasField(link, 'url')) {
+    const url = link.url;
+    return typeof url === 'string' && url.startsWith('http') ? parseKeldoraUrl(url) : {};
+  }
+  return parseKeldoraUrl(link);
+}
+
+function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A vessel id from a link's query text: a whole number above 0, else undefined. */
+function vesselIdOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
+/**
+ * A position text "latitude,longitude" as the pair the map moves to; anything that is not two
+ * numbers within the earth's ranges gives undefined.
+ */
+function locationOf(value: unknown): [number, number] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = value.split(',');
+  if (parts.length !== 2) return undefined;
+  const [lat, lng] = parts.map((part) =>
+    /^\s*[-+]?\d+(\.\d+)?\s*$/.test(part) ? Number(part) : NaN,
+  );
+  if (lat === undefined || lng === undefined) return undefined;
+  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return undefined;
+  return [lat, lng];
+}
+
+function vesselPageParams(target: LinkTarget): RouteParams | undefined {
+  const vessels = filledText(target.vessels);
+  const registration = filledText(target.registration);
+  if (vessels === undefined && registration === undefined) return undefined;
+  const params: Record<string, unknown> = {
+    key: vessels !== undefined ? 'fnia' : 'acr',
+    query: vessels ?? registration,
+  };
+  if (vessels !== undefined) params.fnia = vessels;
+  if (registration !== undefined) params.acr = registration;
+  if (target.sid !== undefined) params.sid = target.sid;
+  return params;
+}
+
+/**
+ * Turns a link into navigation and store actions. It never throws: a malformed link or payload
+ * gives the empty target, which only switches the map to the live mode.
+ */
+export function dynamicOpen(link: unknown, { dispatch, navigate, os }: LinkHandlers): void {
+  let target: LinkTarget | null;
+  try {
+    target = linkTargetOf(link, os);
+  } catch {
+    target = {};
+  }
+  if (target === null) return;
+
+  const referrer = filledText(target.referrer);
+  if (referrer !== undefined) {
+    analytics.logEvent('custom_referrer', { referrer });
+    dispatch(setCampaignReferrer(referrer));
+  }
+  const station = filledText(target.stations);
+  if (station === undefined) dispatch(setMapInit({ map: 'live' }));
+
+  const vesselId = vesselIdOf(target.vesselId);
+  if (vesselId !== undefined) {
+    dispatch(checkLive(vesselId));
+    return;
+  }
+  const pageParams = vesselPageParams(target);
+  if (pageParams !== undefined) {
+    navigate('VesselPage', pageParams);
+    return;
+  }
+  const port = filledText(target.port);
+  if (port !== undefined) {
+    dispatch(checkPort(port));
+    return;
+  }
+  const location = locationOf(target.location);
+  if (location !== undefined) {
+    dispatch(checkLocation(location));
+    return;
+  }
+  if (station !== undefined) {
+    dispatch(setMapInit({ map: { sn: station } }));
+    dispatch(
+      updateMapFilter({
+        station,
+        vesselid: null,
+        ff: null,
+        mmsi: null,
+        port: null,
+        vessel: null,
+      }),
+    );
+  }
+}

@@ -1,0 +1,104 @@
+// The stack draws through the gesture handler, whose test doubles must load first.
+import 'react-native-gesture-handler/jestSetup';
+
+import { createStackNavigator } from '@react-navigation/stack';
+import { screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '@/test/renderWithStore';
+
+import {
+  dualPages,
+  fullScreenPages,
+  isFullScreenPage,
+  mapPages,
+  menuEntries,
+  stackPages,
+} from './pages';
+import { PlaceholderScreen } from './placeholders';
+
+describe('page registry', () => {
+  it('registers "Empty", the split-view pages with a screen, the map pages, the full-screen pages', () => {
+    expect(stackPages.map((page) => page.key)).toEqual([
+      'Empty',
+      'Stations',
+      'Settings',
+      'Contact',
+      'About',
+      'Blog',
+      'Account',
+      'Notifications',
+      'VesselPage',
+      'PortPage',
+      'SearchResults',
+      'SearchByRoute',
+      'SearchByPort',
+      'FleetManager',
+      'Weather',
+      'Bookmarks',
+      'MapOptions',
+      'Filters',
+      'VesselFeed',
+      'Search',
+      'InAppReviewModal',
+      'StationPage',
+      'StationStatsPage',
+      'Login',
+      'Forgot',
+      'Register',
+      'Replay',
+      'NotificationsSplashScreen',
+      'PrivacyPolicy',
+      'AR',
+    ]);
+    expect(new Set(stackPages.map((page) => page.key)).size).toBe(stackPages.length);
+  });
+
+  it('gives the drawer the entries with an icon, in order, with their dividers', () => {
+    expect(menuEntries.map((entry) => [entry.label, entry.borderBottom ?? false])).toEqual([
+      ['liveMap', false],
+      ['stations', false],
+      ['fleetTracker', true],
+      ['settings', true],
+      ['contact', false],
+      ['about', false],
+      ['blog', false],
+    ]);
+  });
+
+  it('leaves the two drawer-only items out of the stack', () => {
+    const keys = stackPages.map((page) => page.key);
+    expect(keys).not.toContain('Map');
+    expect(keys).not.toContain('FleetTracker');
+    expect(dualPages.filter((entry) => !entry.component).map((entry) => entry.key)).toEqual([
+      'Map',
+      'FleetTracker',
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ...fullScreenPages.map((entry): [string, boolean] => [entry.key, true]),
+    ['Empty', false],
+    ['Stations', false],
+    ...mapPages.map((entry): [string, boolean] => [entry.key, false]),
+  ])('%s covers the whole screen: %s', (key, full) => {
+    expect(isFullScreenPage(key)).toBe(full);
+  });
+
+  it('keeps the lists frozen', () => {
+    expect(Object.isFrozen(dualPages)).toBe(true);
+    expect(Object.isFrozen(dualPages[0])).toBe(true);
+  });
+});
+
+describe('PlaceholderScreen', () => {
+  it('names its route', () => {
+    const Stack = createStackNavigator();
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Register" component={PlaceholderScreen} />
+      </Stack.Navigator>,
+    );
+    expect(screen.getByTestId('page.Register')).toBeTruthy();
+    expect(screen.getByText('Register')).toBeTruthy();
+  });
+});

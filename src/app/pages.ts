@@ -1,0 +1,134 @@
+import type { ComponentType } from 'react';
+
+import type { TextKey } from '@/i18n';
+
+import { EMPTY_ROUTE } from './navigation';
+import { PlaceholderScreen } from './placeholders';
+
+/** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */
+export type IconSource = 'FA' | 'MD' | 'custom';
+
+/** One entry of the page registry. */
+export type PageEntry = {
+  /** The route name, under which the page stack registers the page. */
+  readonly key: string;
+  /** The screen; missing for drawer items that are not pages. */
+  readonly component?: ComponentType;
+  /** Translation key of the entry's title (read by the drawer menu). */
+  readonly label?: TextKey;
+  readonly icon?: string;
+  readonly iconSrc?: IconSource;
+  /** The drawer draws a divider below the item. */
+  readonly borderBottom?: boolean;
+};
+
+/** Draws nothing, so the map shows through: the bare route at the root of the stack. */
+export function Empty() {
+  return null;
+}
+
+function freeze(entries: PageEntry[]): readonly PageEntry[] {
+  return Object.freeze(entries.map((entry) => Object.freeze(entry)));
+}
+
+/** Pages that cover the whole screen, also in split view. */
+export const fullScreenPages: readonly PageEntry[] = freeze([
+  { key: 'Login', component: PlaceholderScreen },
+  { key: 'Forgot', component: PlaceholderScreen },
+  // The sign-in screen shows its sign-up form under this route name.
+  { key: 'Register', component: PlaceholderScreen },
+  { key: 'Replay', component: PlaceholderScreen },
+  { key: 'NotificationsSplashScreen', component: PlaceholderScreen },
+  { key: 'PrivacyPolicy', component: PlaceholderScreen },
+  { key: 'AR', component: PlaceholderScreen },
+]);
+
+/** Pages shown beside the map in split view; those with an icon are the drawer menu. */
+export const dualPages: readonly PageEntry[] = freeze([
+  { key: 'Map', label: 'liveMap', icon: 'globe', iconSrc: 'FA' },
+  {
+    key: 'Stations',
+    component: PlaceholderScreen,
+    label: 'stations',
+    icon: 'phonelink',
+    iconSrc: 'MD',
+  },
+  {
+    key: 'FleetTracker',
+    label: 'fleetTracker',
+    icon: 'FleetTracker',
+    iconSrc: 'custom',
+    borderBottom: true,
+  },
+  {
+    key: 'Settings',
+    component: PlaceholderScreen,
+    label: 'settings',
+    icon: 'gears',
+    iconSrc: 'FA',
+    borderBottom: true,
+  },
+  {
+    key: 'Contact',
+    component: PlaceholderScreen,
+    label: 'contact',
+    icon: 'envelope-o',
+    iconSrc: 'FA',
+  },
+  {
+    key: 'About',
+    component: PlaceholderScreen,
+    label: 'about',
+    icon: 'info-outline',
+    iconSrc: 'MD',
+  },
+  { key: 'Blog', component: PlaceholderScreen, label: 'blog', icon: 'News', iconSrc: 'custom' },
+  { key: 'Account', component: PlaceholderScreen, label: 'account' },
+  { key: 'Notifications', component: PlaceholderScreen, label: 'Notifications' },
+  { key: 'VesselPage', component: PlaceholderScreen },
+  { key: 'PortPage', component: PlaceholderScreen },
+  { key: 'SearchResults', component: PlaceholderScreen, label: 'SearchResults' },
+  { key: 'SearchByRoute', component: PlaceholderScreen, label: 'SearchByRoute' },
+  { key: 'SearchByPort', component: PlaceholderScreen, label: 'SearchByPort' },
+  { key: 'FleetManager', component: PlaceholderScreen, label: 'Vazed Azazivi' },
+]);
+
+/** Pages drawn over the map: side panels and small pages. */
+export const mapPages: readonly PageEntry[] = freeze([
+  { key: 'Weather', component: PlaceholderScreen, label: 'weather' },
+  { key: 'Bookmarks', component: PlaceholderScreen, label: 'bookmarks' },
+  { key: 'MapOptions', component: PlaceholderScreen, label: 'layers' },
+  { key: 'Filters', component: PlaceholderScreen, label: 'filters' },
+  { key: 'VesselFeed', component: PlaceholderScreen },
+  { key: 'Search', component: PlaceholderScreen },
+  { key: 'InAppReviewModal', component: PlaceholderScreen },
+  { key: 'StationPage', component: PlaceholderScreen, label: 'stationPage' },
+  // The station page opened on its statistics tab.
+  { key: 'StationStatsPage', component: PlaceholderScreen, label: 'statisticsPage' },
+]);
+
+/** A page-stack route: its name and screen. */
+export type StackPage = { readonly key: string; readonly component: ComponentType };
+
+/**
+ * Every route of the page stack, in the order it registers them: "Empty", the split-view pages
+ * that have a screen, the map pages, the full-screen pages.
+ */
+export const stackPages: readonly StackPage[] = Object.freeze([
+  { key: EMPTY_ROUTE, component: Empty },
+  ...[...dualPages, ...mapPages, ...fullScreenPages].flatMap((entry) =>
+    entry.component ? [{ key: entry.key, component: entry.component }] : [],
+  ),
+]);
+
+const fullScreenKeys: ReadonlySet<string> = new Set(fullScreenPages.map((entry) => entry.key));
+
+/** True for the routes of the pages that cover the whole screen. */
+export function isFullScreenPage(routeName: string): boolean {
+  return fullScreenKeys.has(routeName);
+}
+
+/** The drawer menu's entries: the split-view pages that carry an icon, in registry order. */
+export const menuEntries: readonly PageEntry[] = Object.freeze(
+  dualPages.filter((entry) => entry.iconSrc !== undefined),
+);

@@ -1,0 +1,164 @@
+import { rootReducer, type RootState } from '@/store/reducers';
+import { FETCHING_STATUS, FETCH_NEARBY_PORTS, SET_UUID } from '@/store/user';
+import { SET_FIRST_TIME_OPEN, SET_LOCALE } from '@/store/settings';
+import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
+
+import { ACCOUNT_STATUS_DELAY, NEARBY_PORTS_DELAY, runMountSteps } from './startup';
+
+jest.mock('@/platform/splash', () => ({ splash: { hide: jest.fn() } }));
+jest.mock('@/platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(async () => {}) } }));
+jest.mock('@/platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
+jest.mock('@/platform/uuid', () => ({ uuidV1: jest.fn(() => 'made-uuid') }));
+jest.mock('@/features/nearPort/startBackgroundTasks', () => ({ startBackgroundTasks: jest.fn() }));
+jest.mock('@/platform/links', () => ({
+  incomingLinks: { getInitialURL: jest.fn(async () => null), onURL: jest.fn(() => jest.fn()) },
+}));
+jest.mock('@/platform/dynamicLinks', () => ({
+  dynamicLinks: { getInitialLink: jest.fn(async () => null), onLink: jest.fn(() => jest.fn()) },
+}));
+
+const mocks = {
+  splash: jest.requireMock('@/platform/splash').splash,
+  keepAwake: jest.requireMock('@/platform/keepAwake').keepAwake,
+  statusBar: jest.requireMock('@/platform/statusBar').statusBar,
+  uuidV1: jest.requireMock('@/platform/uuid').uuidV1 as jest.Mock,
+  startBackgroundTasks: jest.requireMock('@/features/nearPort/startBackgroundTasks')
+    .startBackgroundTasks as jest.Mock,
+  incomingLinks: jest.requireMock('@/platform/links').incomingLinks,
+  dynamicLinks: jest.requireMock('@/platform/dynamicLinks').dynamicLinks,
+};
+
+const initial = rootReducer(undefined, { type: '@@test/INIT' });
+
+function run(
+  change: (state: RootState) => RootState = (state) => state,
+  { os = 'ios', locale = 'pt_BR' } = {},
+) {
+  const state = change(initial);
+  const actions: { type: string; [key: string]: unknown }[] = [];
+  const links: unknown[] = [];
+  const detach = runMountSteps({
+    dispatch: (action) => actions.push(action as (typeof actions)[number]),
+    getState: () => state,
+    openLink: (link) => links.push(link),
+    os,
+    locale,
+  });
+  return { actions, links, detach, types: () => actions.map((a) => a.type) };
+}
+
+const settingsWith =
+  (fields: Partial<RootState['settings']>) =>
+  (state: RootState): RootState => ({ ...state, settings: { ...state.settings, ...fields } });
+
+describe('runMountSteps', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the first-start steps in order', () => {
+    const { actions } = run();
+    expect(mocks.splash.hide).toHaveBeenCalled();
+    expect(actions).toEqual([
+      { type: UPDATE_MAP_FILTER, filter: { vesselid: null } },
+      { type: SET_FIRST_TIME_OPEN },
+      { type: SET_LOCALE, locale: 'pt' },
+      { type: SET_UUID, uuid: 'made-uuid' },
+    ]);
+    expect(mocks.keepAwake.activate).toHaveBeenCalled();
+  });
+
+  it('asks for the account status after 500 ms and the nearby ports after 6000 ms', () => {
+    const { types } = run();
+    jest.advanceTimersByTime(ACCOUNT_STATUS_DELAY - 1);
+    expect(types()).not.toContain(FETCHING_STATUS);
+    jest.advanceTimersByTime(1);
+    expect(types().filter((type) => type === FETCHING_STATUS)).toHaveLength(1);
+    jest.advanceTimersByTime(NEARBY_PORTS_DELAY - ACCOUNT_STATUS_DELAY - 1);
+    expect(types()).not.toContain(FETCH_NEARBY_PORTS);
+    jest.advanceTimersByTime(1);
+    expect(types()).toContain(FETCH_NEARBY_PORTS);
+  });
+
+  it('drops the timed requests and the link listeners when the app goes away', () => {
+    const { detach, types } = run();
+    const stopUrl = mocks.incomingLinks.onURL.mock.results[0].value;
+    const stopDynamic = mocks.dynamicLinks.onLink.mock.results[0].value;
+    detach();
+    jest.advanceTimersByTime(NEARBY_PORTS_DELAY);
+    expect(types()).not.toContain(FETCHING_STATUS);
+    expect(stopUrl).toHaveBeenCalled();
+    expect(stopDynamic).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a locale already chosen', settingsWith({ locale: 'de' }), 'pt_BR', undefined],
+    ['a device locale without letters', (s: RootState) => s, '', 'en'],
+    ['a device locale such as zh-Hant-TW', (s: RootState) => s, 'zh-Hant-TW', 'zh'],
+  ])('takes the device language with %s', (_case, change, locale, expected) => {
+    const { actions } = run(change, { locale });
+    expect(actions.find((a) => a.type === SET_LOCALE)?.locale).toBe(expected);
+  });
+
+  it('leaves keep-awake, the first-run flag and a stored installation id alone when so set', () => {
+    const { types } = run((state) => ({
+      ...settingsWith({ keepAwake: false, firstTimeOpen: false })(state),
+      user: { ...state.user, uuid: 'kept' },
+    }));
+    expect(mocks.keepAwake.activate).not.toHaveBeenCalled();
+    expect(types()).not.toContain(SET_FIRST_TIME_OPEN);
+    expect(types()).not.toContain(SET_UUID);
+  });
+
+  it.each([
+    ['shows the bar on Android while it is set', 'android', true, false],
+    ['hides the bar on Android while it is not set', 'android', false, true],
+  ])('%s', (_case, os, shown, hidden) => {
+    run(settingsWith({ showStatusBar: shown }), { os });
+    expect(mocks.statusBar.setHidden).toHaveBeenCalledWith(hidden);
+  });
+
+  it('leaves the status bar to the app component on iOS', () => {
+    run(settingsWith({ showStatusBar: false }), { os: 'ios' });
+    expect(mocks.statusBar.setHidden).not.toHaveBeenCalled();
+  });
+
+  it('starts the near-port task only when it is switched on', () => {
+    run();
+    expect(mocks.startBackgroundTasks).not.toHaveBeenCalled();
+    run(settingsWith({ showNOTINearPort: true }));
+    expect(mocks.startBackgroundTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when the near-port task and the installation id fail', () => {
+    mocks.startBackgroundTasks.mockImplementationOnce(() => {
+      throw new Error('no scheduler');
+    });
+    mocks.uuidV1.mockImplementationOnce(() => {
+      throw new Error('no randomness');
+    });
+    const { types, links } = run(settingsWith({ showNOTINearPort: true }));
+    expect(types()).not.toContain(SET_UUID);
+    expect(mocks.dynamicLinks.onLink).toHaveBeenCalled();
+    expect(links).toEqual([]);
+  });
+
+  it('hands the link that opened the app, and each later link, to the handler', async () => {
+    mocks.incomingLinks.getInitialURL.mockResolvedValueOnce('https://first');
+    mocks.dynamicLinks.getInitialLink.mockResolvedValueOnce({ url: 'https://dynamic' });
+    const { links } = run();
+    await Promise.resolve();
+    await Promise.resolve();
+    mocks.incomingLinks.onURL.mock.calls[0][0]({ url: 'https://event' });
+    expect(links).toEqual(['https://first', { url: 'https://dynamic' }, { url: 'https://event' }]);
+  });
+
+  it('goes on when a link source cannot be reached', () => {
+    mocks.incomingLinks.getInitialURL.mockImplementationOnce(() => {
+      throw new Error('unreachable');
+    });
+    expect(() => run()).not.toThrow();
+  });
+});

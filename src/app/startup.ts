@@ -1,0 +1,109 @@
+import type { UnknownAction } from 'redux';
+
+import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
+import { dynamicLinks } from '@/platform/dynamicLinks';
+import { keepAwake } from '@/platform/keepAwake';
+import { incomingLinks } from '@/platform/links';
+import { log, recordError, setCrashUserId } from '@/platform/log';
+import { splash } from '@/platform/splash';
+import { statusBar } from '@/platform/statusBar';
+import { uuidV1 } from '@/platform/uuid';
+import type { RootState } from '@/store';
+import { updateMapFilter } from '@/store/mapFilters';
+import { setFirstTimeOpen, setLocale } from '@/store/settings';
+import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
+
+import { deviceLanguage, deviceLocale } from './locale';
+
+/** After mount, the account status is asked for after this long. */
+export const ACCOUNT_STATUS_DELAY = 500;
+/** After mount, the nearby ports are asked for after this long. */
+export const NEARBY_PORTS_DELAY = 6000;
+
+export type MountDeps = {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => RootState;
+  /** The handler of every link source. */
+  openLink: (link: unknown) => void;
+  os: string;
+  /** The phone's locale identifier. */
+  locale?: string;
+};
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+function attachLinkSources(openLink: (link: unknown) => void): (() => void)[] {
+  const detach: (() => void)[] = [];
+  const open = (link: unknown) => {
+    try {
+      openLink(link);
+    } catch (error) {
+      recordError(error);
+    }
+  };
+  const ignore = () => undefined;
+  try {
+    incomingLinks.getInitialURL().then(open, ignore);
+    detach.push(incomingLinks.onURL(open));
+    detach.push(dynamicLinks.onLink(open));
+    dynamicLinks.getInitialLink().then(open, ignore);
+  } catch {
+    // A link source that cannot be reached is no reason to stop the start.
+  }
+  return detach;
+}
+
+/**
+ * The app's start-up once it has mounted, in order: hide the splash screen, deselect the vessel of
+ * the last run, clear the first-run flag, keep the screen on, take the device language, schedule
+ * the account-status and nearby-port requests, the status bar and the near-port task, the
+ * installation id, the link sources, and the "APP Mounted" log line. Gives the function that
+ * removes the listeners and the pending requests when the app goes away.
+ */
+export function runMountSteps({
+  dispatch,
+  getState,
+  openLink,
+  os,
+  locale = deviceLocale,
+}: MountDeps): () => void {
+  splash.hide();
+  dispatch(updateMapFilter({ vesselid: null }));
+  const { settings, user } = getState();
+  if (settings.firstTimeOpen) dispatch(setFirstTimeOpen());
+  if (settings.keepAwake) void keepAwake.activate();
+  if (settings.locale === 'default') dispatch(setLocale(deviceLanguage(locale)));
+
+  const timers = [
+    setTimeout(() => dispatch(getAccountStatus()), ACCOUNT_STATUS_DELAY),
+    setTimeout(() => dispatch(fetchNearbyPorts()), NEARBY_PORTS_DELAY),
+  ];
+
+  guarded(() => {
+    if (os === 'android') statusBar.setHidden(!settings.showStatusBar);
+    if (settings.showNOTINearPort) startBackgroundTasks();
+  });
+
+  guarded(() => {
+    let installationId = typeof user.uuid === 'string' && user.uuid !== '' ? user.uuid : '';
+    if (installationId === '') {
+      installationId = uuidV1();
+      dispatch(setUUID(installationId));
+    }
+    setCrashUserId(installationId);
+  });
+
+  const detach = attachLinkSources(openLink);
+  log('APP Mounted');
+
+  return () => {
+    for (const timer of timers) clearTimeout(timer);
+    for (const stop of detach) stop();
+  };
+}

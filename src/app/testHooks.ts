@@ -1,0 +1,2 @@
+/** Browser tests drive the web build only; phones expose nothing. */
+export function installTestHooks(): void {}

@@ -1,0 +1,5 @@
+/** The system status bar above the app. */
+export type StatusBarControl = {
+  /** Shows or hides the bar; never throws. */
+  setHidden(hidden: boolean): void;
+};

@@ -1,0 +1,2 @@
+/** Makes a time-based UUID (version 1), as text. */
+export type MakeUuid = () => string;
