@@ -1,13 +1,167 @@
+import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
 
-/** Worker of "HISTORY/FETCHING_DATA". */
-export function* historyListWorker(): SagaIterator {}
+import type { RootState } from '@/store';
+import {
+  discardedSuccess,
+  fetchDataFailure,
+  fetchHistoryDataFailure,
+  fetchHistorySuccess,
+  fetchInfoSuccess,
+  fetchStatisticsSuccess,
+  PORT_LIST_NAMES,
+  type FetchHistoryAction,
+  type FetchInfoAction,
+  type FetchStatisticsAction,
+  type HistoryList,
+} from '@/store/history';
+import { hasOwn } from '@/store/records';
 
-/** Worker of "HISTORY/FETCHING_INFO". */
-export function* historyInfoWorker(): SagaIterator {}
+import { ajaxHistory, ajaxInfo, ajaxStatistics, cancelHistoryRequests } from './historyRequests';
+import { isPlainCancel } from './http';
 
-/** Worker of "HISTORY/FETCHING_STATISTICS". */
-export function* historyStatisticsWorker(): SagaIterator {}
+const tokenOf = (state: RootState): string | undefined =>
+  typeof state.user.data.token === 'string' && state.user.data.token !== ''
+    ? state.user.data.token
+    : undefined;
 
-/** Worker of "HISTORY/DISCARD_DATA". */
-export function* historyDiscardWorker(): SagaIterator {}
+const isDiscarded = (state: RootState, query: string): boolean =>
+  hasOwn(state.history.discarded, query);
+
+/**
+ * What a worker does with an answer it may no longer store: after a discard of its query it ends
+ * the loading state; a request replaced by a newer one of its kind leaves that to the newer one.
+ */
+function* dropped(query: string): SagaIterator {
+  const state: RootState = yield select();
+  if (isDiscarded(state, query)) yield put(discardedSuccess());
+}
+
+const LIST_KEYS: readonly string[] = ['vessel', 'sorg', 'sdst', 'inport'];
+const INFO_KEYS: readonly string[] = ['vessel', 'ports'];
+
+/** The query of an action as text, or null when the action names none. */
+function queryOf(action: { query?: unknown }): string | null {
+  const query = action.query;
+  if (typeof query === 'string' && query !== '') return query;
+  if (typeof query === 'number' && Number.isFinite(query)) return String(query);
+  return null;
+}
+
+/** The entry of a query for a list answer: a port key names its list record. */
+export function wrapHistoryAnswer(
+  key: FetchHistoryAction['key'],
+  answer: Record<string, unknown>,
+): HistoryList {
+  if (key === 'vessel') return answer;
+  return { [PORT_LIST_NAMES[key]]: answer };
+}
+
+/** Worker of "HISTORY/FETCHING_DATA": one page of a vessel's voyages or of a port's list. */
+export function* historyListWorker(incoming: UnknownAction): SagaIterator {
+  const action = incoming as FetchHistoryAction;
+  const query = queryOf(action);
+  if (query === null || !LIST_KEYS.includes(action.key)) {
+    yield put(fetchHistoryDataFailure());
+    return;
+  }
+  try {
+    const state: RootState = yield select();
+    const answer: Record<string, unknown> = yield call(
+      ajaxHistory,
+      action.key,
+      query,
+      action.timestamp,
+      Boolean(action.scheduled),
+      tokenOf(state),
+      state.settings.locale,
+    );
+    const now: RootState = yield select();
+    if (isDiscarded(now, query)) {
+      yield put(discardedSuccess());
+      return;
+    }
+    yield put(fetchHistorySuccess({ [query]: wrapHistoryAnswer(action.key, answer) }, action));
+  } catch (error) {
+    if (isPlainCancel(error)) {
+      yield call(dropped, query);
+      return;
+    }
+    yield put(fetchHistoryDataFailure());
+  }
+}
+
+/** Worker of "HISTORY/FETCHING_INFO": the information record of a vessel or a port. */
+export function* historyInfoWorker(incoming: UnknownAction): SagaIterator {
+  const action = incoming as FetchInfoAction;
+  const query = queryOf(action);
+  if (query === null || !INFO_KEYS.includes(action.key)) {
+    yield put(fetchDataFailure());
+    return;
+  }
+  try {
+    const state: RootState = yield select();
+    const answer: Record<string, unknown> = yield call(
+      ajaxInfo,
+      action.key,
+      query,
+      action.sid ?? null,
+      tokenOf(state),
+      state.settings.locale,
+    );
+    const now: RootState = yield select();
+    if (isDiscarded(now, query)) {
+      yield put(discardedSuccess());
+      return;
+    }
+    yield put(fetchInfoSuccess({ [query]: answer }, action));
+  } catch (error) {
+    if (isPlainCancel(error)) {
+      yield call(dropped, query);
+      return;
+    }
+    yield put(fetchDataFailure());
+  }
+}
+
+/** Worker of "HISTORY/FETCHING_STATISTICS": the statistics record of a vessel or a port. */
+export function* historyStatisticsWorker(incoming: UnknownAction): SagaIterator {
+  const action = incoming as FetchStatisticsAction;
+  const query = queryOf(action);
+  if (query === null || !INFO_KEYS.includes(action.key)) {
+    yield put(fetchDataFailure());
+    return;
+  }
+  try {
+    const state: RootState = yield select();
+    const answer: Record<string, unknown> = yield call(
+      ajaxStatistics,
+      action.key,
+      query,
+      tokenOf(state),
+    );
+    const now: RootState = yield select();
+    if (isDiscarded(now, query)) {
+      yield put(discardedSuccess());
+      return;
+    }
+    yield put(fetchStatisticsSuccess({ [query]: answer }, action));
+  } catch (error) {
+    if (isPlainCancel(error)) {
+      yield call(dropped, query);
+      return;
+    }
+    yield put(fetchDataFailure());
+  }
+}
+
+/** Worker of "HISTORY/DISCARD_DATA": cancels the requests of the discarded query only. */
+export function* historyDiscardWorker(incoming: UnknownAction): SagaIterator {
+  try {
+    const query = queryOf(incoming as { query?: unknown });
+    if (query !== null) yield call(cancelHistoryRequests, query);
+  } catch {
+    // Nothing of a discard may fail the watcher; the entries are gone already.
+  }
+}

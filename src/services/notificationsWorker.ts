@@ -1,25 +1,182 @@
+import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select } from 'redux-saga/effects';
 
-/** Worker of "NOTIFICATIONS/ADD_DEVICE". */
-export function* addDeviceWorker(): SagaIterator {}
+import type { NotificationConfig, NotificationConfigModel } from '@/features/notifications/model';
+import { recordError } from '@/platform/log';
+import { push } from '@/platform/push';
+import type { RootState } from '@/store';
+import {
+  errorEditing,
+  finishEditing,
+  getNotificationsConfigFailure,
+  getNotificationsConfigSuccess,
+  syncNotificationsFailure,
+  syncNotificationsSuccess,
+  type SyncResult,
+} from '@/store/notifications';
+import { isRecord } from '@/store/records';
 
-/** Worker of "NOTIFICATIONS/REMOVE_DEVICE". */
-export function* removeDeviceWorker(): SagaIterator {}
+import { HttpError } from './http';
+import {
+  ajaxClearNotifications,
+  ajaxCreatedNotifications,
+  ajaxNotificationStats,
+  ajaxReceivedNotifications,
+  ajaxRegisterDevice,
+  ajaxRemoveNotification,
+  ajaxSaveNotification,
+  ajaxUnregisterDevice,
+} from './notificationsRequests';
 
-/** Worker of "NOTIFICATIONS/CLEAR". */
-export function* clearNotificationsWorker(): SagaIterator {}
+/** What a refused save shows when the service gave no error body. */
+export const SAVE_FAILED_MESSAGE = 'Error. Please try again';
 
-/** Worker of "NOTIFICATIONS/TOGGLE". */
-export function* toggleNotificationsWorker(): SagaIterator {}
+const sessionToken = (state: RootState): string | null => {
+  const token = state.user.data.token;
+  return typeof token === 'string' && token !== '' ? token : null;
+};
 
-/** Worker of "NOTIFICATIONS/SAVE". */
-export function* notificationSaveWorker(): SagaIterator {}
+/** Sends a request whose outcome nobody waits for; its failure is of no consequence. */
+function fireAndForget(send: () => Promise<unknown>): void {
+  try {
+    send().catch(() => undefined);
+  } catch {
+    // A request that cannot even start is ignored like a refused one.
+  }
+}
 
-/** Worker of "NOTIFICATIONS/DELETE". */
-export function* notificationDeleteWorker(): SagaIterator {}
+function* registerDevice(): SagaIterator {
+  const token: string | null = yield select(sessionToken);
+  if (token === null) return;
+  const deviceToken: string | null = yield call([push, push.getDeviceToken]);
+  if (deviceToken === null) return;
+  fireAndForget(() => ajaxRegisterDevice(deviceToken, token));
+}
 
-/** Worker of "NOTIFICATIONS/SYNC". */
-export function* notificationsSyncWorker(): SagaIterator {}
+/** Unregisters only for the signed-in owner: without a session token nothing is sent. */
+function* unregisterDevice(email?: string): SagaIterator {
+  const token: string | null = yield select(sessionToken);
+  if (token === null) return;
+  const deviceToken: string | null = yield call([push, push.getDeviceToken]);
+  if (deviceToken === null) return;
+  fireAndForget(() => ajaxUnregisterDevice(deviceToken, token, email));
+}
 
-/** Worker of "NOTIFICATIONS/FETCHING_DATA". */
-export function* notificationRulesWorker(): SagaIterator {}
+/** Worker of "NOTIFICATIONS/ADD_DEVICE": registers the push token while notifications are wanted. */
+export function* addDeviceWorker(): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    if (state.notifications.enabled) yield call(registerDevice);
+  } catch {
+    // Registration is retried by the next toggle; nothing to report to the user.
+  }
+}
+
+/** Worker of "NOTIFICATIONS/REMOVE_DEVICE" {email}: unregisters this device for that account. */
+export function* removeDeviceWorker(incoming: UnknownAction): SagaIterator {
+  try {
+    const email = (incoming as { email?: unknown }).email;
+    yield call(unregisterDevice, typeof email === 'string' && email !== '' ? email : undefined);
+  } catch {
+    // Silent by design.
+  }
+}
+
+/** Worker of "NOTIFICATIONS/CLEAR": empties the notification centre, then the service's inbox. */
+export function* clearNotificationsWorker(): SagaIterator {
+  try {
+    yield call([push, push.removeDeliveredNotifications]);
+    const token: string | null = yield select(sessionToken);
+    if (token !== null) yield call(ajaxClearNotifications, token);
+  } catch {
+    // Silent by design: the inbox on the phone is empty already.
+  }
+}
+
+/** Worker of "NOTIFICATIONS/TOGGLE": runs after the flip; registers or unregisters the device. */
+export function* toggleNotificationsWorker(): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    if (state.notifications.enabled) yield call(registerDevice);
+    else yield call(unregisterDevice);
+  } catch {
+    // Silent by design.
+  }
+}
+
+/** The error record a refused save shows: the service's error body, else a fixed message. */
+export function saveError(error: unknown): Record<string, unknown> {
+  if (error instanceof HttpError) {
+    if (isRecord(error.body)) return error.body;
+    if (typeof error.body === 'string' && error.body.trim() !== '') return { message: error.body };
+  }
+  return { message: SAVE_FAILED_MESSAGE };
+}
+
+/** Worker of "NOTIFICATIONS/SAVE": saves the rule with this device's push token. */
+export function* notificationSaveWorker(incoming: UnknownAction): SagaIterator {
+  try {
+    const model = (incoming as { notification?: unknown }).notification;
+    if (!isRecord(model)) throw new Error('A rule to save must be a record');
+    const state: RootState = yield select();
+    const deviceToken: string | null = yield call([push, push.getDeviceToken]);
+    const saved: NotificationConfig = yield call(
+      ajaxSaveNotification,
+      model as NotificationConfigModel,
+      deviceToken,
+      sessionToken(state) ?? undefined,
+    );
+    yield put(finishEditing(saved));
+  } catch (error) {
+    yield put(errorEditing(saveError(error)));
+  }
+}
+
+/** Worker of "NOTIFICATIONS/DELETE": removes the rule on the service; it left `config` already. */
+export function* notificationDeleteWorker(incoming: UnknownAction): SagaIterator {
+  try {
+    const id = (incoming as { id?: unknown }).id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    const state: RootState = yield select();
+    yield call(ajaxRemoveNotification, id, sessionToken(state) ?? undefined);
+  } catch {
+    // Silent by design.
+  }
+}
+
+/** Worker of "NOTIFICATIONS/SYNC": the inbox and its statistics, asked side by side. */
+export function* notificationsSyncWorker(): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    const token = sessionToken(state);
+    let result: SyncResult = [];
+    if (token !== null) {
+      const [received, stats]: [unknown[], unknown] = yield all([
+        call(ajaxReceivedNotifications, token, state.settings.locale),
+        call(ajaxNotificationStats, token, state.settings.locale),
+      ]);
+      result = [received, stats];
+    }
+    yield put(syncNotificationsSuccess(result));
+  } catch {
+    yield put(syncNotificationsFailure());
+  }
+}
+
+/**
+ * Worker of "NOTIFICATIONS/FETCHING_DATA": the user's rules. A failed list keeps the rules held
+ * and marks the error, so the editor never offers to create the same rules again.
+ */
+export function* notificationRulesWorker(): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    const token = sessionToken(state);
+    const rules: NotificationConfig[] =
+      token === null ? [] : yield call(ajaxCreatedNotifications, token, state.settings.locale);
+    yield put(getNotificationsConfigSuccess(rules));
+  } catch (error) {
+    recordError(error);
+    yield put(getNotificationsConfigFailure());
+  }
+}

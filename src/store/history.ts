@@ -1,5 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import type { RootState } from './reducers';
+import { hasOwn, isRecord } from './records';
+
 /** One list of a port: latest first, with its paging flags. */
 export type PortHistoryList = { list?: unknown[]; hasEarlier?: boolean; hasLater?: boolean };
 
@@ -27,8 +30,11 @@ export type HistoryState = {
   data: Record<string, HistoryList>;
   info: Record<string, unknown>;
   statistics: Record<string, unknown>;
-  /** Set by a discard, cleared by the next request; answers are dropped while set. */
-  discarded: boolean;
+  /**
+   * The queries discarded since their last request: answers for them are dropped. Kept per query
+   * so that closing one page does not drop the answers of another page still open.
+   */
+  discarded: Record<string, true>;
   isFetching: boolean;
   /** The last information or statistics request failed. */
   error: boolean;
@@ -42,13 +48,263 @@ export const initialState: HistoryState = {
   data: {},
   info: {},
   statistics: {},
-  discarded: false,
+  discarded: {},
   isFetching: false,
   error: false,
   errorHistory: false,
   finishLoadingEarlier: false,
 };
 
-export function history(state: HistoryState = initialState, _action: UnknownAction): HistoryState {
-  return state;
+/** The kind of a list request: a vessel's voyages, or a port's departures, arrivals or vessels in port. */
+export type HistoryKey = 'vessel' | 'sorg' | 'sdst' | 'inport';
+/** The kind of an information or statistics request. */
+export type InfoKey = 'vessel' | 'ports';
+/** Paging value of a list request: false for the first page, else a page number or a time. */
+export type PagingValue = number | false;
+
+export const FETCHING_DATA = 'HISTORY/FETCHING_DATA';
+export const FETCHING_INFO = 'HISTORY/FETCHING_INFO';
+export const FETCHING_STATISTICS = 'HISTORY/FETCHING_STATISTICS';
+export const DISCARD_DATA = 'HISTORY/DISCARD_DATA';
+export const FETCHING_DATA_SUCCESS = 'HISTORY/FETCHING_DATA_SUCCESS';
+export const FETCHING_INFO_SUCCESS = 'HISTORY/FETCHING_INFO_SUCCESS';
+export const FETCHING_STATISTICS_SUCCESS = 'HISTORY/FETCHING_STATISTICS_SUCCESS';
+export const FETCHING_DATA_FAILURE = 'HISTORY/FETCHING_DATA_FAILURE';
+export const FETCHING_HISTORY_DATA_FAILURE = 'HISTORY/FETCHING_HISTORY_DATA_FAILURE';
+export const DISCARDED_SUCCESS = 'HISTORY/DISCARDED_SUCCESS';
+
+export type FetchHistoryAction = {
+  type: typeof FETCHING_DATA;
+  key: HistoryKey;
+  query: string;
+  timestamp: PagingValue;
+  /** With a paging value of a port list: set asks for later entries, clear for earlier ones. */
+  scheduled: boolean;
+};
+export type FetchInfoAction = {
+  type: typeof FETCHING_INFO;
+  key: InfoKey;
+  query: string;
+  sid: string | number | null;
+};
+export type FetchStatisticsAction = {
+  type: typeof FETCHING_STATISTICS;
+  key: InfoKey;
+  query: string;
+};
+
+export type HistoryAction =
+  | FetchHistoryAction
+  | FetchInfoAction
+  | FetchStatisticsAction
+  | { type: typeof DISCARD_DATA; query: string }
+  | {
+      type: typeof FETCHING_DATA_SUCCESS;
+      data: Record<string, HistoryList>;
+      action: FetchHistoryAction;
+    }
+  | { type: typeof FETCHING_INFO_SUCCESS; data: Record<string, unknown>; action: FetchInfoAction }
+  | {
+      type: typeof FETCHING_STATISTICS_SUCCESS;
+      data: Record<string, unknown>;
+      action: FetchStatisticsAction;
+    }
+  | { type: typeof FETCHING_DATA_FAILURE }
+  | { type: typeof FETCHING_HISTORY_DATA_FAILURE }
+  | { type: typeof DISCARDED_SUCCESS };
+
+/** Loads a page of a list of `query`; `timestamp` false loads the first page. */
+export const fetchHistory = (
+  key: HistoryKey,
+  query: string,
+  timestamp: PagingValue = false,
+  scheduled = false,
+) => ({ type: FETCHING_DATA, key, query, timestamp, scheduled }) as const;
+/** Loads the information record of `query`; `sid` names a vessel's voyage. */
+export const fetchInfo = (key: InfoKey, query: string, sid: string | number | null = null) =>
+  ({ type: FETCHING_INFO, key, query, sid }) as const;
+export const fetchStatistics = (key: InfoKey, query: string) =>
+  ({ type: FETCHING_STATISTICS, key, query }) as const;
+/** Drops the lists, information and statistics of `query`, and its answers still under way. */
+export const discardHistory = (query: string) => ({ type: DISCARD_DATA, query }) as const;
+export const fetchHistorySuccess = (
+  data: Record<string, HistoryList>,
+  action: FetchHistoryAction,
+) => ({ type: FETCHING_DATA_SUCCESS, data, action }) as const;
+export const fetchInfoSuccess = (data: Record<string, unknown>, action: FetchInfoAction) =>
+  ({ type: FETCHING_INFO_SUCCESS, data, action }) as const;
+export const fetchStatisticsSuccess = (
+  data: Record<string, unknown>,
+  action: FetchStatisticsAction,
+) => ({ type: FETCHING_STATISTICS_SUCCESS, data, action }) as const;
+export const fetchDataFailure = () => ({ type: FETCHING_DATA_FAILURE }) as const;
+export const fetchHistoryDataFailure = () => ({ type: FETCHING_HISTORY_DATA_FAILURE }) as const;
+/** Ends the loading state of a request whose answer was dropped. */
+export const discardedSuccess = () => ({ type: DISCARDED_SUCCESS }) as const;
+
+/** The list record of a port's lists that a port key fills. */
+export const PORT_LIST_NAMES = Object.freeze({
+  sorg: 'departures',
+  sdst: 'arrivals',
+  inport: 'inport',
+} as const);
+
+export type PortListName = (typeof PORT_LIST_NAMES)[keyof typeof PORT_LIST_NAMES];
+
+function listOf(record: unknown): unknown[] {
+  return isRecord(record) && Array.isArray(record.list) ? record.list : [];
 }
+
+function flag(record: unknown, name: string): boolean | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[name];
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Entries a page of earlier port entries added; 0 for any other list answer. */
+function addedEarlier(action: FetchHistoryAction, answer: unknown): number {
+  if (action.key === 'vessel' || action.timestamp === false || action.scheduled) return 0;
+  return listOf(answer).length;
+}
+
+function mergePortList(
+  old: PortHistoryList | undefined,
+  answer: unknown,
+  action: FetchHistoryAction,
+): PortHistoryList {
+  const fresh = isRecord(answer) ? answer : {};
+  if (action.timestamp === false) {
+    return {
+      list: listOf(fresh),
+      hasEarlier: flag(fresh, 'hasEarlier'),
+      hasLater: flag(fresh, 'hasLater'),
+    };
+  }
+  if (action.scheduled) {
+    return {
+      list: [...listOf(fresh), ...listOf(old)],
+      hasEarlier: flag(old, 'hasEarlier'),
+      hasLater: flag(fresh, 'hasLater'),
+    };
+  }
+  return {
+    list: [...listOf(old), ...listOf(fresh)],
+    hasEarlier: flag(fresh, 'hasEarlier'),
+    hasLater: flag(old, 'hasLater'),
+  };
+}
+
+function mergeVesselPage(old: unknown, answer: unknown, scheduled: boolean): VesselHistoryList {
+  const list = scheduled
+    ? [...listOf(answer), ...listOf(old)]
+    : [...listOf(old), ...listOf(answer)];
+  if (flag(old, 'hasMore') !== undefined) return { hasMore: flag(answer, 'hasMore'), list };
+  return { hasLater: flag(answer, 'hasLater'), hasEarlier: flag(answer, 'hasEarlier'), list };
+}
+
+/** The entry of a query after a list answer: the paging merge at either end. */
+export function mergeHistoryPage(
+  old: HistoryList | undefined,
+  wrapped: HistoryList | undefined,
+  action: FetchHistoryAction,
+): HistoryList {
+  if (action.key === 'vessel') {
+    if (old === undefined || action.timestamp === false) return wrapped ?? {};
+    return mergeVesselPage(old, wrapped, action.scheduled);
+  }
+  const name = PORT_LIST_NAMES[action.key];
+  const answer = isRecord(wrapped) ? wrapped[name] : undefined;
+  if (old === undefined) return { [name]: isRecord(answer) ? answer : { list: [] } };
+  const oldList =
+    isRecord(old) && isRecord((old as PortHistory)[name]) ? (old as PortHistory)[name] : undefined;
+  return { ...old, [name]: mergePortList(oldList, answer, action) };
+}
+
+const startedRequest = (state: HistoryState, query: string): HistoryState => {
+  let discarded = state.discarded;
+  if (hasOwn(discarded, query)) {
+    discarded = { ...discarded };
+    delete discarded[query];
+  }
+  return {
+    ...state,
+    discarded,
+    error: false,
+    errorHistory: false,
+    isFetching: true,
+    finishLoadingEarlier: false,
+  };
+};
+
+function without<T>(record: Record<string, T>, key: string): Record<string, T> {
+  if (!hasOwn(record, key)) return record;
+  const copy = { ...record };
+  delete copy[key];
+  return copy;
+}
+
+function replaced(record: Record<string, unknown>, data: unknown): Record<string, unknown> {
+  return isRecord(data) ? { ...record, ...data } : record;
+}
+
+export function history(state: HistoryState = initialState, incoming: UnknownAction): HistoryState {
+  const action = incoming as HistoryAction;
+  switch (action.type) {
+    case FETCHING_DATA:
+    case FETCHING_INFO:
+    case FETCHING_STATISTICS:
+      return startedRequest(state, String(action.query));
+    case DISCARD_DATA: {
+      const query = String(action.query);
+      return {
+        ...state,
+        data: without(state.data, query),
+        info: without(state.info, query),
+        statistics: without(state.statistics, query),
+        discarded: { ...state.discarded, [query]: true },
+        error: false,
+        errorHistory: false,
+        finishLoadingEarlier: false,
+      };
+    }
+    case FETCHING_DATA_SUCCESS: {
+      const request = action.action;
+      if (!isRecord(request)) return state;
+      const query = String(request.query);
+      const wrapped = isRecord(action.data) ? action.data[query] : undefined;
+      const old = hasOwn(state.data, query) ? state.data[query] : undefined;
+      return {
+        ...state,
+        data: { ...state.data, [query]: mergeHistoryPage(old, wrapped, request) },
+        finishLoadingEarlier: addedEarlier(
+          request,
+          isRecord(wrapped) && request.key !== 'vessel'
+            ? (wrapped as PortHistory)[PORT_LIST_NAMES[request.key]]
+            : wrapped,
+        ),
+        isFetching: false,
+        errorHistory: false,
+      };
+    }
+    case FETCHING_INFO_SUCCESS:
+      return { ...state, info: replaced(state.info, action.data), error: false, isFetching: false };
+    case FETCHING_STATISTICS_SUCCESS:
+      return { ...state, statistics: replaced(state.statistics, action.data), isFetching: false };
+    case FETCHING_DATA_FAILURE:
+      return { ...state, isFetching: false, error: true };
+    case FETCHING_HISTORY_DATA_FAILURE:
+      return { ...state, isFetching: false, errorHistory: true };
+    case DISCARDED_SUCCESS:
+      return {
+        ...state,
+        error: false,
+        errorHistory: false,
+        isFetching: false,
+        finishLoadingEarlier: false,
+      };
+    default:
+      return state;
+  }
+}
+
+export const selectHistory = (state: RootState): HistoryState => state.history;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import type { RootState } from './reducers';
 import type { StationSelection } from './settings';
 import type { StationRecord } from './stationList';
 
@@ -52,6 +53,61 @@ export const initialState: StationState = {
   errorRange: false,
 };
 
-export function station(state: StationState = initialState, _action: UnknownAction): StationState {
-  return state;
+export const FETCHING_DATA = 'STATION/FETCHING_DATA';
+export const STATION_PRE_DATA = 'STATION/STATION_PRE_DATA';
+export const FETCHING_DATA_SUCCESS = 'STATION/FETCHING_DATA_SUCCESS';
+export const FETCHING_DATA_FAILURE = 'STATION/FETCHING_DATA_FAILURE';
+export const FETCHING_RANGE = 'STATION/FETCHING_RANGE';
+export const FETCHING_RANGE_SUCCESS = 'STATION/FETCHING_RANGE_SUCCESS';
+export const FETCHING_RANGE_FAILURE = 'STATION/FETCHING_RANGE_FAILURE';
+export const DISCARD_DATA = 'STATION/DISCARD_DATA';
+
+export type StationAction =
+  | { type: typeof FETCHING_DATA }
+  | { type: typeof STATION_PRE_DATA; data: StationSelection }
+  | { type: typeof FETCHING_DATA_SUCCESS; data: StationInfoRecord }
+  | { type: typeof FETCHING_DATA_FAILURE }
+  | { type: typeof FETCHING_RANGE }
+  | { type: typeof FETCHING_RANGE_SUCCESS; range: StationRange['range'] }
+  | { type: typeof FETCHING_RANGE_FAILURE }
+  | { type: typeof DISCARD_DATA };
+
+/** Loads the details of the station selected as the map (`map` of `settings`). */
+export const fetchStation = () => ({ type: FETCHING_DATA }) as const;
+export const stationPreData = (data: StationSelection) =>
+  ({ type: STATION_PRE_DATA, data }) as const;
+export const fetchStationSuccess = (data: StationInfoRecord) =>
+  ({ type: FETCHING_DATA_SUCCESS, data }) as const;
+export const fetchStationFailure = () => ({ type: FETCHING_DATA_FAILURE }) as const;
+/** Loads the coverage polygon of the selected station. */
+export const fetchStationRange = () => ({ type: FETCHING_RANGE }) as const;
+export const fetchStationRangeSuccess = (range: StationRange['range']) =>
+  ({ type: FETCHING_RANGE_SUCCESS, range }) as const;
+export const fetchStationRangeFailure = () => ({ type: FETCHING_RANGE_FAILURE }) as const;
+export const discardStation = () => ({ type: DISCARD_DATA }) as const;
+
+export function station(state: StationState = initialState, incoming: UnknownAction): StationState {
+  const action = incoming as StationAction;
+  switch (action.type) {
+    case FETCHING_DATA:
+      return { ...state, range: [], isFetching: true, error: false };
+    case STATION_PRE_DATA:
+      return { ...state, data: action.data };
+    case FETCHING_DATA_SUCCESS:
+      return { ...state, isFetching: false, data: action.data };
+    case FETCHING_DATA_FAILURE:
+      return { ...state, data: {}, range: [], isFetching: false, error: true };
+    case FETCHING_RANGE:
+      return { ...state, range: [], isFetchingRange: true, errorRange: false };
+    case FETCHING_RANGE_SUCCESS:
+      return { ...state, isFetchingRange: false, range: action.range };
+    case FETCHING_RANGE_FAILURE:
+      return { ...state, isFetchingRange: false, errorRange: true };
+    case DISCARD_DATA:
+      return initialState;
+    default:
+      return state;
+  }
 }
+
+export const selectStation = (state: RootState): StationState => state.station;

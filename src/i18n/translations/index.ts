@@ -34,6 +34,13 @@ export const tableLoaders: Readonly<Partial<Record<LanguageCode, TableLoader>>> 
   pt: () => (require('./pt') as typeof import('./pt')).default,
   fr: () => (require('./fr') as typeof import('./fr')).default,
   es: () => (require('./es') as typeof import('./es')).default,
+  zh: () => (require('./zh') as typeof import('./zh')).default,
+  hi: () => (require('./hi') as typeof import('./hi')).default,
+  id: () => (require('./id') as typeof import('./id')).default,
+  ja: () => (require('./ja') as typeof import('./ja')).default,
+  ko: () => (require('./ko') as typeof import('./ko')).default,
+  ru: () => (require('./ru') as typeof import('./ru')).default,
+  tr: () => (require('./tr') as typeof import('./tr')).default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -63,7 +63,9 @@ describe('the common key set', () => {
   });
 
   it('has a table registered for more than English', () => {
-    expect(tables.map(([code]) => code)).toEqual(expect.arrayContaining(['de', 'pt', 'fr', 'es']));
+    expect(tables.map(([code]) => code)).toEqual(
+      expect.arrayContaining(['de', 'pt', 'fr', 'es', 'zh', 'hi', 'ja', 'ko']),
+    );
   });
 });
 

@@ -1,0 +1,164 @@
+/**
+ * Requests of the receiving stations: details, coverage and uptime of one station (one shared
+ * slot), and the pages of the two station lists (one slot per list).
+ */
+import { url } from '@/config/endpoints';
+import { coordValidator } from '@/data/coords';
+import { isRecord } from '@/store/records';
+import type { StationSelection } from '@/store/settings';
+import type { StationInfoRecord, StationRange } from '@/store/station';
+import type { StationListFilter, StationListName, StationRecord } from '@/store/stationList';
+import type { AccountRecord } from '@/store/user';
+
+import { apiRequestFailed, createSlot, isPlainCancel, request, type RequestParams } from './http';
+
+export const STATION_TIMEOUT = 15000;
+
+/** The details, coverage and uptime requests cancel each other. */
+export const stationSlot = createSlot('station');
+
+const listSlots: Readonly<Record<StationListName, ReturnType<typeof createSlot>>> = {
+  ranking: createSlot('station list ranking'),
+  'new-units': createSlot('station list new-units'),
+};
+
+type Account = Pick<AccountRecord, 'token'> | null | undefined;
+
+function stationParams(account: Account): RequestParams {
+  return account?.token ? { isMobile: true, token: account.token } : { isMobile: true };
+}
+
+/** The serial as one path segment; a serial the service sent is never trusted as a path. */
+function serialSegment(selection: Pick<StationSelection, 'sn'>): string {
+  return encodeURIComponent(String(selection.sn));
+}
+
+/** The station requests' rule: every failure, a cancel and the time-out included, gives []. */
+function quietly<T>(call: Promise<T>): Promise<T | []> {
+  return call.catch(() => []);
+}
+
+/** The station's details, or an empty list on any failure (a cancel included). */
+export function ajaxStationData(
+  selection: Pick<StationSelection, 'sn'>,
+  account: Account,
+): Promise<StationInfoRecord | []> {
+  return quietly(
+    request({
+      url: `${url.station.info}${serialSegment(selection)}/info`,
+      query: stationParams(account),
+      origin: true,
+      timeout: STATION_TIMEOUT,
+      slot: stationSlot,
+    }).then((body) => {
+      if (!isRecord(body)) throw apiRequestFailed(body);
+      return body as StationInfoRecord;
+    }),
+  );
+}
+
+/** The points of a coverage answer's `coords` that make valid positions, in the record's order. */
+export function rangePoints(coords: unknown): StationRange['range'] {
+  if (!isRecord(coords) && !Array.isArray(coords)) return [];
+  const points: StationRange['range'] = [];
+  for (const value of Object.values(coords)) {
+    if (!isRecord(value)) continue;
+    const point = coordValidator.convert(
+      value.lat as number | string | undefined,
+      value.lng as number | string | undefined,
+    );
+    if (point) points.push(point);
+  }
+  return points;
+}
+
+/** The station's coverage polygon, or an empty list (which has no `range`) on any failure. */
+export function ajaxStationRange(
+  selection: Pick<StationSelection, 'sn'>,
+  account: Account,
+): Promise<StationRange | []> {
+  return quietly(
+    request({
+      url: `${url.station.range}${serialSegment(selection)}`,
+      query: stationParams(account),
+      origin: true,
+      timeout: STATION_TIMEOUT,
+      slot: stationSlot,
+    }).then((body) => {
+      const answer = isRecord(body) ? body : {};
+      return { sn: selection.sn, range: rangePoints(answer.coords) };
+    }),
+  );
+}
+
+/** The station's uptime as answered, or an empty list on any failure. */
+export function ajaxStationUptime(
+  selection: Pick<StationSelection, 'sn'>,
+  account: Account,
+): Promise<unknown> {
+  return quietly(
+    request({
+      url: `${url.station.uptime}${serialSegment(selection)}`,
+      query: account?.token ? { token: account.token } : {},
+      origin: true,
+      timeout: STATION_TIMEOUT,
+      slot: stationSlot,
+    }).then((body) => body ?? []),
+  );
+}
+
+/** The list a filter asks for: "new-units" names its own list, every other filter the ranking. */
+export function listOfFilter(filter: StationListFilter): StationListName {
+  return filter === 'new-units' ? 'new-units' : 'ranking';
+}
+
+/** The query of a station list page. */
+export function stationListParams(
+  filter: StationListFilter,
+  lastId: number | false,
+  locale: string,
+  exclude: readonly string[],
+): RequestParams {
+  const params: Record<string, unknown> = { isMobile: true, locale };
+  if (filter === 'new-units') params.filter = 'new-units';
+  else if (isRecord(filter) && 'stationType' in filter) params.filter = filter.stationType;
+  else params.filter = 'stations-list';
+  if (lastId !== false) params.time = lastId;
+  if (isRecord(filter) && 'country' in filter && filter.country) params.search = filter.country;
+  if (isRecord(filter) && 'stateFilter' in filter && filter.stateFilter) {
+    params.stateFilter = filter.stateFilter;
+  }
+  if (exclude.length > 0) params.exclude = [...exclude];
+  return params;
+}
+
+/**
+ * One page of a station list. Each list has its own slot, so loading one tab never cancels the
+ * other's page. Rejects with the cancel when a newer request of the same list replaced this one,
+ * and with "API request failed" on any failure, an answer that is not a list included: the
+ * worker then keeps what the list holds instead of storing an empty page.
+ */
+export async function ajaxStationList(
+  filter: StationListFilter,
+  lastId: number | false,
+  locale: string,
+  exclude: readonly string[],
+  list: StationListName = listOfFilter(filter),
+): Promise<StationRecord[]> {
+  let body: unknown;
+  try {
+    body = await request({
+      url: url.station.search,
+      query: stationListParams(filter, lastId, locale, exclude),
+      slot: listSlots[list],
+    });
+  } catch (error) {
+    if (isPlainCancel(error)) throw error;
+    throw apiRequestFailed(error);
+  }
+  if (!Array.isArray(body)) throw apiRequestFailed(body);
+  return body.filter(
+    (row): row is StationRecord =>
+      isRecord(row) && (typeof row.sn === 'string' || typeof row.sn === 'number'),
+  );
+}
