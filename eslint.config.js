@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'public/*', 'e2e/artifacts/*', 'bench/out/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'public/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+      'server/.data/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {
