@@ -229,9 +229,37 @@ export function hasLetter(value: unknown): boolean {
 /** The pattern voyage times are shown in. */
 export const TIME_PATTERN = 'MMM DD, HH:mm';
 
-/** A letter-free date text parsed in local time, or null when it gives no valid date. */
+const DATE_TEXT = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/;
+
+/**
+ * A date text read in local time, or null when it gives no valid date. Letter-free texts must be
+ * a calendar date with an optional time ("2024-04-30 22:15"), and a day or hour out of range is
+ * refused rather than rolled over; texts with letters (ISO 8601) are left to the date library.
+ */
 function parseDateText(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
+  const match = DATE_TEXT.exec(value);
+  if (match) {
+    const [year, month, day, hours, minutes, seconds] = match
+      .slice(1)
+      .map((part) => (part === undefined ? 0 : Number(part)));
+    const date = new Date(
+      year ?? 0,
+      (month ?? 1) - 1,
+      day ?? 1,
+      hours ?? 0,
+      minutes ?? 0,
+      seconds ?? 0,
+    );
+    const exact =
+      date.getFullYear() === year &&
+      date.getMonth() === (month ?? 1) - 1 &&
+      date.getDate() === day &&
+      date.getHours() === hours &&
+      date.getMinutes() === minutes;
+    return exact ? dayjs(date) : null;
+  }
+  if (!hasLetter(value)) return null;
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed : null;
 }
@@ -277,7 +305,10 @@ export function blockTimeText(side: VoyageSide | undefined): string | null {
 }
 
 /** The arrival's time (with its zone, relative text and caption) is shown only when it differs. */
-export function arrivalTimeShown(departureText: string | null, arrivalText: string | null): boolean {
+export function arrivalTimeShown(
+  departureText: string | null,
+  arrivalText: string | null,
+): boolean {
   return (departureText ?? null) !== (arrivalText ?? null);
 }
 

@@ -1,0 +1,238 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { humanize } from '@/data/links';
+import { t, toLocaleUpper } from '@/i18n';
+
+import { Tag } from './Tag';
+import { palette, textStyles } from './theme';
+import { VesselProgress } from './VesselProgress';
+import {
+  arrivalTimeShown,
+  blockCaption,
+  blockTimeText,
+  capitalised,
+  flagPicture,
+  hasPlace,
+  hasTime,
+  isSet,
+  progressValue,
+  textOf,
+  type VoyageDetails,
+  type VoyageSide,
+} from './voyage';
+
+export type VoyageBlockType = 'vessel-info' | 'vessel-card';
+
+export type VesselOriginDestinationProps = {
+  vesselDetails: VoyageDetails;
+  /** False hides the time and caption lines. */
+  expanded?: boolean;
+  /** Percent of the voyage done. */
+  progress?: unknown;
+  /** The voyage's status; "unknown" hides the tag. */
+  status?: string;
+  /** "vessel-info" (result row, vessel page header) or "vessel-card" (the card's larger form). */
+  type?: VoyageBlockType;
+  /** Called with the port code when a port that has one is pressed. */
+  goToPort?: (code: string) => void;
+  /** Called when the vessel type text is pressed. */
+  filterVesselModel?: () => void;
+};
+
+type ColumnProps = {
+  which: 'departure' | 'arrival';
+  side: VoyageSide | undefined;
+  timeText: string | null;
+  timeShown: boolean;
+  someTime: boolean;
+  expanded: boolean;
+  type: VoyageBlockType;
+  goToPort?: (code: string) => void;
+};
+
+function captionText(side: VoyageSide | undefined): string | null {
+  const caption = blockCaption(side);
+  if (caption === null) return null;
+  return capitalised('key' in caption ? t(caption.key) : caption.title);
+}
+
+function Column({
+  which,
+  side,
+  timeText,
+  timeShown,
+  someTime,
+  expanded,
+  type,
+  goToPort,
+}: ColumnProps) {
+  const departure = which === 'departure';
+  const minHeight = type === 'vessel-card' ? 99 : 70;
+  const align = departure ? styles.alignStart : styles.alignEnd;
+  const testID = `ui.voyage.${which}`;
+  if (!hasPlace(side)) {
+    return (
+      <View style={[styles.column, styles.empty, align, { minHeight }]} testID={testID}>
+        <Text style={textStyles.bigText}>N/A</Text>
+      </View>
+    );
+  }
+  const port = side?.port ?? {};
+  const code = textOf(port.code);
+  const city = textOf(port.city);
+  const name = city !== '' ? city : code;
+  const both = city !== '' && code !== '';
+  const flag = flagPicture(port.flag);
+  const zone = textOf(port.timezone);
+  const caption = timeText !== null ? captionText(side) : null;
+  const showTime = expanded && timeShown && (someTime || type !== 'vessel-card');
+  const showCaption = expanded && someTime && timeShown && caption !== null;
+  return (
+    <View style={[styles.column, align, { minHeight }]} testID={testID}>
+      {flag !== undefined ? (
+        <Image source={flag} style={styles.flag} testID={`${testID}.flag`} />
+      ) : null}
+      <Pressable
+        disabled={code === '' || !goToPort}
+        onPress={() => goToPort?.(code)}
+        style={align}
+        testID={`${testID}.port`}
+      >
+        <Text style={textStyles.detailBoxValue}>{textOf(port.country)}</Text>
+        <Text style={textStyles.bigText} numberOfLines={1}>
+          {departure ? (
+            <>
+              {name}
+              {both ? <Text style={textStyles.detailBoxValue}>{` (${code})`}</Text> : null}
+            </>
+          ) : (
+            <>
+              {both ? <Text style={textStyles.detailBoxValue}>{`(${code}) `}</Text> : null}
+              {name}
+            </>
+          )}
+        </Text>
+      </Pressable>
+      {showTime ? (
+        <Text style={textStyles.scheduleTimeText} testID={`${testID}.time`}>
+          {timeText ?? ''}
+          {timeText !== null && zone !== '' ? (
+            <Text style={textStyles.smallDescTextMedium}>{` ${toLocaleUpper(zone)}`}</Text>
+          ) : null}
+        </Text>
+      ) : null}
+      {showCaption ? (
+        <Text style={textStyles.smallDescText} testID={`${testID}.caption`}>
+          {caption}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function delayTag(arrival: VoyageSide | undefined) {
+  const delay = Number(arrival?.delay);
+  if (isSet(arrival?.delay) && Number.isFinite(delay) && delay !== 0) {
+    const text = `${t('delayed')} ${humanize(delay)}`.trim();
+    return <Tag type="delayed">{text}</Tag>;
+  }
+  return null;
+}
+
+/**
+ * The voyage block: origin and destination side by side, the vessel type and progress between
+ * them, and (in the "vessel-info" type) a "Delayed" or "On-Time" tag.
+ */
+export function VesselOriginDestination({
+  vesselDetails,
+  expanded = true,
+  progress,
+  status,
+  type = 'vessel-info',
+  goToPort,
+  filterVesselModel,
+}: VesselOriginDestinationProps) {
+  const { departure, arrival } = vesselDetails;
+  const departureText = blockTimeText(departure);
+  const arrivalText = blockTimeText(arrival);
+  const someTime = hasTime(departure) || hasTime(arrival);
+  const arrivalShown = arrivalTimeShown(departureText, arrivalText);
+  const value = progressValue(progress);
+  const model = textOf(vesselDetails.model);
+  const tag =
+    delayTag(arrival) ??
+    (isSet(departure?.scheduled) && isSet(arrival?.scheduled) ? <Tag>{t('onTime')}</Tag> : null);
+  const common = { someTime, expanded, type, goToPort };
+  return (
+    <View style={styles.block} testID="ui.voyage">
+      <View style={[styles.columns, type !== 'vessel-info' && styles.ruled]}>
+        <Column which="departure" side={departure} timeText={departureText} timeShown {...common} />
+        <Column
+          which="arrival"
+          side={arrival}
+          timeText={arrivalText}
+          timeShown={arrivalShown}
+          {...common}
+        />
+      </View>
+      <View style={styles.centre}>
+        <Pressable
+          disabled={!filterVesselModel}
+          onPress={filterVesselModel}
+          testID="ui.voyage.model"
+        >
+          <Text style={textStyles.graphText} numberOfLines={1}>
+            {model}
+          </Text>
+        </Pressable>
+        <View style={styles.progressLine}>
+          <VesselProgress model={vesselDetails.model} progress={progress} maxWidth={100} />
+        </View>
+        {value !== null && value !== 0 ? (
+          <Text style={[textStyles.smallDescTextMedium, styles.percent]}>({value}%)</Text>
+        ) : null}
+      </View>
+      {type === 'vessel-info' && status !== 'unknown' && tag !== null ? (
+        <View style={styles.tagLine} testID="ui.voyage.tag">
+          {tag}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGray },
+  column: { flex: 1, maxWidth: '38%', paddingTop: 6 },
+  empty: { justifyContent: 'center' },
+  alignStart: { alignItems: 'flex-start' },
+  alignEnd: { alignItems: 'flex-end' },
+  flag: { width: 45, height: 30, marginBottom: 4, resizeMode: 'contain' },
+  centre: {
+    position: 'absolute',
+    top: 8,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  progressLine: {
+    width: 100,
+    height: 2,
+    marginTop: 6,
+    marginBottom: 27,
+    overflow: 'visible',
+    pointerEvents: 'none',
+  },
+  percent: { marginTop: 4 },
+  tagLine: {
+    position: 'absolute',
+    top: 140,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+});
