@@ -31,6 +31,8 @@ export type Settings = {
   socialSignInPassword: string;
   /** Access key of the nautical chart layer; empty means the layer draws nothing. */
   chartKey: string;
+  /** Tile host of the chart layer (scheme and host, no path); empty means the layer draws nothing. */
+  chartHost: string;
   photoSiteName: string;
   photoSiteUrl: string;
   ownerName: string;
@@ -52,6 +54,7 @@ const DEFAULTS: Settings = {
   debugEmails: [],
   socialSignInPassword: '',
   chartKey: '',
+  chartHost: '',
   photoSiteName: 'Photo archive',
   photoSiteUrl: 'http://127.0.0.1:8705/archive',
   ownerName: 'Keldora',

@@ -1,0 +1,32 @@
+import { Geojson, UrlTile } from '@/map/view/MapView';
+
+import {
+  BASE_LAYER_MAX_ZOOM,
+  MARITIME_ZONES_STROKE,
+  MARITIME_ZONES_Z_INDEX,
+  SEA_MARKS_Z_INDEX,
+  seaMarksUrl,
+} from './baseLayers';
+import { maritimeZones } from './maritimeZones';
+
+/** Buoys and lights from the product's tile host. */
+export function SeaMarksLayer() {
+  return (
+    <UrlTile
+      urlTemplate={seaMarksUrl()}
+      maximumZ={BASE_LAYER_MAX_ZOOM}
+      zIndex={SEA_MARKS_Z_INDEX}
+    />
+  );
+}
+
+/** The boundary lines of the maritime zones, above everything else on the map. */
+export function MaritimeZonesLayer() {
+  return (
+    <Geojson
+      geojson={maritimeZones}
+      strokeColor={MARITIME_ZONES_STROKE}
+      zIndex={MARITIME_ZONES_Z_INDEX}
+    />
+  );
+}

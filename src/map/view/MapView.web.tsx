@@ -1,0 +1,517 @@
+/**
+ * The map view in the browser, over maplibre-gl. The user's location dot is not drawn here: the
+ * browser asks the user before it gives out a position, and the map asks nothing by itself.
+ */
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import * as maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { recordError } from '@/platform/log';
+
+import {
+  boundsOf,
+  fullPadding,
+  paddingOffset,
+  regionBounds,
+  regionFromView,
+  wrapLongitude,
+} from './geometry';
+import type {
+  Camera,
+  CameraMoveOptions,
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapPressEvent,
+  MapViewHandle,
+  MapViewModule,
+  MapViewProps,
+  Point,
+  Region,
+  SnapshotOptions,
+} from './MapView.types';
+import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
+import { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile } from './web/children';
+import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/context';
+import { MapEngine } from './web/engine';
+import { resolveImage } from './web/images';
+
+maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
+
+/** The phone maps' world is 256 points wide at zoom 0, maplibre's 512: its zoom is one less. */
+const ZOOM_OFFSET = 1;
+const DEFAULT_ANIMATION_MS = 500;
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP_PX = 8;
+/** Half the side of the box searched for a tapped symbol or shape, in CSS pixels. */
+const HIT_RADIUS_PX = 6;
+
+function usableRegion(region: Region | undefined): region is Region {
+  return (
+    !!region &&
+    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(
+      Number.isFinite,
+    ) &&
+    region.latitudeDelta > 0 &&
+    region.longitudeDelta > 0
+  );
+}
+
+function usablePoint(point: LatLng | undefined): point is LatLng {
+  return (
+    !!point &&
+    Number.isFinite(point.latitude) &&
+    Number.isFinite(point.longitude) &&
+    Math.abs(point.latitude) <= 90
+  );
+}
+
+/** Edge padding in device pixels as CSS pixels. */
+function cssPadding(padding: Partial<EdgePadding> | undefined): EdgePadding {
+  const p = fullPadding(padding);
+  const r = devicePixelRatio();
+  return { top: p.top / r, right: p.right / r, bottom: p.bottom / r, left: p.left / r };
+}
+
+function regionOf(map: maplibregl.Map): Region {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return regionFromView(
+    { latitude: centre.lat, longitude: centre.lng },
+    {
+      north: bounds.getNorth(),
+      south: bounds.getSouth(),
+      east: bounds.getEast(),
+      west: bounds.getWest(),
+    },
+  );
+}
+
+/** A longitude moved by whole turns to the world copy nearest the view's centre. */
+function nearCentre(map: maplibregl.Map, longitude: number): number {
+  const centre = map.getCenter().lng;
+  return centre + wrapLongitude(longitude - centre);
+}
+
+function pressAt(map: maplibregl.Map, point: { x: number; y: number }): MapPressEvent {
+  const at = map.unproject([point.x, point.y]);
+  const ratio = devicePixelRatio();
+  return {
+    coordinate: { latitude: at.lat, longitude: wrapLongitude(at.lng) },
+    position: { x: point.x * ratio, y: point.y * ratio },
+  };
+}
+
+function applyGestures(map: maplibregl.Map, props: MapViewProps): void {
+  const scroll = props.scrollEnabled !== false;
+  const zoom = props.zoomEnabled !== false;
+  const rotate = props.rotateEnabled !== false;
+  const pitch = props.pitchEnabled !== false;
+  if (scroll) map.dragPan.enable();
+  else map.dragPan.disable();
+  for (const handler of [map.scrollZoom, map.doubleClickZoom, map.boxZoom, map.touchZoomRotate]) {
+    if (zoom) handler.enable();
+    else handler.disable();
+  }
+  if (zoom && scroll) map.keyboard.enable();
+  else map.keyboard.disable();
+  if (rotate) {
+    map.dragRotate.enable();
+    map.touchZoomRotate.enableRotation();
+    map.keyboard.enableRotation();
+  } else {
+    map.dragRotate.disable();
+    map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
+  }
+  if (pitch) map.touchPitch.enable();
+  else map.touchPitch.disable();
+  map.setMaxPitch(pitch ? 60 : 0);
+}
+
+function snapshot(map: maplibregl.Map, options: SnapshotOptions | undefined): Promise<string> {
+  const type = options?.format === 'jpg' ? 'image/jpeg' : 'image/png';
+  return new Promise((resolve, reject) => {
+    // The picture is read right after the map has drawn it, before the browser clears the drawing
+    // buffer, so the map needs no preserved buffer (which would slow every frame).
+    map.once('render', () => {
+      try {
+        const url = map.getCanvas().toDataURL(type, options?.quality ?? 1);
+        resolve(options?.result === 'base64' ? url.slice(url.indexOf(',') + 1) : url);
+      } catch (e) {
+        reject(e);
+      }
+    });
+    map.triggerRepaint();
+  });
+}
+
+function createHandle(
+  getMap: () => maplibregl.Map | null,
+  engine: MapEngine,
+  markers: Map<string, LatLng>,
+): MapViewHandle {
+  const fit = (coordinates: readonly LatLng[], options?: FitOptions) => {
+    const map = getMap();
+    const bounds = boundsOf(coordinates);
+    if (!map || !bounds) return;
+    const duration = options?.animated === false ? 0 : (options?.duration ?? DEFAULT_ANIMATION_MS);
+    const padding = cssPadding(options?.edgePadding);
+    const [[west, south], [east, north]] = bounds;
+    if (west === east && south === north) {
+      const [x, y] = paddingOffset(padding);
+      map.easeTo({ center: [nearCentre(map, west), south], duration, offset: [x, y] });
+      return;
+    }
+    const shift = nearCentre(map, west) - west;
+    map.fitBounds(
+      [
+        [west + shift, south],
+        [east + shift, north],
+      ],
+      { padding, duration, maxZoom: map.getMaxZoom() },
+    );
+  };
+  const move = (camera: Partial<Camera>, options: CameraMoveOptions | undefined) => {
+    const map = getMap();
+    if (!map) return;
+    const [x, y] = paddingOffset(cssPadding(options?.edgePadding));
+    const target: maplibregl.EaseToOptions = {
+      duration: options?.duration ?? DEFAULT_ANIMATION_MS,
+      offset: [x, y],
+    };
+    if (usablePoint(camera.center)) {
+      target.center = [nearCentre(map, camera.center.longitude), camera.center.latitude];
+    }
+    if (typeof camera.zoom === 'number' && Number.isFinite(camera.zoom)) {
+      target.zoom = camera.zoom - ZOOM_OFFSET;
+    }
+    if (typeof camera.heading === 'number' && Number.isFinite(camera.heading)) {
+      target.bearing = camera.heading;
+    }
+    if (typeof camera.pitch === 'number' && Number.isFinite(camera.pitch))
+      target.pitch = camera.pitch;
+    map.easeTo(target);
+  };
+  return {
+    animateToRegion(region, duration = DEFAULT_ANIMATION_MS) {
+      const map = getMap();
+      if (!map || !usableRegion(region)) return;
+      const [[west, south], [east, north]] = regionBounds(region);
+      const shift = nearCentre(map, region.longitude) - wrapLongitude(region.longitude);
+      map.fitBounds(
+        [
+          [west + shift, south],
+          [east + shift, north],
+        ],
+        { padding: 0, duration },
+      );
+    },
+    setCamera(camera, options) {
+      move(camera, {
+        duration: 0,
+        ...(options?.edgePadding ? { edgePadding: options.edgePadding } : {}),
+      });
+    },
+    animateCamera(camera, options) {
+      move(camera, options);
+    },
+    fitToCoordinates(coordinates, options) {
+      fit(coordinates, options);
+    },
+    fitToElements(options) {
+      fit([...markers.values(), ...engine.symbolCoordinates()], options);
+    },
+    async getCamera() {
+      const map = getMap();
+      if (!map) throw new Error('the map is not ready');
+      const centre = map.getCenter();
+      return {
+        center: { latitude: centre.lat, longitude: wrapLongitude(centre.lng) },
+        zoom: map.getZoom() + ZOOM_OFFSET,
+        heading: map.getBearing(),
+        pitch: map.getPitch(),
+      };
+    },
+    async pointForCoordinate(coordinate) {
+      const map = getMap();
+      if (!map) throw new Error('the map is not ready');
+      const at = map.project([nearCentre(map, coordinate.longitude), coordinate.latitude]);
+      return { x: at.x, y: at.y };
+    },
+    async coordinateForPoint(point: Point) {
+      const map = getMap();
+      if (!map) throw new Error('the map is not ready');
+      const at = map.unproject([point.x, point.y]);
+      return { latitude: at.lat, longitude: wrapLongitude(at.lng) };
+    },
+    takeSnapshot(options) {
+      const map = getMap();
+      return map ? snapshot(map, options) : Promise.reject(new Error('the map is not ready'));
+    },
+  };
+}
+
+/**
+ * Long presses on the map's own surface: a pointer held still for a while, or a right click. The
+ * click that ends a held press is not a tap; a touch browser's own context menu during a held
+ * press is the same long press.
+ */
+function watchLongPress(
+  map: maplibregl.Map,
+  onLongPress: (point: { x: number; y: number }) => void,
+): { cancel(): void; takeClick(): boolean } {
+  const surface = map.getCanvasContainer();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let start: { x: number; y: number } | null = null;
+  let heldPress = false;
+  let swallowClickUntil = 0;
+  const local = (event: MouseEvent) => {
+    const rect = surface.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+  const stopTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    start = null;
+  };
+  const down = (event: PointerEvent) => {
+    stopTimer();
+    heldPress = false;
+    if (event.button !== 0 || !event.isPrimary) return;
+    if (event.target instanceof Element && event.target.closest('.kd-marker')) return;
+    const at = local(event);
+    start = at;
+    timer = setTimeout(() => {
+      timer = null;
+      heldPress = true;
+      swallowClickUntil = Date.now() + 1000;
+      onLongPress(at);
+    }, LONG_PRESS_MS);
+  };
+  const moveHandler = (event: PointerEvent) => {
+    if (!start) return;
+    const at = local(event);
+    if (Math.hypot(at.x - start.x, at.y - start.y) > LONG_PRESS_SLOP_PX) stopTimer();
+  };
+  const up = () => {
+    stopTimer();
+    heldPress = false;
+  };
+  const menu = (event: MouseEvent) => {
+    event.preventDefault();
+    if (heldPress) return;
+    stopTimer();
+    onLongPress(local(event));
+  };
+  surface.addEventListener('pointerdown', down);
+  surface.addEventListener('pointermove', moveHandler);
+  surface.addEventListener('pointerup', up);
+  surface.addEventListener('pointercancel', up);
+  surface.addEventListener('contextmenu', menu);
+  return {
+    cancel() {
+      stopTimer();
+      surface.removeEventListener('pointerdown', down);
+      surface.removeEventListener('pointermove', moveHandler);
+      surface.removeEventListener('pointerup', up);
+      surface.removeEventListener('pointercancel', up);
+      surface.removeEventListener('contextmenu', menu);
+    },
+    takeClick() {
+      const swallow = Date.now() < swallowClickUntil;
+      swallowClickUntil = 0;
+      return swallow;
+    },
+  };
+}
+
+export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<maplibregl.Map | null>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const [engine] = useState(
+    () =>
+      new MapEngine({
+        resolveImage: (source) => resolveImage(source, devicePixelRatio()),
+        onError: recordError,
+      }),
+  );
+  const [markers] = useState(() => new Map<string, LatLng>());
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    const initial = latest.current;
+    const max = initial.maxZoomLevel;
+    const min = initial.minZoomLevel;
+    const created = new maplibregl.Map({
+      container,
+      style: buildOwnMapStyle(initial),
+      attributionControl: false,
+      renderWorldCopies: true,
+      pitchWithRotate: false,
+      maxZoom: typeof max === 'number' ? max - ZOOM_OFFSET : 22,
+      minZoom: typeof min === 'number' ? Math.max(0, min - ZOOM_OFFSET) : 0,
+      ...(usableRegion(initial.initialRegion)
+        ? { bounds: regionBounds(initial.initialRegion) }
+        : { center: [0, 20] as [number, number], zoom: 1 }),
+    });
+    applyGestures(created, initial);
+    const longPress = watchLongPress(created, (point) =>
+      latest.current.onLongPress?.(pressAt(created, point)),
+    );
+
+    created.on('load', () => {
+      mapRef.current = created;
+      engine.attach(created);
+      setMap(created);
+      latest.current.onMapReady?.();
+    });
+    created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
+    created.on('moveend', (event) => {
+      latest.current.onRegionChangeComplete?.(regionOf(created), {
+        isGesture: !!(event as { originalEvent?: unknown }).originalEvent,
+      });
+    });
+    created.on('drag', (event) => {
+      const original = event.originalEvent as MouseEvent | TouchEvent | undefined;
+      const rect = container.getBoundingClientRect();
+      const touch = original && 'touches' in original ? original.touches[0] : undefined;
+      const client = touch ?? (original as MouseEvent | undefined);
+      const point = client
+        ? { x: client.clientX - rect.left, y: client.clientY - rect.top }
+        : { x: rect.width / 2, y: rect.height / 2 };
+      latest.current.onPanDrag?.(pressAt(created, point));
+    });
+    created.on('click', (event) => {
+      if (longPress.takeClick()) return;
+      const press = pressAt(created, event.point);
+      const layers = engine.pressableLayers().filter((id) => created.getLayer(id));
+      const { x, y } = event.point;
+      const hits = layers.length
+        ? created.queryRenderedFeatures(
+            [
+              [x - HIT_RADIUS_PX, y - HIT_RADIUS_PX],
+              [x + HIT_RADIUS_PX, y + HIT_RADIUS_PX],
+            ],
+            { layers },
+          )
+        : [];
+      for (const hit of hits) {
+        const owner = engine.ownerOf(hit.layer.id);
+        if (owner?.kind === 'symbols' && owner.props.onPress) {
+          const id = String(hit.properties?.id ?? '');
+          const [lng, lat] =
+            hit.geometry.type === 'Point'
+              ? hit.geometry.coordinates
+              : [press.coordinate.longitude, press.coordinate.latitude];
+          owner.props.onPress(id, {
+            ...press,
+            coordinate: {
+              latitude: lat ?? press.coordinate.latitude,
+              longitude: wrapLongitude(lng ?? 0),
+            },
+            id,
+          });
+          return;
+        }
+        if ((owner?.kind === 'polygon' || owner?.kind === 'polyline') && owner.props.onPress) {
+          owner.props.onPress(press);
+          return;
+        }
+      }
+      latest.current.onPress?.(press);
+    });
+
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.resize());
+    resize?.observe(container);
+    return () => {
+      resize?.disconnect();
+      longPress.cancel();
+      engine.detach();
+      mapRef.current = null;
+      setMap(null);
+      created.remove();
+    };
+  }, [engine]);
+
+  const { mapType, customMapStyle, userInterfaceStyle } = props;
+  useEffect(() => {
+    if (!map) return;
+    map.setPaintProperty(
+      BACKGROUND_LAYER_ID,
+      'background-color',
+      ownMapColour({ mapType, customMapStyle, userInterfaceStyle }),
+    );
+  }, [map, mapType, customMapStyle, userInterfaceStyle]);
+
+  const { scrollEnabled, zoomEnabled, rotateEnabled, pitchEnabled, maxZoomLevel, minZoomLevel } =
+    props;
+  useEffect(() => {
+    if (!map) return;
+    applyGestures(map, { scrollEnabled, zoomEnabled, rotateEnabled, pitchEnabled });
+    if (typeof maxZoomLevel === 'number') map.setMaxZoom(maxZoomLevel - ZOOM_OFFSET);
+    if (typeof minZoomLevel === 'number') map.setMinZoom(Math.max(0, minZoomLevel - ZOOM_OFFSET));
+  }, [map, scrollEnabled, zoomEnabled, rotateEnabled, pitchEnabled, maxZoomLevel, minZoomLevel]);
+
+  useImperativeHandle(ref, () => createHandle(() => mapRef.current, engine, markers), [
+    engine,
+    markers,
+  ]);
+
+  const context = useMemo<WebMapContextValue>(
+    () => ({ engine, map, markers }),
+    [engine, map, markers],
+  );
+
+  return (
+    <View
+      style={[styles.frame, props.style]}
+      testID={props.testID}
+      onLayout={props.onLayout}
+      onMoveShouldSetResponder={props.onMoveShouldSetResponder}
+    >
+      <div ref={containerRef} style={fill} />
+      <WebMapContext.Provider value={context}>{props.children}</WebMapContext.Provider>
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
+
+export { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile };
+
+export default MapView;
+
+type Implements<T extends MapViewModule> = T;
+
+/** This side's exports, checked against the contract. */
+export type WebMapViewModule = Implements<{
+  MapView: typeof MapView;
+  UrlTile: typeof UrlTile;
+  Geojson: typeof Geojson;
+  Marker: typeof Marker;
+  SymbolMarkers: typeof SymbolMarkers;
+  Polyline: typeof Polyline;
+  Polygon: typeof Polygon;
+  Circle: typeof Circle;
+}>;

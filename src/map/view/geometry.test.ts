@@ -1,0 +1,177 @@
+import {
+  boundsOf,
+  centralAngle,
+  centreForOffset,
+  EARTH_RADIUS_M,
+  geodesicCircle,
+  lineCoordinates,
+  mercator,
+  regionBounds,
+  wrapLongitude,
+  type LngLat,
+} from './geometry';
+
+const at = ([longitude, latitude]: LngLat) => ({ latitude, longitude });
+
+/** Metres from the centre to each point of the outline. */
+function radii(center: { latitude: number; longitude: number }, outline: LngLat[]): number[] {
+  return outline.map((p) => centralAngle(center, at(p)) * EARTH_RADIUS_M);
+}
+
+describe('geodesic circles', () => {
+  it.each([
+    ['on the equator', { latitude: 0, longitude: 10 }, 50000],
+    ['near a pole', { latitude: 88, longitude: -40 }, 300000],
+    ['across the 180° line', { latitude: -17, longitude: 179.5 }, 200000],
+    ['a night shadow', { latitude: -23.4, longitude: 180.8 }, 9944545],
+  ])('keeps every outline point at the radius: %s', (_, center, radius) => {
+    const { outline } = geodesicCircle(center, radius);
+    expect(outline.length).toBeGreaterThan(60);
+    for (const r of radii(center, outline)) expect(r).toBeCloseTo(radius, -1);
+  });
+
+  it('crosses the 180° line in one piece instead of wrapping round the world', () => {
+    const { rings } = geodesicCircle({ latitude: -17, longitude: 179.5 }, 200000);
+    const lngs = rings[0]!.map((p) => p[0]);
+    expect(Math.max(...lngs) - Math.min(...lngs)).toBeLessThan(5);
+    expect(Math.max(...lngs)).toBeGreaterThan(180);
+  });
+
+  it('takes a centre beyond 180° as the same place', () => {
+    const a = geodesicCircle({ latitude: 10, longitude: 200 }, 100000);
+    const b = geodesicCircle({ latitude: 10, longitude: -160 }, 100000);
+    expect(a.rings).toEqual(b.rings);
+  });
+
+  it.each([
+    ['centred on the north pole', { latitude: 90, longitude: 0 }, 1000000, 90],
+    ['holding the north pole', { latitude: 80, longitude: 30 }, 2000000, 90],
+    ['holding the south pole (winter night)', { latitude: -23.44, longitude: 0 }, 9944545, -90],
+  ])('closes a circle %s over the pole', (_, center, radius, poleLat) => {
+    const { rings, outline } = geodesicCircle(center, radius);
+    const ring = rings[0]!;
+    const lngs = outline.map((p) => p[0]);
+    expect(Math.abs(lngs[lngs.length - 1]! - lngs[0]!)).toBeCloseTo(360, 6);
+    expect(ring.filter((p) => p[1] === poleLat)).toHaveLength(2);
+    expect(ring[0]).toEqual(ring[ring.length - 1]);
+    expect(outline.some((p) => p[1] === poleLat)).toBe(false);
+  });
+
+  it('leaves the poles out of a shadow at the equinox, which passes just short of them', () => {
+    const { rings } = geodesicCircle({ latitude: 0, longitude: 0 }, 9944545);
+    const ring = rings[0]!;
+    expect(ring.some((p) => Math.abs(p[1]) === 90)).toBe(false);
+    expect(Math.max(...ring.map((p) => p[1]))).toBeGreaterThan(89);
+  });
+
+  it('draws a circle larger than a hemisphere as the world with a hole round the antipode', () => {
+    const { rings, outline } = geodesicCircle({ latitude: 0, longitude: 0 }, 15000000);
+    expect(rings).toHaveLength(2);
+    expect(rings[0]).toContainEqual([-180, -90]);
+    for (const r of radii({ latitude: 0, longitude: 180 }, outline)) {
+      expect(r).toBeCloseTo(Math.PI * EARTH_RADIUS_M - 15000000, -1);
+    }
+  });
+
+  it.each([
+    ['a zero radius', { latitude: 1, longitude: 1 }, 0],
+    ['a negative radius', { latitude: 1, longitude: 1 }, -5],
+    ['no radius', { latitude: 1, longitude: 1 }, NaN],
+    ['no centre', { latitude: NaN, longitude: 1 }, 1000],
+    ['a latitude beyond the pole', { latitude: 91, longitude: 1 }, 1000],
+  ])('draws nothing for %s', (_, center, radius) => {
+    expect(geodesicCircle(center, radius)).toEqual({ rings: [], outline: [] });
+  });
+});
+
+describe('line coordinates', () => {
+  it('goes the short way across the 180° line', () => {
+    const { coordinates } = lineCoordinates(
+      [
+        { latitude: 0, longitude: 179 },
+        { latitude: 0, longitude: -179 },
+        { latitude: 0, longitude: -170 },
+      ],
+      false,
+    );
+    expect(coordinates).toEqual([
+      [179, 0],
+      [181, 0],
+      [190, 0],
+    ]);
+  });
+
+  it('fills in the great circle and says where each vertex went', () => {
+    const line = lineCoordinates(
+      [
+        { latitude: 51.9, longitude: 4.1 },
+        { latitude: NaN, longitude: 0 },
+        { latitude: 40.6, longitude: -74 },
+      ],
+      true,
+    );
+    expect(line.usable).toEqual([0, 2]);
+    expect(line.vertexAt[0]).toBe(0);
+    expect(line.vertexAt[1]).toBe(line.coordinates.length - 1);
+    expect(line.coordinates.length).toBeGreaterThan(50);
+    // The great circle from Rotterdam to New York bows north of both ends.
+    expect(Math.max(...line.coordinates.map((p) => p[1]))).toBeGreaterThan(52);
+  });
+});
+
+describe('bounds', () => {
+  it('takes the shorter way round for points on both sides of the 180° line', () => {
+    expect(
+      boundsOf([
+        { latitude: -16, longitude: 178 },
+        { latitude: -18, longitude: -178 },
+      ]),
+    ).toEqual([
+      [178, -18],
+      [182, -16],
+    ]);
+  });
+
+  it('keeps plain bounds plain and answers null without points', () => {
+    expect(
+      boundsOf([
+        { latitude: 1, longitude: -10 },
+        { latitude: 2, longitude: 20 },
+      ]),
+    ).toEqual([
+      [-10, 1],
+      [20, 2],
+    ]);
+    expect(boundsOf([{ latitude: NaN, longitude: 1 }])).toBeNull();
+  });
+
+  it('gives a region as one box, clamped to the Mercator world', () => {
+    expect(
+      regionBounds({ latitude: 0, longitude: 179, latitudeDelta: 200, longitudeDelta: 4 }),
+    ).toEqual([
+      [177, -85.0511287798066],
+      [181, 85.0511287798066],
+    ]);
+  });
+});
+
+describe('camera helpers', () => {
+  it('wraps longitudes into -180..180', () => {
+    expect([
+      wrapLongitude(190),
+      wrapLongitude(-190),
+      wrapLongitude(180),
+      wrapLongitude(540),
+    ]).toEqual([-170, 170, 180, 180]);
+  });
+
+  it('moves the centre so that the target lies the offset away from it', () => {
+    const target = { latitude: 50, longitude: 4 };
+    const centre = centreForOffset(target, 10, [0, -90]);
+    const worldSize = 256 * 2 ** 10;
+    const [, ty] = mercator([target.longitude, target.latitude]);
+    const [, cy] = mercator([centre.longitude, centre.latitude]);
+    expect((ty - cy) * worldSize).toBeCloseTo(-90, 6);
+    expect(centre.longitude).toBeCloseTo(4, 9);
+  });
+});

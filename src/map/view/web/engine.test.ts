@@ -1,0 +1,346 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { MapEngine, type ChildSpec, type EngineMap } from './engine';
+import { FakeMap } from './testing/fakeMap';
+
+const tile = (props: Partial<Extract<ChildSpec, { kind: 'tile' }>['props']> = {}): ChildSpec => ({
+  kind: 'tile',
+  props: { urlTemplate: 'http://t.example/{z}/{x}/{y}.webp', ...props },
+});
+
+function setUp() {
+  const map = new FakeMap();
+  const errors: unknown[] = [];
+  const engine = new MapEngine({
+    resolveImage: (source: ImageSourcePropType) =>
+      source && typeof source === 'object' && 'uri' in source && source.uri
+        ? { uri: source.uri, pixelRatio: 2 }
+        : null,
+    onError: (e) => errors.push(e),
+  });
+  engine.attach(map as unknown as EngineMap);
+  return { map, engine, errors };
+}
+
+describe('tile overlays', () => {
+  it('stacks layers by zIndex, then by arrival, whatever order they come in', () => {
+    const { map, engine } = setUp();
+    engine.set('marks', tile({ zIndex: 2 }));
+    engine.set('base', tile({ zIndex: -3 }));
+    engine.set('weather', tile({ zIndex: -2 }));
+    engine.set('second-base', tile({ zIndex: -3 }));
+    expect(map.layerOrder()).toEqual([
+      'kd-base-raster',
+      'kd-second-base-raster',
+      'kd-weather-raster',
+      'kd-marks-raster',
+    ]);
+  });
+
+  it('turns TMS rows, maximum zoom and alternate hosts into the raster source', () => {
+    const { map, engine } = setUp();
+    engine.set(
+      'w',
+      tile({
+        flipY: true,
+        maximumZ: 7,
+        urlTemplate: 'http://a.example/{z}/{x}/{y}',
+        alternateUrlTemplates: ['http://b.example/{z}/{x}/{y}', 'http://a.example/{z}/{x}/{y}'],
+      }),
+    );
+    expect(map.sources.get('kd-w')).toMatchObject({
+      type: 'raster',
+      scheme: 'tms',
+      maxzoom: 7,
+      tileSize: 256,
+      tiles: ['http://a.example/{z}/{x}/{y}', 'http://b.example/{z}/{x}/{y}'],
+    });
+  });
+
+  it('changes only the paint value when the opacity changes', () => {
+    const { map, engine } = setUp();
+    engine.set('base', tile({ opacity: 1 }));
+    map.clearCalls();
+    engine.set('base', tile({ opacity: 0.4 }));
+    expect(map.calls).toEqual([['setPaintProperty', 'kd-base-raster', 'raster-opacity', 0.4]]);
+  });
+
+  it('makes the source anew when the template changes, keeping its place', () => {
+    const { map, engine } = setUp();
+    engine.set('base', tile({ zIndex: -3 }));
+    engine.set('top', tile({ zIndex: 5 }));
+    engine.set('base', tile({ zIndex: -3, urlTemplate: 'http://other.example/{z}/{x}/{y}' }));
+    expect(map.layerOrder()).toEqual(['kd-base-raster', 'kd-top-raster']);
+    expect(map.sources.get('kd-base')?.tiles).toEqual(['http://other.example/{z}/{x}/{y}']);
+  });
+
+  it('does nothing on a re-render with equal properties', () => {
+    const { map, engine } = setUp();
+    engine.set('base', tile({ opacity: 0.5, zIndex: 1 }));
+    map.clearCalls();
+    engine.set('base', tile({ opacity: 0.5, zIndex: 1 }));
+    expect(map.calls).toEqual([]);
+  });
+
+  it('moves the layers when the stacking order changes', () => {
+    const { map, engine } = setUp();
+    engine.set('a', tile({ zIndex: 1 }));
+    engine.set('b', tile({ zIndex: 2 }));
+    engine.set('a', tile({ zIndex: 3 }));
+    expect(map.layerOrder()).toEqual(['kd-b-raster', 'kd-a-raster']);
+  });
+
+  it('removes layer and source on unmount and draws nothing without a template', () => {
+    const { map, engine } = setUp();
+    engine.set('base', tile());
+    engine.remove('base');
+    engine.set('empty', tile({ urlTemplate: '' }));
+    expect(map.layers).toEqual([]);
+    expect(map.sources.size).toBe(0);
+  });
+});
+
+describe('attaching', () => {
+  it('draws children that arrived before the style loaded, in order', () => {
+    const map = new FakeMap();
+    const engine = new MapEngine({ resolveImage: () => null });
+    engine.set('top', tile({ zIndex: 9 }));
+    engine.set('base', tile({ zIndex: -3 }));
+    expect(map.calls).toEqual([]);
+    engine.attach(map as unknown as EngineMap);
+    expect(map.layerOrder()).toEqual(['kd-base-raster', 'kd-top-raster']);
+  });
+
+  it('draws everything again on a new style', () => {
+    const { engine } = setUp();
+    engine.set('base', tile());
+    const fresh = new FakeMap();
+    engine.attach(fresh as unknown as EngineMap);
+    expect(fresh.layerOrder()).toEqual(['kd-base-raster']);
+  });
+});
+
+describe('polylines', () => {
+  const coords = [
+    { latitude: 10, longitude: 170 },
+    { latitude: 10, longitude: 179 },
+    { latitude: 10, longitude: -179 },
+  ];
+
+  it('draws one colour per vertex as a gradient and the dash pattern in line widths', () => {
+    const { map, engine } = setUp();
+    engine.set('trail', {
+      kind: 'polyline',
+      props: {
+        coordinates: coords,
+        strokeColors: ['#ff0000', '#00ff00', '#0000ff'],
+        strokeWidth: 2,
+        lineDashPattern: [5, 10],
+      },
+    });
+    const layer = map.getLayer('kd-trail-line')!;
+    expect(layer.paint['line-dasharray']).toEqual([2.5, 5]);
+    const gradient = layer.paint['line-gradient'] as unknown[];
+    expect(gradient.slice(0, 3)).toEqual(['interpolate', ['linear'], ['line-progress']]);
+    expect(gradient[3]).toBe(0);
+    expect(gradient[4]).toBe('#ff0000');
+    expect(gradient[gradient.length - 2]).toBe(1);
+    expect(gradient[gradient.length - 1]).toBe('#0000ff');
+    expect(map.sources.get('kd-trail')?.lineMetrics).toBe(true);
+    const data = map.sources.get('kd-trail')?.data as GeoJSON.FeatureCollection;
+    const line = data.features[0]?.geometry as GeoJSON.LineString;
+    // Across the 180° line, not round the world.
+    expect(line.coordinates.map((c) => c[0])).toEqual([170, 179, 181]);
+  });
+
+  it('sends new data only when the points change', () => {
+    const { map, engine } = setUp();
+    const props = { coordinates: coords, strokeColor: '#123456' };
+    engine.set('trail', { kind: 'polyline', props });
+    map.clearCalls();
+    engine.set('trail', { kind: 'polyline', props: { ...props } });
+    expect(map.calls).toEqual([]);
+    engine.set('trail', { kind: 'polyline', props: { ...props, coordinates: coords.slice(1) } });
+    expect(map.calls.map((c) => c[0])).toEqual(['setData']);
+  });
+
+  it('drops the gradient when the line goes back to one colour', () => {
+    const { map, engine } = setUp();
+    engine.set('t', {
+      kind: 'polyline',
+      props: { coordinates: coords, strokeColors: ['#f00', '#0f0', '#00f'] },
+    });
+    engine.set('t', { kind: 'polyline', props: { coordinates: coords, strokeColor: '#f00' } });
+    expect(map.getLayer('kd-t-line')?.paint['line-gradient']).toBeUndefined();
+    expect(map.getLayer('kd-t-line')?.paint['line-color']).toBe('#f00');
+  });
+});
+
+describe('shapes', () => {
+  it('closes polygons and answers presses only when tappable with a handler', () => {
+    const { map, engine } = setUp();
+    const onPress = jest.fn();
+    engine.set('veil', {
+      kind: 'polygon',
+      props: {
+        coordinates: [
+          { latitude: 1, longitude: 1 },
+          { latitude: 1, longitude: 2 },
+          { latitude: 2, longitude: 2 },
+        ],
+        fillColor: 'rgba(0, 0, 0, 0.3)',
+        strokeWidth: 0,
+        tappable: true,
+        onPress,
+      },
+    });
+    engine.set('plain', {
+      kind: 'polygon',
+      props: { coordinates: [{ latitude: 1, longitude: 1 }], onPress },
+    });
+    const data = map.sources.get('kd-veil')?.data as GeoJSON.FeatureCollection;
+    const ring = (data.features[0]?.geometry as GeoJSON.Polygon).coordinates[0]!;
+    expect(ring[0]).toEqual(ring[ring.length - 1]);
+    expect(map.getLayer('kd-veil-fill')?.paint['fill-color']).toBe('rgba(0, 0, 0, 0.3)');
+    expect(map.getLayer('kd-veil-line')?.paint['line-width']).toBe(0);
+    expect(engine.pressableLayers()).toEqual(['kd-veil-fill']);
+    expect(engine.ownerOf('kd-veil-fill')?.kind).toBe('polygon');
+  });
+
+  it('draws a circle in metres as a ring and outlines only the circle itself', () => {
+    const { map, engine } = setUp();
+    engine.set('night', {
+      kind: 'circle',
+      props: {
+        center: { latitude: 23, longitude: 200 },
+        radius: 9944545,
+        fillColor: 'rgba(0, 0, 0, 0.2)',
+      },
+    });
+    const data = map.sources.get('kd-night')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties?.part)).toEqual(['area', 'outline']);
+    const outline = (data.features[1]?.geometry as GeoJSON.LineString).coordinates;
+    expect(outline.every(([, lat]) => lat! < 90)).toBe(true);
+  });
+});
+
+describe('symbol markers', () => {
+  const icons = {
+    cargo: { uri: 'http://icons.example/cargo.png' },
+    tanker: { uri: 'http://icons.example/tanker.png' },
+  };
+  const markers = [
+    { id: '1', coordinate: { latitude: 50, longitude: 3 }, icon: 'cargo', rotation: 90, zIndex: 4 },
+    { id: '2', coordinate: { latitude: 51, longitude: 4 }, icon: 'tanker', opacity: 0.3 },
+  ];
+
+  it('loads each picture once, then draws every marker in one source', async () => {
+    const { map, engine } = setUp();
+    engine.set('vessels', { kind: 'symbols', props: { markers, icons, onPress: jest.fn() } });
+    expect((map.sources.get('kd-vessels')?.data as GeoJSON.FeatureCollection).features).toEqual([]);
+    engine.set('vessels', {
+      kind: 'symbols',
+      props: { markers, icons: { ...icons }, onPress: jest.fn() },
+    });
+    expect(map.calls.filter((c) => c[0] === 'loadImage')).toHaveLength(2);
+    await map.settleImages();
+    expect([...map.images.keys()]).toEqual(['kd-vessels:cargo', 'kd-vessels:tanker']);
+    expect(map.images.get('kd-vessels:cargo')?.pixelRatio).toBe(2);
+    const data = map.sources.get('kd-vessels')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties)).toEqual([
+      { id: '1', icon: 'kd-vessels:cargo', rotation: 90, opacity: 1, z: 4, offset: '0,0' },
+      { id: '2', icon: 'kd-vessels:tanker', rotation: 0, opacity: 0.3, z: 0, offset: '0,0' },
+    ]);
+    expect(map.getLayer('kd-vessels-symbol')?.layout['icon-offset']).toEqual(['literal', [0, 0]]);
+    expect(map.layers).toHaveLength(1);
+    expect(engine.pressableLayers()).toEqual(['kd-vessels-symbol']);
+    expect(engine.symbolCoordinates()).toEqual([markers[0]!.coordinate, markers[1]!.coordinate]);
+  });
+
+  it('places the anchor by shifting the picture in display pixels, by name', async () => {
+    const { map, engine } = setUp();
+    map.imageSizes.set(icons.cargo.uri, { width: 20, height: 40 });
+    const at = { latitude: 1, longitude: 1 };
+    engine.set('v', {
+      kind: 'symbols',
+      props: {
+        icons,
+        markers: [
+          { id: '1', coordinate: at, icon: 'cargo', anchor: { x: 0.5, y: 1 } },
+          { id: '2', coordinate: at, icon: 'cargo', anchor: { x: 0.51, y: 0.5 } },
+          { id: '3', coordinate: at, icon: 'cargo' },
+        ],
+      },
+    });
+    await map.settleImages();
+    const data = map.sources.get('kd-v')?.data as GeoJSON.FeatureCollection;
+    // 40 pixels high at density 2: 20 display pixels, the bottom edge on the point; a shift
+    // below half a pixel rounds away.
+    expect(data.features.map((f) => f.properties?.offset)).toEqual(['0,-10', '0,0', '0,0']);
+    expect(map.getLayer('kd-v-symbol')?.layout['icon-offset']).toEqual([
+      'match',
+      ['get', 'offset'],
+      '0,-10',
+      ['literal', [0, -10]],
+      ['literal', [0, 0]],
+    ]);
+  });
+
+  it('leaves out markers without a picture or a usable position', async () => {
+    const { map, engine } = setUp();
+    engine.set('v', {
+      kind: 'symbols',
+      props: {
+        icons,
+        markers: [
+          { id: '1', coordinate: { latitude: NaN, longitude: 1 }, icon: 'cargo' },
+          { id: '2', coordinate: { latitude: 1, longitude: 1 }, icon: 'unknown' },
+          { id: '3', coordinate: { latitude: 1, longitude: 1 }, icon: 'tanker' },
+        ],
+      },
+    });
+    await map.settleImages();
+    const data = map.sources.get('kd-v')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties?.id)).toEqual(['3']);
+    expect(engine.pressableLayers()).toEqual([]);
+  });
+
+  it('updates the data, not the layer, when the vessels move', async () => {
+    const { map, engine } = setUp();
+    engine.set('v', { kind: 'symbols', props: { icons, markers } });
+    await map.settleImages();
+    map.clearCalls();
+    engine.set('v', { kind: 'symbols', props: { icons, markers: [markers[0]!] } });
+    expect(map.calls.map((c) => c[0])).toEqual(['setData']);
+  });
+});
+
+describe('GeoJSON overlays', () => {
+  it('draws lines in the stroke colour with their stacking order', () => {
+    const { map, engine } = setUp();
+    const geojson: GeoJSON.FeatureCollection = {
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          properties: {},
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [0, 0],
+              [1, 1],
+            ],
+          },
+        },
+      ],
+    };
+    engine.set('zones', {
+      kind: 'geojson',
+      props: { geojson, strokeColor: '#a1f51c', zIndex: 999 },
+    });
+    engine.set('base', tile({ zIndex: -3 }));
+    expect(map.getLayer('kd-zones-line')?.paint['line-color']).toBe('#a1f51c');
+    expect(map.layerOrder().at(-1)).toBe('kd-zones-point');
+    expect(map.layerOrder()[0]).toBe('kd-base-raster');
+  });
+});

@@ -1,0 +1,653 @@
+/**
+ * Keeps the browser map's sources and layers in step with the map view's children. Each child
+ * hands its latest properties over on every render; the engine compares them with what it drew
+ * last and changes only what differs (data, a paint value, the stacking), so a re-render of the
+ * screen costs a few comparisons per child and nothing on the map.
+ */
+import type { FeatureCollection, Feature, Geometry } from 'geojson';
+import type { ImageSourcePropType } from 'react-native';
+import type { Map as MaplibreMap } from 'maplibre-gl';
+
+import { geodesicCircle, lineCoordinates, unwrapLongitudes, type LngLat } from '../geometry';
+import { dashArray, gradientExpression, gradientStops, vertexColors } from '../lineStyle';
+import type {
+  CircleProps,
+  GeojsonProps,
+  LatLng,
+  PolygonProps,
+  PolylineProps,
+  SymbolMarkersProps,
+  UrlTileProps,
+} from '../MapView.types';
+import { clampOpacity, rasterSource, type LayerSpec, type SourceSpec } from '../webStyle';
+import type { ResolvedImage } from './images';
+
+/** The part of the map the engine drives. */
+export type EngineMap = Pick<
+  MaplibreMap,
+  | 'addSource'
+  | 'getSource'
+  | 'removeSource'
+  | 'addLayer'
+  | 'getLayer'
+  | 'removeLayer'
+  | 'moveLayer'
+  | 'setPaintProperty'
+  | 'setLayoutProperty'
+  | 'hasImage'
+  | 'addImage'
+  | 'removeImage'
+  | 'loadImage'
+>;
+
+export type ChildSpec =
+  | { kind: 'tile'; props: UrlTileProps }
+  | { kind: 'geojson'; props: GeojsonProps }
+  | { kind: 'polyline'; props: PolylineProps }
+  | { kind: 'polygon'; props: PolygonProps }
+  | { kind: 'circle'; props: CircleProps }
+  | { kind: 'symbols'; props: SymbolMarkersProps };
+
+type Paint = Record<string, unknown>;
+type PaintName = Parameters<EngineMap['setPaintProperty']>[1];
+type PaintValue = Parameters<EngineMap['setPaintProperty']>[2];
+type LayoutName = Parameters<EngineMap['setLayoutProperty']>[1];
+type LayoutValue = Parameters<EngineMap['setLayoutProperty']>[2];
+
+/** What one child draws: its source data or spec and its layers' paint and layout values. */
+type Drawn = {
+  source: SourceSpec;
+  /** A key that changes whenever the source must be made anew. */
+  sourceKey: string;
+  data?: FeatureCollection;
+  layers: { id: string; type: LayerSpec['type']; paint: Paint; layout: Paint; filter?: unknown }[];
+};
+
+type ChildRecord = {
+  id: string;
+  seq: number;
+  spec: ChildSpec;
+  /** Derived inputs kept to tell what changed. */
+  cache: Map<string, unknown>;
+  drawn: Drawn | null;
+  zIndex: number;
+};
+
+const PREFIX = 'kd-';
+const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const BLACK = '#000000';
+
+const sourceIdOf = (id: string) => `${PREFIX}${id}`;
+
+function zOf(spec: ChildSpec): number {
+  const z = spec.props.zIndex;
+  return typeof z === 'number' && Number.isFinite(z) ? z : 0;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function feature(geometry: Geometry, properties: Record<string, unknown> = {}): Feature {
+  return { type: 'Feature', properties, geometry };
+}
+
+function collection(features: Feature[]): FeatureCollection {
+  return { type: 'FeatureCollection', features };
+}
+
+function closedRing(points: readonly LatLng[]): LngLat[] {
+  const ring = unwrapLongitudes(
+    points
+      .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+      .map((p) => [p.longitude, p.latitude] as LngLat),
+  );
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  if (first && last && (first[0] !== last[0] || first[1] !== last[1]))
+    ring.push([first[0], first[1]]);
+  return ring.length >= 4 ? ring : [];
+}
+
+/** Stroke and fill of a closed shape: a fill layer and an outline layer. */
+function shapeLayers(
+  id: string,
+  fillColor: string | undefined,
+  strokeColor: string | undefined,
+  strokeWidth: number | undefined,
+): Drawn['layers'] {
+  return [
+    {
+      id: `${PREFIX}${id}-fill`,
+      type: 'fill',
+      paint: { 'fill-color': fillColor ?? TRANSPARENT, 'fill-antialias': false },
+      layout: {},
+      filter: ['==', ['get', 'part'], 'area'],
+    },
+    {
+      id: `${PREFIX}${id}-line`,
+      type: 'line',
+      paint: {
+        'line-color': strokeColor ?? BLACK,
+        'line-width': typeof strokeWidth === 'number' && strokeWidth >= 0 ? strokeWidth : 1,
+      },
+      layout: { 'line-join': 'round' },
+      filter: ['==', ['get', 'part'], 'outline'],
+    },
+  ];
+}
+
+export type EngineOptions = {
+  /** The address of a picture, or null when it names none. */
+  resolveImage: (source: ImageSourcePropType) => ResolvedImage | null;
+  /** Told about failures that leave a child undrawn. */
+  onError?: (error: unknown) => void;
+};
+
+/** Loaded picture sizes by image name. */
+type IconInfo = { width: number; height: number; pixelRatio: number };
+
+export class MapEngine {
+  private readonly children = new Map<string, ChildRecord>();
+  private map: EngineMap | null = null;
+  private seq = 0;
+  private readonly icons = new Map<string, IconInfo>();
+  private readonly loadingIcons = new Map<string, string>();
+  private readonly layerOwners = new Map<string, string>();
+
+  constructor(private readonly options: EngineOptions) {}
+
+  /** The map's style is ready: draw every child on it. */
+  attach(map: EngineMap): void {
+    this.map = map;
+    this.icons.clear();
+    this.loadingIcons.clear();
+    this.layerOwners.clear();
+    for (const child of this.ordered()) {
+      child.drawn = null;
+      child.cache.clear();
+      this.apply(child);
+    }
+  }
+
+  detach(): void {
+    this.map = null;
+  }
+
+  /** A child's latest properties. */
+  set(id: string, spec: ChildSpec): void {
+    let child = this.children.get(id);
+    if (child && child.spec.kind !== spec.kind) {
+      this.remove(id);
+      child = undefined;
+    }
+    if (!child) {
+      child = { id, seq: (this.seq += 1), spec, cache: new Map(), drawn: null, zIndex: zOf(spec) };
+      this.children.set(id, child);
+    } else {
+      child.spec = spec;
+    }
+    this.apply(child);
+  }
+
+  remove(id: string): void {
+    const child = this.children.get(id);
+    if (!child) return;
+    this.children.delete(id);
+    if (this.map && child.drawn) this.undraw(child);
+  }
+
+  /** Children in drawing order: by stacking order, then by arrival. */
+  ordered(): ChildRecord[] {
+    return [...this.children.values()].sort((a, b) => a.zIndex - b.zIndex || a.seq - b.seq);
+  }
+
+  /** Ids of the layers that answer presses, for hit testing. */
+  pressableLayers(): string[] {
+    const ids: string[] = [];
+    for (const child of this.children.values()) {
+      if (!child.drawn || !this.isPressable(child.spec)) continue;
+      for (const layer of child.drawn.layers) {
+        if (
+          child.spec.kind === 'symbols' ||
+          layer.type === 'fill' ||
+          child.spec.kind === 'polyline'
+        ) {
+          ids.push(layer.id);
+        }
+      }
+    }
+    return ids;
+  }
+
+  /** The child that drew a layer. */
+  ownerOf(layerId: string): ChildSpec | undefined {
+    const id = this.layerOwners.get(layerId);
+    return id === undefined ? undefined : this.children.get(id)?.spec;
+  }
+
+  /** Every symbol marker's coordinate, for fitting the camera. */
+  symbolCoordinates(): LatLng[] {
+    const out: LatLng[] = [];
+    for (const child of this.children.values()) {
+      if (child.spec.kind === 'symbols')
+        for (const m of child.spec.props.markers) out.push(m.coordinate);
+    }
+    return out;
+  }
+
+  private isPressable(spec: ChildSpec): boolean {
+    switch (spec.kind) {
+      case 'symbols':
+        return typeof spec.props.onPress === 'function';
+      case 'polygon':
+      case 'polyline':
+        return spec.props.tappable === true && typeof spec.props.onPress === 'function';
+      default:
+        return false;
+    }
+  }
+
+  private apply(child: ChildRecord): void {
+    const map = this.map;
+    if (!map) return;
+    let next: Drawn | null;
+    try {
+      next = this.draw(child);
+    } catch (e) {
+      this.options.onError?.(e);
+      return;
+    }
+    const previous = child.drawn;
+    const zIndex = zOf(child.spec);
+    if (!next) {
+      if (previous) this.undraw(child);
+      child.zIndex = zIndex;
+      return;
+    }
+    if (!previous || previous.sourceKey !== next.sourceKey || !sameLayerSet(previous, next)) {
+      if (previous) this.undraw(child);
+      child.zIndex = zIndex;
+      this.addAll(child, next);
+      return;
+    }
+    if (next.data && next.data !== previous.data) {
+      const source = map.getSource(sourceIdOf(child.id)) as {
+        setData?: (d: FeatureCollection) => void;
+      };
+      source?.setData?.(next.data);
+    }
+    next.layers.forEach((layer, i) => {
+      const old = previous.layers[i];
+      if (!old) return;
+      for (const [key, value] of Object.entries(layer.paint)) {
+        if (!sameValue(value, old.paint[key]))
+          map.setPaintProperty(layer.id, key as PaintName, value as PaintValue);
+      }
+      for (const key of Object.keys(old.paint)) {
+        if (!(key in layer.paint)) map.setPaintProperty(layer.id, key as PaintName, undefined);
+      }
+      for (const [key, value] of Object.entries(layer.layout)) {
+        if (!sameValue(value, old.layout[key]))
+          map.setLayoutProperty(layer.id, key as LayoutName, value as LayoutValue);
+      }
+    });
+    child.drawn = next;
+    if (zIndex !== child.zIndex) {
+      child.zIndex = zIndex;
+      const before = this.firstLayerAfter(child);
+      for (const layer of next.layers) map.moveLayer(layer.id, before);
+    }
+  }
+
+  private addAll(child: ChildRecord, drawn: Drawn): void {
+    const map = this.map;
+    if (!map) return;
+    const sourceId = sourceIdOf(child.id);
+    map.addSource(
+      sourceId,
+      drawn.data ? ({ ...drawn.source, data: drawn.data } as SourceSpec) : drawn.source,
+    );
+    const before = this.firstLayerAfter(child);
+    for (const layer of drawn.layers) {
+      const spec = {
+        id: layer.id,
+        type: layer.type,
+        source: sourceId,
+        paint: layer.paint,
+        layout: layer.layout,
+        ...(layer.filter === undefined ? {} : { filter: layer.filter }),
+      } as LayerSpec;
+      map.addLayer(spec, before);
+      this.layerOwners.set(layer.id, child.id);
+    }
+    child.drawn = drawn;
+  }
+
+  private undraw(child: ChildRecord): void {
+    const map = this.map;
+    const drawn = child.drawn;
+    child.drawn = null;
+    child.cache.clear();
+    if (!map || !drawn) return;
+    for (const layer of drawn.layers) {
+      if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+      this.layerOwners.delete(layer.id);
+    }
+    const sourceId = sourceIdOf(child.id);
+    if (map.getSource(sourceId)) map.removeSource(sourceId);
+  }
+
+  /** The first drawn layer of the children that lie above this one, if any. */
+  private firstLayerAfter(child: ChildRecord): string | undefined {
+    const order = this.ordered();
+    const at = order.indexOf(child);
+    for (const other of order.slice(at + 1)) {
+      const first = other.drawn?.layers[0];
+      if (first) return first.id;
+    }
+    return undefined;
+  }
+
+  /** Recomputes `compute` only when one of `inputs` changed since the last call under `key`. */
+  private memo<T>(child: ChildRecord, key: string, inputs: unknown[], compute: () => T): T {
+    const stored = child.cache.get(key) as { inputs: unknown[]; value: T } | undefined;
+    if (
+      stored &&
+      stored.inputs.length === inputs.length &&
+      stored.inputs.every((v, i) => v === inputs[i])
+    ) {
+      return stored.value;
+    }
+    const value = compute();
+    child.cache.set(key, { inputs, value });
+    return value;
+  }
+
+  private draw(child: ChildRecord): Drawn | null {
+    const { spec, id } = child;
+    switch (spec.kind) {
+      case 'tile':
+        return this.drawTile(id, spec.props);
+      case 'geojson':
+        return this.drawGeojson(id, spec.props);
+      case 'polyline':
+        return this.drawPolyline(child, spec.props);
+      case 'polygon':
+        return this.drawPolygon(child, spec.props);
+      case 'circle':
+        return this.drawCircle(child, spec.props);
+      case 'symbols':
+        return this.drawSymbols(child, spec.props);
+    }
+  }
+
+  private drawTile(id: string, props: UrlTileProps): Drawn | null {
+    if (typeof props.urlTemplate !== 'string' || props.urlTemplate === '') return null;
+    const source = rasterSource(props);
+    return {
+      source,
+      sourceKey: JSON.stringify(source),
+      layers: [
+        {
+          id: `${PREFIX}${id}-raster`,
+          type: 'raster',
+          paint: { 'raster-opacity': clampOpacity(props.opacity) },
+          layout: {},
+        },
+      ],
+    };
+  }
+
+  private drawGeojson(id: string, props: GeojsonProps): Drawn {
+    const width =
+      typeof props.strokeWidth === 'number' && props.strokeWidth >= 0 ? props.strokeWidth : 1;
+    const dash = dashArray(props.lineDashPattern, width);
+    return {
+      source: { type: 'geojson', data: EMPTY },
+      sourceKey: 'geojson',
+      data: props.geojson ?? EMPTY,
+      layers: [
+        {
+          id: `${PREFIX}${id}-fill`,
+          type: 'fill',
+          paint: { 'fill-color': props.fillColor ?? TRANSPARENT },
+          layout: {},
+          filter: ['==', ['geometry-type'], 'Polygon'],
+        },
+        {
+          id: `${PREFIX}${id}-line`,
+          type: 'line',
+          paint: {
+            'line-color': props.strokeColor ?? BLACK,
+            'line-width': width,
+            ...(dash ? { 'line-dasharray': dash } : {}),
+          },
+          layout: { 'line-join': 'round' },
+          filter: ['in', ['geometry-type'], ['literal', ['LineString', 'Polygon']]],
+        },
+        {
+          id: `${PREFIX}${id}-point`,
+          type: 'circle',
+          paint: { 'circle-radius': 4, 'circle-color': props.strokeColor ?? BLACK },
+          layout: {},
+          filter: ['==', ['geometry-type'], 'Point'],
+        },
+      ],
+    };
+  }
+
+  private drawPolyline(child: ChildRecord, props: PolylineProps): Drawn {
+    const geodesic = props.geodesic === true;
+    const line = this.memo(child, 'line', [props.coordinates, geodesic], () =>
+      lineCoordinates(props.coordinates ?? [], geodesic),
+    );
+    const data = this.memo(child, 'data', [line], () =>
+      collection(
+        line.coordinates.length >= 2
+          ? [feature({ type: 'LineString', coordinates: line.coordinates })]
+          : [],
+      ),
+    );
+    const stops = this.memo(child, 'stops', [line, props.strokeColors, props.strokeColor], () =>
+      props.strokeColors && props.strokeColors.length > 0
+        ? gradientStops(
+            line.coordinates,
+            line.vertexAt,
+            vertexColors(line.usable, props.strokeColors, props.strokeColor),
+          )
+        : null,
+    );
+    const width =
+      typeof props.strokeWidth === 'number' && props.strokeWidth >= 0 ? props.strokeWidth : 1;
+    const dash = dashArray(props.lineDashPattern, width);
+    const paint: Paint = { 'line-color': props.strokeColor ?? BLACK, 'line-width': width };
+    if (stops)
+      paint['line-gradient'] = this.memo(child, 'gradient', [stops], () =>
+        gradientExpression(stops),
+      );
+    if (dash) paint['line-dasharray'] = dash;
+    return {
+      source: { type: 'geojson', data: EMPTY, lineMetrics: true },
+      sourceKey: 'line',
+      data,
+      layers: [
+        {
+          id: `${PREFIX}${child.id}-line`,
+          type: 'line',
+          paint,
+          layout: { 'line-join': props.lineJoin ?? 'round', 'line-cap': props.lineCap ?? 'round' },
+        },
+      ],
+    };
+  }
+
+  private drawPolygon(child: ChildRecord, props: PolygonProps): Drawn {
+    const data = this.memo(child, 'data', [props.coordinates, props.holes], () => {
+      const outer = closedRing(props.coordinates ?? []);
+      if (outer.length === 0) return EMPTY;
+      const holes = (props.holes ?? []).map(closedRing).filter((r) => r.length > 0);
+      const rings = [outer, ...holes];
+      return collection([
+        feature({ type: 'Polygon', coordinates: rings }, { part: 'area' }),
+        feature({ type: 'MultiLineString', coordinates: rings }, { part: 'outline' }),
+      ]);
+    });
+    return {
+      source: { type: 'geojson', data: EMPTY },
+      sourceKey: 'shape',
+      data,
+      layers: shapeLayers(child.id, props.fillColor, props.strokeColor, props.strokeWidth),
+    };
+  }
+
+  private drawCircle(child: ChildRecord, props: CircleProps): Drawn {
+    const { latitude, longitude } = props.center ?? { latitude: NaN, longitude: NaN };
+    const data = this.memo(child, 'data', [latitude, longitude, props.radius], () => {
+      const shape = geodesicCircle({ latitude, longitude }, props.radius);
+      if (shape.rings.length === 0) return EMPTY;
+      const features = [feature({ type: 'Polygon', coordinates: shape.rings }, { part: 'area' })];
+      if (shape.outline.length >= 2) {
+        features.push(
+          feature({ type: 'LineString', coordinates: shape.outline }, { part: 'outline' }),
+        );
+      }
+      return collection(features);
+    });
+    return {
+      source: { type: 'geojson', data: EMPTY },
+      sourceKey: 'shape',
+      data,
+      layers: shapeLayers(child.id, props.fillColor, props.strokeColor, props.strokeWidth),
+    };
+  }
+
+  private iconName(childId: string, key: string): string {
+    return `${PREFIX}${childId}:${key}`;
+  }
+
+  /** Starts loading the pictures a symbol layer names; the layer is redrawn as each arrives. */
+  private loadIcons(child: ChildRecord, props: SymbolMarkersProps): void {
+    const map = this.map;
+    if (!map) return;
+    for (const [key, source] of Object.entries(props.icons)) {
+      const name = this.iconName(child.id, key);
+      const resolved = this.options.resolveImage(source);
+      if (!resolved) continue;
+      if (this.loadingIcons.get(name) === resolved.uri) continue;
+      this.loadingIcons.set(name, resolved.uri);
+      map
+        .loadImage(resolved.uri)
+        .then((response) => {
+          if (this.map !== map || this.loadingIcons.get(name) !== resolved.uri) return;
+          const image = response.data;
+          const info = {
+            width: image.width,
+            height: image.height,
+            pixelRatio: resolved.pixelRatio,
+          };
+          if (map.hasImage(name)) map.removeImage(name);
+          map.addImage(name, image, { pixelRatio: resolved.pixelRatio });
+          this.icons.set(name, info);
+          const current = this.children.get(child.id);
+          if (current) {
+            current.cache.delete('data');
+            this.apply(current);
+          }
+        })
+        .catch((e: unknown) => this.options.onError?.(e));
+    }
+  }
+
+  private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
+    this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
+    const { data, offsets } = this.memo(child, 'data', [props.markers], () => {
+      const features: Feature[] = [];
+      const keys = new Map<string, [number, number]>();
+      for (const marker of props.markers) {
+        const name = this.iconName(child.id, marker.icon);
+        const icon = this.icons.get(name);
+        const { latitude, longitude } = marker.coordinate;
+        if (!icon || !Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+        const offset = iconOffset(icon, marker.anchor);
+        const key = offset.join(',');
+        keys.set(key, offset);
+        features.push(
+          feature(
+            { type: 'Point', coordinates: [longitude, latitude] },
+            {
+              id: marker.id,
+              icon: name,
+              rotation: Number.isFinite(marker.rotation) ? marker.rotation : 0,
+              opacity: clampOpacity(marker.opacity),
+              z: Number.isFinite(marker.zIndex) ? marker.zIndex : 0,
+              offset: key,
+            },
+          ),
+        );
+      }
+      return { data: collection(features), offsets: offsetExpression(keys) };
+    });
+    return {
+      source: { type: 'geojson', data: EMPTY },
+      sourceKey: 'symbols',
+      data,
+      layers: [
+        {
+          id: `${PREFIX}${child.id}-symbol`,
+          type: 'symbol',
+          paint: { 'icon-opacity': ['get', 'opacity'] },
+          layout: {
+            'icon-image': ['get', 'icon'],
+            'icon-rotate': ['get', 'rotation'],
+            'icon-rotation-alignment': 'map',
+            'icon-offset': offsets,
+            'icon-allow-overlap': true,
+            'icon-ignore-placement': true,
+            'icon-padding': 0,
+            'symbol-sort-key': ['get', 'z'],
+          },
+        },
+      ],
+    };
+  }
+}
+
+/** Half a display pixel: fine enough for an anchor, coarse enough to keep the offsets few. */
+const OFFSET_STEP = 0.5;
+
+/** The shift in display pixels that puts a picture's anchor point on its coordinate. */
+function iconOffset(
+  icon: IconInfo,
+  anchor: { x: number; y: number } | undefined,
+): [number, number] {
+  const ax = Number.isFinite(anchor?.x) ? (anchor as { x: number }).x : 0.5;
+  const ay = Number.isFinite(anchor?.y) ? (anchor as { y: number }).y : 0.5;
+  const step = (v: number) => Math.round(v / OFFSET_STEP) * OFFSET_STEP + 0;
+  return [
+    step(((0.5 - ax) * icon.width) / icon.pixelRatio),
+    step(((0.5 - ay) * icon.height) / icon.pixelRatio),
+  ];
+}
+
+/**
+ * The layer's offset value: the map keeps no lists in feature properties, so each feature names
+ * its offset and the layer maps the names back to pixel pairs.
+ */
+function offsetExpression(keys: Map<string, [number, number]>): unknown {
+  const shifted = [...keys.entries()].filter(([, [x, y]]) => x !== 0 || y !== 0);
+  if (shifted.length === 0) return ['literal', [0, 0]];
+  shifted.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return [
+    'match',
+    ['get', 'offset'],
+    ...shifted.flatMap(([key, pair]) => [key, ['literal', pair]]),
+    ['literal', [0, 0]],
+  ];
+}
+
+function sameLayerSet(a: Drawn, b: Drawn): boolean {
+  return a.layers.length === b.layers.length && a.layers.every((l, i) => l.id === b.layers[i]?.id);
+}
