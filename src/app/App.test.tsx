@@ -11,7 +11,8 @@ import { SET_UUID, fetchingStatusSuccess } from '@/store/user';
 import { SET_FIRST_TIME_OPEN, SET_LOCALE, SET_MAP_INIT } from '@/store/settings';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import { SET_WEATHER, TOGGLE_OPTIONS } from '@/store/mapOptions';
-import { makeTestStore, renderWithStore, type TestState } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore, type TestState } from '@/test/store';
 
 import { App } from './App';
 import { getCurrentRouteName } from './navigation';

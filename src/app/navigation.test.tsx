@@ -5,7 +5,8 @@ import { NavigationIndependentTree } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { setDimensions } from '@/ui/metrics';
-import { renderWithStore, type TestState } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/renderWithStore';
+import type { TestState } from '@/test/store';
 
 import { App } from './App';
 import {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { nextTurn, startTestDouble, type TestDouble } from '@/services/doubleKit';
+import { nextTurn, setUpTestDouble } from '@/test/double';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
-  return { settings: jest.requireActual('@/services/doubleKit').doubleSettings(actual.settings) };
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
 });
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -13,11 +13,11 @@ jest.mock('@/platform/secureStorage', () => ({
 jest.setTimeout(20000);
 
 type Ports = typeof import('./ports');
-type Kit = typeof import('@/services/testStore');
+type Kit = typeof import('@/test/workers');
 type Search = typeof import('@/store/search');
 type Links = typeof import('./links');
 
-let service: TestDouble;
+const service = setUpTestDouble();
 let ports: Ports;
 let kit: Kit;
 let search: Search;
@@ -25,19 +25,14 @@ let links: Links;
 let siteDomain: string;
 const stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  service = await startTestDouble();
+beforeAll(() => {
   // Loaded only now: the endpoint table takes the double's hosts when it is first loaded.
   ports = jest.requireActual<Ports>('./ports');
-  kit = jest.requireActual<Kit>('@/services/testStore');
+  kit = jest.requireActual<Kit>('@/test/workers');
   search = jest.requireActual<Search>('@/store/search');
   links = jest.requireActual<Links>('./links');
   siteDomain =
     jest.requireActual<typeof import('@/config/settings')>('@/config/settings').settings.siteDomain;
-});
-
-afterAll(async () => {
-  await service.stop();
 });
 
 beforeEach(async () => {
@@ -47,8 +42,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  service.double.faults.clear();
-  service.double.faults.releaseHeld();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { url } from '@/config/endpoints';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '@/services/fakeFetch';
+import { installFetch, type FakeFetch, type FetchReply } from '@/test/fetch';
 import { initialState as initialSettings, type UnitSettings } from '@/store/settings';
 
 import {
@@ -34,8 +34,8 @@ const ROWS: PortRow[] = [
 
 let fake: FakeFetch | null = null;
 
-function serve(reply: (address: string) => FakeReply) {
-  fake = installFakeFetch((request) => reply(request.url));
+function serve(reply: (address: string) => FetchReply) {
+  fake = installFetch((request) => reply(request.url));
   return fake;
 }
 
@@ -78,13 +78,13 @@ describe('initPorts', () => {
     expect(result).toEqual(stored ? ROWS : null);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['a record', { body: { ports: ROWS } }],
     ['a list without rows', { body: [3] }],
     ['rows that are not a list', { body: [3, 'NLRTM'] }],
     ['an empty list', { body: [3, []] }],
     ['only malformed rows', { body: [3, [['NLRTM'], [null, 'x', 1, 2], ['AA', 'B', 95, 0]]] }],
-    ['a text', { text: 'Service unavailable' }],
+    ['a text', { body: 'Service unavailable' }],
     ['an HTTP error', { status: 503, body: [3, ROWS] }],
   ])('%s does not replace the stored list', async (_name, reply) => {
     await storeRows(ROWS.slice(0, 2));

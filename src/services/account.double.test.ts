@@ -2,12 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
-
-import { startTestDouble, type TestDouble } from './doubleKit';
+import { setUpTestDouble } from '@/test/double';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
-  return { settings: jest.requireActual('@/services/doubleKit').doubleSettings(actual.settings) };
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
 });
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -17,31 +16,25 @@ jest.setTimeout(20000);
 
 const secure = secureStorage as MemorySecureStorage;
 
-type Kit = typeof import('./testStore');
+type Kit = typeof import('@/test/workers');
 type UserModule = typeof import('@/store/user');
 type Endpoints = typeof import('@/config/endpoints');
 
-let service: TestDouble;
+const service = setUpTestDouble();
 let kit: Kit;
 let account: UserModule;
 let endpoints: Endpoints;
 const stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  service = await startTestDouble();
+beforeAll(() => {
   // Loaded only now: the endpoint table takes the double's hosts when it is first loaded.
-  kit = jest.requireActual<Kit>('./testStore');
+  kit = jest.requireActual<Kit>('@/test/workers');
   account = jest.requireActual<UserModule>('@/store/user');
   endpoints = jest.requireActual<Endpoints>('@/config/endpoints');
 });
 
-afterAll(async () => {
-  await service.stop();
-});
-
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  service.double.faults.clear();
 });
 
 function start(state: Parameters<Kit['startWorkerStore']>[0] = {}) {

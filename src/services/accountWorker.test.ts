@@ -17,10 +17,11 @@ import {
   type FormRefusal,
 } from '@/store/user';
 
-import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRequest } from './fakeFetch';
+import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
 import { getDefaultHeader } from './http';
 import { SESSION_SECRETS_KEY, USER_TOKEN_KEY } from './session';
-import { settle, startWorkerStore, until, type StartState } from './testStore';
+import type { TestState } from '@/test/store';
+import { settle, startWorkerStore, until } from '@/test/workers';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -41,15 +42,15 @@ const ACCOUNT = {
 
 let fake: FakeFetch | null = null;
 
-function serve(routes: Record<string, (request: FakeRequest) => FakeReply | Promise<FakeReply>>) {
-  fake = installFakeFetch((request) => {
+function serve(routes: Record<string, (request: FetchCall) => FetchReply | Promise<FetchReply>>) {
+  fake = installFetch((request) => {
     const route = routes[request.path];
     return route ? route(request) : { status: 404, body: { error: 'no route' } };
   });
   return fake;
 }
 
-function start(state: StartState = {}) {
+function start(state: TestState = {}) {
   const started = startWorkerStore(state);
   stops.push(started.stop);
   return started;
@@ -144,10 +145,10 @@ describe('account status', () => {
     expect(recordedErrors).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['an HTTP error', { status: 500, body: { echo: 'Bearer tok-1', password: 'hunter2' } }],
     ['a network failure', new TypeError('Network request failed')],
-    ['an answer that is no record', { text: '<html>maintenance</html>' }],
+    ['an answer that is no record', { body: '<html>maintenance</html>' }],
   ])(
     '%s keeps the record, sets the error and reports status and message only',
     async (_n, reply) => {
@@ -194,9 +195,9 @@ describe('account status', () => {
 describe('sign-out', () => {
   it('an account-status answer that arrives after the sign-out does not bring the session back', async () => {
     secure.entries.set(USER_TOKEN_KEY, 'tok-1');
-    let answerStatus: (reply: FakeReply) => void = () => {};
+    let answerStatus: (reply: FetchReply) => void = () => {};
     const service = serve({
-      [url.auth.account]: () => new Promise<FakeReply>((resolve) => (answerStatus = resolve)),
+      [url.auth.account]: () => new Promise<FetchReply>((resolve) => (answerStatus = resolve)),
       [url.auth.logout]: () => ({ body: { status: 'success' } }),
     });
     const signedIn = { ...ACCOUNT, token: 'tok-1' };
@@ -290,7 +291,7 @@ describe('sign-in', () => {
   });
 
   it('a refusal without a message rejects with its own error field, or an empty record', async () => {
-    const replies: FakeReply[] = [
+    const replies: FetchReply[] = [
       { body: { status: 'error', error: { field: 'email', code: 7 } } },
       { body: { status: 'error' } },
     ];
@@ -421,7 +422,7 @@ describe('nearby ports', () => {
     expect(store.getState().user.nearbyPorts).toEqual(PORTS);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['a failure', { status: 500 }],
     ['a refusal', { body: { status: 'error', msg: 'no' } }],
     ['an answer that is no list', { body: { ports: PORTS } }],

@@ -3,9 +3,9 @@ import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
 import { deleteBookmark, setBookmark, type BookmarkRecord } from '@/store/user';
 
-import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRequest } from './fakeFetch';
+import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
 import { USER_TOKEN_KEY } from './session';
-import { settle, startWorkerStore, until } from './testStore';
+import { settle, startWorkerStore, until } from '@/test/workers';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -30,8 +30,8 @@ const ACCOUNT = { token: 'tok-1', email: 'ann@example.org', bookmarks: { '3': VE
 let fake: FakeFetch | null = null;
 const stops: (() => void)[] = [];
 
-function serve(handler: (request: FakeRequest) => FakeReply) {
-  fake = installFakeFetch(handler);
+function serve(handler: (request: FetchCall) => FetchReply) {
+  fake = installFetch(handler);
   return fake;
 }
 
@@ -60,18 +60,18 @@ describe('saving a bookmark', () => {
 
     const [sent] = service.calls;
     expect(sent).toMatchObject({ method: 'POST', path: url.bookmarks });
-    expect(sent?.query.get('token')).toBe('tok-1');
+    expect(sent?.search.get('token')).toBe('tok-1');
     expect(sent?.body).toEqual(MAP_BOOKMARK);
     expect(store.getState().user.data.bookmarks?.['17']).toMatchObject({ ...MAP_BOOKMARK, id: 17 });
     expect(store.getState().user.data.bookmarks?.['3']).toEqual(VESSEL);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['the service cannot be reached', new TypeError('Network request failed')],
     ['the service refuses', { status: 409, body: { error: 'too many' } }],
     ['the answer is no id', { body: { status: 'ok' } }],
   ])('when %s: nothing is stored, the star is told, the watcher goes on', async (_n, reply) => {
-    const replies: FakeReply[] = [reply, { body: 18 }];
+    const replies: FetchReply[] = [reply, { body: 18 }];
     serve(() => replies.shift() ?? 'never');
     const { store } = start();
     store.dispatch(setBookmark(MAP_BOOKMARK));
@@ -107,7 +107,7 @@ describe('deleting a bookmark', () => {
     expect(store.getState().user.data.bookmarks).toEqual({});
     await until(() => service.calls.length === 1);
     expect(service.calls[0]).toMatchObject({ method: 'DELETE', path: `${url.bookmarks}/3` });
-    expect(service.calls[0]?.query.get('token')).toBe('tok-1');
+    expect(service.calls[0]?.search.get('token')).toBe('tok-1');
   });
 
   it('an id that is not in the map still sends the request, encoded into the path', async () => {

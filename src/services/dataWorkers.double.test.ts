@@ -17,61 +17,42 @@ import { setMapInit } from '@/store/settings';
 import { fetchStation, fetchStationRange } from '@/store/station';
 import { fetchStationList, type StationRecord } from '@/store/stationList';
 import { fetchFeed } from '@/store/vesselFeed';
+import { untilServed as until, setUpTestDouble } from '@/test/double';
 
 import { setTimeout as realDelay } from 'node:timers/promises';
 
-import { nextTurn, startTestDouble, type TestDouble } from './doubleKit';
-
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
-  return { settings: jest.requireActual('@/services/doubleKit').doubleSettings(actual.settings) };
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 
 jest.setTimeout(60000);
 
-type Kit = typeof import('./testing/workerKit');
+type Kit = typeof import('@/test/workers');
 
-let service: TestDouble;
+const service = setUpTestDouble({ seed: 3 });
 let kit: Kit;
 const stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  service = await startTestDouble(3);
+beforeAll(() => {
   // Loaded only now: the endpoint table takes the double's hosts when it is first loaded.
-  kit = jest.requireActual<Kit>('./testing/workerKit');
-});
-afterAll(async () => {
-  await service.stop();
+  kit = jest.requireActual<Kit>('@/test/workers');
 });
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  service.double.faults.clear();
-  service.double.faults.releaseHeld();
-  service.double.faults.clearRequests();
-  service.sent.length = 0;
   jest.useRealTimers();
   resetWebPush();
 });
 
-function start(state: Parameters<Kit['makeWorkerStore']>[0] = {}) {
-  const started = kit.makeWorkerStore({ settings: { locale: 'en' }, ...state });
+function start(state: Parameters<Kit['startWorkerStore']>[0] = {}) {
+  const started = kit.startWorkerStore({ settings: { locale: 'en' }, ...state });
   stops.push(started.stop);
   return started;
 }
 
 /** Real time, which fake timers leave alone: the double answers in it. */
 const sleep = (ms: number) => realDelay(ms);
-
-/** Waits for real I/O until `condition` holds, for at most `ms` of real time. */
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  for (let waited = 0; waited < ms; waited += 2) {
-    if (condition()) return;
-    await nextTurn();
-    await realDelay(2);
-  }
-  throw new Error(`The condition did not come true: ${condition.toString()}`);
-}
 
 async function api(path: string, init: RequestInit = {}): Promise<unknown> {
   const response = await globalThis.fetch(`${service.double.urls.api}${path}`, {
@@ -229,13 +210,13 @@ describe('feed', () => {
   });
 
   it('an answer that arrives after a newer request of its list is dropped', async () => {
-    const { store, seen } = start({ mapRegion: { region } });
+    const { store, actions } = start({ mapRegion: { region } });
     service.double.faults.add({ path: '/feed', service: 'live', latencyMs: 300, once: true });
     store.dispatch(fetchFeed('nearby', true, true));
     store.dispatch(fetchFeed('nearby', true, true));
     await until(() => !store.getState().vesselFeed.nearby.isFetching);
     await sleep(400);
-    expect(seen.filter((a) => a.type === 'VESSELFEED/FETCHING_DATA_SUCCESS')).toHaveLength(1);
+    expect(actions.filter((a) => a.type === 'VESSELFEED/FETCHING_DATA_SUCCESS')).toHaveLength(1);
   });
 
   it('the watchdog ends a feed request the service holds', async () => {

@@ -1,12 +1,7 @@
 import { discardFeed, fetchFeed, type FeedItem } from '@/store/vesselFeed';
 
-import {
-  flush,
-  installFetch,
-  jsonBody,
-  makeWorkerStore,
-  type FetchCall,
-} from './testing/workerKit';
+import { installFetch, type FetchCall } from '@/test/fetch';
+import { flush, startWorkerStore } from '@/test/workers';
 
 const item = (uid: string, extra: Record<string, unknown> = {}): FeedItem => ({ uid, ...extra });
 const items = (...uids: string[]) => uids.map((uid) => item(uid));
@@ -22,7 +17,7 @@ const region = { latitude: 50, longitude: 0, latitudeDelta: 2, longitudeDelta: 2
 
 function start(account: Record<string, unknown> = {}, loaded: FeedItem[] = []) {
   fetchDouble = installFetch();
-  return makeWorkerStore({
+  return startWorkerStore({
     settings: { locale: 'en' },
     user: { data: account },
     mapRegion: { region },
@@ -34,7 +29,7 @@ function start(account: Record<string, unknown> = {}, loaded: FeedItem[] = []) {
   });
 }
 
-const params = (call: FetchCall | undefined) => (jsonBody(call) as { params: object }).params;
+const params = (call: FetchCall | undefined) => (call?.body as { params: object }).params;
 
 describe('feed pages', () => {
   it('a refresh of "map" empties the list at once, sends the region and no ids', async () => {

@@ -7,12 +7,8 @@ import {
 import { updatePlayback } from '@/store/mapCards';
 import { saveUserFleet } from '@/store/user';
 
-import {
-  installFetch,
-  makeWorkerStore,
-  type FetchAnswer,
-  type FetchCall,
-} from './testing/workerKit';
+import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
+import { startWorkerStore } from '@/test/workers';
 
 let fetchDouble: ReturnType<typeof installFetch>;
 
@@ -24,11 +20,11 @@ afterEach(() => {
 
 /** A fleet service that answers each batch with what `answer` gives for its number. */
 function start(answer: (batch: number) => FetchAnswer | undefined, fleet = '1,2,3') {
-  fetchDouble = installFetch((call) => answer(Number(call.query.get('batch'))));
-  return makeWorkerStore({ settings: { locale: 'en' }, user: { data: { token: 'tok', fleet } } });
+  fetchDouble = installFetch((call) => answer(Number(call.search.get('batch'))));
+  return startWorkerStore({ settings: { locale: 'en' }, user: { data: { token: 'tok', fleet } } });
 }
 
-const batches = () => fetchDouble.calls.map((call) => Number(call.query.get('batch')));
+const batches = () => fetchDouble.calls.map((call) => Number(call.search.get('batch')));
 const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 describe('fleet poll rhythm', () => {
@@ -37,7 +33,7 @@ describe('fleet poll rhythm', () => {
     kit.store.dispatch(fetchFleetTracker());
     await tick(0);
     expect(batches()).toEqual([0]);
-    expect(fetchDouble.last()?.query.get('token')).toBe('tok');
+    expect(fetchDouble.last()?.search.get('token')).toBe('tok');
     await tick(45000);
     expect(batches()).toEqual([0, 1, 2, 3]);
     await tick(59999);
@@ -88,7 +84,7 @@ describe('fleet poll rhythm', () => {
     kit.store.dispatch(updatePlayback({ visible: true, enabled: true, playing: false, t }, t, now));
     kit.store.dispatch(fetchFleetTracker());
     await tick(0);
-    const sent = fetchDouble.last()?.query.get('t');
+    const sent = fetchDouble.last()?.search.get('t');
     expect(sent === null ? null : Number(sent)).toBe(t);
     kit.stop();
   });
@@ -121,7 +117,7 @@ describe('start and stop', () => {
 
   it('an answer arriving after a discard is ignored', async () => {
     fetchDouble = installFetch();
-    const kit = makeWorkerStore({ user: { data: { token: 't', fleet: '1' } } });
+    const kit = startWorkerStore({ user: { data: { token: 't', fleet: '1' } } });
     kit.store.dispatch(fetchFleetTracker());
     await tick(0);
     kit.store.dispatch(discardFleetTracker());

@@ -1,16 +1,17 @@
 import { discardHistory, fetchHistory, fetchInfo, fetchStatistics } from '@/store/history';
 
-import { flush, installFetch, makeWorkerStore, type FetchCall } from './testing/workerKit';
+import { installFetch, type FetchCall } from '@/test/fetch';
+import { flush, startWorkerStore } from '@/test/workers';
 
 let fetchDouble: ReturnType<typeof installFetch>;
 afterEach(() => fetchDouble.restore());
 
 function start() {
   fetchDouble = installFetch();
-  return makeWorkerStore({ settings: { locale: 'en' }, user: { data: { token: 'tok' } } });
+  return startWorkerStore({ settings: { locale: 'en' }, user: { data: { token: 'tok' } } });
 }
 
-const params = (call: FetchCall | undefined) => Object.fromEntries(call?.query ?? []);
+const params = (call: FetchCall | undefined) => Object.fromEntries(call?.search ?? []);
 
 describe('requests', () => {
   it('voyages: the search with the query as id and the page number', () => {
@@ -166,7 +167,7 @@ describe('cancels and discards', () => {
     kit.store.dispatch(fetchHistory('sorg', 'P'));
     first.answer({ body: { list: ['old'] } });
     await flush();
-    expect(kit.typesOf('HISTORY/FETCHING_DATA_SUCCESS')).toEqual([]);
+    expect(kit.types('HISTORY/FETCHING_DATA_SUCCESS')).toEqual([]);
     expect(kit.store.getState().history.isFetching).toBe(true);
     fetchDouble.last()?.answer({ body: { list: ['new'] } });
     await flush();

@@ -2,97 +2,16 @@
  * The poll against the local service double, started in-process: what the double receives from a
  * poll, and what the app makes of the double's answers.
  */
-import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
+import { setUpTestDouble } from '@/test/double';
 
-type Double = {
-  urls: { live: string; api: string };
-  faults: {
-    requests(path?: string): { method: string; path: string; query: Record<string, unknown> }[];
-    add(rule: { path: string; malformed?: string; drop?: boolean; once?: boolean }): void;
-  };
-  close(): Promise<void>;
-};
-
-/** A fetch over node:http: the test environment's own fetch does not reach a real socket. */
-function nodeFetch(address: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const target = new URL(address);
-    const outgoing = httpRequest(
-      target,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => {
-          const status = incoming.statusCode ?? 0;
-          const body = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            text: () => Promise.resolve(body),
-          } as Response);
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    init.signal?.addEventListener('abort', () => outgoing.destroy(new Error('aborted')));
-    if (typeof init.body === 'string') outgoing.write(init.body);
-    outgoing.end();
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-let double: Double | undefined;
-let livePort = 0;
-const originalFetch = globalThis.fetch;
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
+});
 
 jest.setTimeout(120_000);
 
-beforeAll(async () => {
-  livePort = await freePort();
-  const apiPort = await freePort();
-  // The path is built at run time so the app's type-check does not reach into the double.
-  const serverPath = ['..', '..', 'server', 'index'].join('/');
-  const { startDouble } = jest.requireActual<{
-    startDouble(options: object): Promise<Double>;
-  }>(serverPath);
-  double = await startDouble({
-    seed: 7,
-    vessels: 300,
-    test: true,
-    db: ':memory:',
-    ports: { live: livePort, api: apiPort, tiles: 0, siblingTiles: 0, photos: 0, weather: 0 },
-    onError: () => undefined,
-  });
-  jest.doMock('@/config/settings', () => {
-    const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
-    return {
-      ...actual,
-      settings: {
-        ...actual.settings,
-        liveHost: `http://127.0.0.1:${livePort}`,
-        apiHost: `http://127.0.0.1:${apiPort}`,
-      },
-    };
-  });
-  globalThis.fetch = nodeFetch as typeof fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = originalFetch;
-  await double?.close();
-});
+const service = setUpTestDouble({ seed: 7, vessels: 300, onError: () => undefined });
 
 it('a poll of the whole world: the double receives the query as sent and its answer merges', async () => {
   // Loaded after the settings point at the double, so the endpoint table does too.
@@ -116,7 +35,7 @@ it('a poll of the whole world: the double receives the query as sent and its ans
     true,
     {},
   );
-  const received = double?.faults.requests('/live') ?? [];
+  const received = service.double.faults.requests('/live');
   expect(received).toHaveLength(1);
   expect(received[0]).toMatchObject({
     method: 'GET',
@@ -147,13 +66,13 @@ it('a poll of the whole world: the double receives the query as sent and its ans
   );
   const kept = again.filter((marker) => markers.includes(marker));
   expect(kept.length).toBeGreaterThan(0);
-  expect(double?.faults.requests('/live')[1]?.query.timestamp).toBe(String(newest));
+  expect(service.double.faults.requests('/live')[1]?.query.timestamp).toBe(String(newest));
 });
 
 it.each([
-  ['element 0 missing', { malformed: 'no-element-0' }],
-  ['a bad row', { malformed: 'bad-row' }],
-  ['truncated JSON', { malformed: 'truncated' }],
+  ['element 0 missing', { malformed: 'no-element-0' as const }],
+  ['a bad row', { malformed: 'bad-row' as const }],
+  ['truncated JSON', { malformed: 'truncated' as const }],
   ['a dropped connection', { drop: true }],
 ])('%s from the double is "API request failed"', async (_, fault) => {
   const { ajaxVessels, effectiveFilter } =
@@ -162,7 +81,7 @@ it.each([
     jest.requireActual<typeof import('@/store/mapFilters')>('@/store/mapFilters');
   const { initialState: cards } =
     jest.requireActual<typeof import('@/store/mapCards')>('@/store/mapCards');
-  double?.faults.add({ path: '/live', once: true, ...fault });
+  service.double.faults.add({ path: '/live', once: true, ...fault });
   const region = { latitude: 0, longitude: 0, latitudeDelta: 170, longitudeDelta: 359 };
   await expect(
     ajaxVessels(

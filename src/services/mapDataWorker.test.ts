@@ -17,34 +17,26 @@ import {
   type PollFilter,
 } from './mapDataWorker';
 import { takeLatestPerType } from './watchers';
-import {
-  installFetch,
-  jsonAnswer,
-  pathOf,
-  searchOf,
-  startWorkers,
-  type FetchAnswer,
-  type FetchCall,
-  type Preloaded,
-} from './workerTestKit';
+import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { startWorkerStore } from '@/test/workers';
 
 type Answer = FetchAnswer;
 type Call = FetchCall;
-const answer = jsonAnswer;
+const answer = (value: unknown): Answer => ({ body: value });
 
-function startPoll(preloaded: Preloaded = {}) {
-  return startWorkers(
-    () => takeLatestPerType({ 'MAPMARKER/FETCHING_DATA': mapDataWorker }),
-    preloaded,
+function startPoll(preloaded: TestState = {}) {
+  return startWorkerStore(preloaded, () =>
+    takeLatestPerType({ 'MAPMARKER/FETCHING_DATA': mapDataWorker }),
   );
 }
 
 function queryOf(call: Call | undefined): [string, string][] {
-  return [...searchOf(call).entries()];
+  return [...(call?.search ?? [])];
 }
 
 function paramOf(call: Call | undefined, name: string): string | null {
-  return searchOf(call).get(name);
+  return call?.search.get(name) ?? null;
 }
 
 const row = (sch: number, latitude = 10, longitude = 20) => [
@@ -105,13 +97,13 @@ async function flush(ms = 0) {
 
 describe('the poll pass', () => {
   it('sends the exact query of the first poll and dispatches the pass in order', async () => {
-    const calls = installFetch(() => answer([{ 5: row(1_700_000_000_000) }, 1, 0]));
+    const { calls } = installFetch(() => answer([{ 5: row(1_700_000_000_000) }, 1, 0]));
     poll = startPoll({ mapRegion: { region } });
     poll.store.dispatch(fetchData());
     await flush();
 
     expect(calls).toHaveLength(1);
-    expect(pathOf(calls[0])).toBe(new URL(url.api.vessels).pathname);
+    expect(calls[0]?.path).toBe(url.api.vessels);
     const list = (name: string, values: readonly (string | number)[]) =>
       values.map((value): [string, string] => [`${name}[]`, String(value)]);
     expect(queryOf(calls[0])).toEqual([
@@ -147,7 +139,7 @@ describe('the poll pass', () => {
   });
 
   it('polls again after 7700 ms with the newest time stamp, keeping unchanged records', async () => {
-    const calls = installFetch((_, index) =>
+    const { calls } = installFetch((_, index) =>
       index === 0 ? answer([{ 1: row(5000), 2: row(6000) }]) : answer([{ 1: '', 2: row(9000) }]),
     );
     poll = startPoll();
@@ -167,7 +159,7 @@ describe('the poll pass', () => {
 
   it('in playback asks "/past" with "t" and "timestamp" 0, and waits 10000 ms', async () => {
     const now = Date.now();
-    const calls = installFetch(() => answer([{}]));
+    const { calls } = installFetch(() => answer([{}]));
     poll = startPoll({
       mapCards: {
         ...initialCards,
@@ -184,7 +176,7 @@ describe('the poll pass', () => {
     });
     poll.store.dispatch(fetchData());
     await flush();
-    expect(pathOf(calls[0])).toBe(new URL(url.api.past).pathname);
+    expect(calls[0]?.path).toBe(url.api.past);
     expect(paramOf(calls[0], 't')).toBe(String(now - 3_600_000));
     expect(paramOf(calls[0], 'timestamp')).toBe('0');
     await flush(POLL_DELAY);
@@ -217,7 +209,7 @@ describe('the poll pass', () => {
   });
 
   it('skips the request while the map is hidden and keeps its rhythm', async () => {
-    const calls = installFetch(() => answer([{}]));
+    const { calls } = installFetch(() => answer([{}]));
     setMapVisibilityCheck(() => false);
     poll = startPoll();
     poll.store.dispatch(fetchData());
@@ -228,7 +220,7 @@ describe('the poll pass', () => {
   });
 
   it('sends the token form as a POST of {"params": ...} with the token fields', async () => {
-    const calls = installFetch(() => answer([{}]));
+    const { calls } = installFetch(() => answer([{}]));
     poll = startPoll({ user: { data: { token: 'session', cx_token: 'cx' } } });
     poll.store.dispatch(fetchData());
     await flush();
@@ -250,7 +242,7 @@ describe('the poll pass', () => {
 
 describe('failures', () => {
   it('a request unanswered after 7500 ms is a failure that keeps the markers; the loop goes on', async () => {
-    const calls = installFetch(() => 'hang');
+    const { calls } = installFetch(() => 'never');
     poll = startPoll({
       mapMarkers: { data: [heldMarker] },
       mapFilters: { ...initialFilters, timestamp: 1000 },
@@ -286,7 +278,7 @@ describe('failures', () => {
   });
 
   it('a plain cancel gives the empty triple', async () => {
-    const calls = installFetch(() => 'hang');
+    const { calls } = installFetch(() => 'never');
     const filter = effectiveFilter(initialFilters);
     const ask = () =>
       ajaxVessels(
@@ -309,7 +301,9 @@ describe('failures', () => {
   });
 
   it('a restart cancels the running request and the replaced run dispatches nothing', async () => {
-    const calls = installFetch((_, index) => (index === 0 ? 'hang' : answer([{ 3: row(4000) }])));
+    const { calls } = installFetch((_, index) =>
+      index === 0 ? 'never' : answer([{ 3: row(4000) }]),
+    );
     poll = startPoll({ mapMarkers: { data: [heldMarker] } });
     poll.store.dispatch(fetchData());
     await flush(1000);

@@ -12,14 +12,8 @@ import {
   type NotificationsState,
 } from '@/store/notifications';
 
-import {
-  flush,
-  installFetch,
-  jsonBody,
-  makeWorkerStore,
-  type FetchAnswer,
-  type FetchCall,
-} from './testing/workerKit';
+import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
+import { flush, startWorkerStore } from '@/test/workers';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 
@@ -41,7 +35,7 @@ function start(
   notifications: Partial<NotificationsState> = {},
 ) {
   fetchDouble = installFetch(route);
-  return makeWorkerStore({ settings: { locale: 'en' }, user: { data: account }, notifications });
+  return startWorkerStore({ settings: { locale: 'en' }, user: { data: account }, notifications });
 }
 
 const state = (kit: ReturnType<typeof start>) => kit.store.getState().notifications;
@@ -59,7 +53,7 @@ describe('sync', () => {
     });
     kit.store.dispatch(syncNotifications());
     expect(fetchDouble.calls.map((c) => c.path.split('/').pop())).toEqual(['received', 'stats']);
-    expect(Object.fromEntries(fetchDouble.calls[0]?.query ?? [])).toEqual({
+    expect(Object.fromEntries(fetchDouble.calls[0]?.search ?? [])).toEqual({
       token: 'tok',
       locale: 'en',
     });
@@ -127,12 +121,12 @@ describe('rules', () => {
     expect(state(kit).isEditing).toBe(true);
     await flush();
     const call = fetchDouble.last();
-    expect([call?.method, call?.path, call?.query.get('token')]).toEqual([
+    expect([call?.method, call?.path, call?.search.get('token')]).toEqual([
       'POST',
       'http://127.0.0.1:8702/notifications/save',
       'tok',
     ]);
-    expect(jsonBody(call)).toEqual({ ...model, deviceId: 'device-1' });
+    expect(call?.body).toEqual({ ...model, deviceId: 'device-1' });
     await flush();
     expect(state(kit)).toMatchObject({ isEditing: false, editingError: false, created: { id: 5 } });
     kit.stop();
@@ -169,7 +163,7 @@ describe('rules', () => {
       saveNotification({ id: 4, sendEmail: false, singleUse: true, eventTypes: [] }),
     );
     await flush();
-    expect(jsonBody(fetchDouble.last())).toMatchObject({ id: 4, singleUse: true });
+    expect(fetchDouble.last()?.body).toMatchObject({ id: 4, singleUse: true });
     expect(state(kit).created).toMatchObject({ id: 4 });
     kit.stop();
   });
@@ -184,7 +178,7 @@ describe('rules', () => {
     await flush();
     expect(state(kit).config.map((r) => r.id)).toEqual([5]);
     const removal = fetchDouble.last();
-    expect([removal?.method, removal?.path, removal?.query.get('token')]).toEqual([
+    expect([removal?.method, removal?.path, removal?.search.get('token')]).toEqual([
       'DELETE',
       'http://127.0.0.1:8702/notifications/remove/4%2F..%2Fx',
       'tok',
@@ -200,7 +194,7 @@ describe('device registration', () => {
     await flush();
     expect(state(kit).deviceFirstTime).toBe(false);
     const call = fetchDouble.last();
-    expect([call?.method, call?.path, call?.query.get('token'), call?.body]).toEqual([
+    expect([call?.method, call?.path, call?.search.get('token'), call?.body]).toEqual([
       'POST',
       'http://127.0.0.1:8702/notifications/device',
       'tok',
@@ -236,7 +230,7 @@ describe('device registration', () => {
     expect(state(kit).enabled).toBe(false);
     kit.store.dispatch(toggleNotifications());
     await flush();
-    expect(fetchDouble.calls.map((c) => [c.method, c.query.get('token'), c.body])).toEqual([
+    expect(fetchDouble.calls.map((c) => [c.method, c.search.get('token'), c.body])).toEqual([
       ['DELETE', 'tok', 'device-1'],
       ['POST', 'tok', 'device-1'],
     ]);
@@ -247,7 +241,7 @@ describe('device registration', () => {
     const signedIn = start();
     signedIn.store.dispatch(removeDevice('me@example.com'));
     await flush();
-    expect(fetchDouble.calls.map((c) => [c.method, Object.fromEntries(c.query)])).toEqual([
+    expect(fetchDouble.calls.map((c) => [c.method, Object.fromEntries(c.search)])).toEqual([
       ['DELETE', { email: 'me@example.com', token: 'tok' }],
     ]);
     signedIn.stop();
@@ -264,7 +258,7 @@ describe('device registration', () => {
     const kit = start(() => ({ status: 409, body: { status: 'error' } }));
     kit.store.dispatch(addDevice());
     await flush();
-    expect(kit.seen.map((a) => a.type)).toEqual(['NOTIFICATIONS/ADD_DEVICE']);
+    expect(kit.actions.map((a) => a.type)).toEqual(['NOTIFICATIONS/ADD_DEVICE']);
     kit.stop();
   });
 });
@@ -281,7 +275,7 @@ describe('clear', () => {
     expect(deliveredRemovals()).toBe(1);
     const call = fetchDouble.last();
     expect([call?.method, call?.path]).toEqual(['DELETE', 'http://127.0.0.1:8702/notifications']);
-    expect(jsonBody(call)).toEqual({ token: 'tok' });
+    expect(call?.body).toEqual({ token: 'tok' });
     expect(state(kit)).toMatchObject({ received: [], receivedIds: {}, unread: 0 });
     kit.stop();
   });

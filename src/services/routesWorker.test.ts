@@ -5,23 +5,16 @@ import { initialState as initialSettings } from '@/store/settings';
 
 import { ROUTE_TIMEOUT, ajaxReplay, replayWorker, routeWorker } from './routesWorker';
 import { takeEveryOf } from './watchers';
-import {
-  installFetch,
-  jsonAnswer,
-  pathOf,
-  searchOf,
-  startWorkers,
-  type Preloaded,
-} from './workerTestKit';
+import { installFetch } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { startWorkerStore } from '@/test/workers';
 
-function startRoutes(preloaded: Preloaded = {}) {
-  return startWorkers(
-    () =>
-      takeEveryOf({
-        'MAPROUTES/FETCHING_DATA': routeWorker,
-        'MAPROUTES/FETCHING_REPLAY': replayWorker,
-      }),
-    preloaded,
+function startRoutes(preloaded: TestState = {}) {
+  return startWorkerStore(preloaded, () =>
+    takeEveryOf({
+      'MAPROUTES/FETCHING_DATA': routeWorker,
+      'MAPROUTES/FETCHING_REPLAY': replayWorker,
+    }),
   );
 }
 
@@ -38,7 +31,7 @@ const card = {
   apdstla: 1.26,
   apdstlo: 103.8,
 };
-const withCard: Preloaded = { mapCards: { ...initialCards, data: card } };
+const withCard: TestState = { mapCards: { ...initialCards, data: card } };
 const track = { pos: { 1000: [49, 3, 0, 5, 5], 1500: [49.5, 3.5, 0, 6, 5] } };
 
 let running: ReturnType<typeof startRoutes> | undefined;
@@ -56,12 +49,12 @@ const flush = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 describe('route worker', () => {
   it('asks the live route of the card vessel and stores it under its id', async () => {
-    const calls = installFetch(() => jsonAnswer(track));
+    const { calls } = installFetch(() => ({ body: track }));
     running = startRoutes(withCard);
     running.store.dispatch(fetchRoute(42, false));
     await flush();
-    expect(pathOf(calls[0])).toBe(new URL(url.api.vesselRoute).pathname);
-    expect([...searchOf(calls[0]).entries()]).toEqual([
+    expect(calls[0]?.path).toBe(url.api.vesselRoute);
+    expect([...(calls[0]?.search ?? [])]).toEqual([
       ['uid', '42'],
       ['mobile', 'true'],
       ['trackLength', '21600'],
@@ -77,7 +70,7 @@ describe('route worker', () => {
 
   it('on a station map sends "sn"; in playback asks the past route with "t"', async () => {
     const now = Date.now();
-    const calls = installFetch(() => jsonAnswer(track));
+    const { calls } = installFetch(() => ({ body: track }));
     running = startRoutes({
       settings: { ...initialSettings, map: { sn: 'KDAISD01' } },
       mapCards: {
@@ -88,14 +81,14 @@ describe('route worker', () => {
     });
     running.store.dispatch(fetchRoute(42, false));
     await flush();
-    expect(pathOf(calls[0])).toBe(new URL(url.api.pastRoute).pathname);
-    expect(searchOf(calls[0]).get('sn')).toBe('KDAISD01');
-    expect(searchOf(calls[0]).get('t')).toBe(String(now - 5000));
+    expect(calls[0]?.path).toBe(url.api.pastRoute);
+    expect(calls[0]?.search.get('sn')).toBe('KDAISD01');
+    expect(calls[0]?.search.get('t')).toBe(String(now - 5000));
   });
 
   it.each([
     ['a refusal', () => ({ status: 500, body: '' }), 0],
-    ['a time-out after 15000 ms', () => 'hang' as const, ROUTE_TIMEOUT],
+    ['a time-out after 15000 ms', () => 'never' as const, ROUTE_TIMEOUT],
     ['an answer without a body', () => ({ body: '' }), 0],
   ])(
     '%s still stores the route of the current position and the port ends',
@@ -113,7 +106,7 @@ describe('route worker', () => {
   );
 
   it('the card showing another vessel meanwhile: failure, and the stored route stays', async () => {
-    installFetch(() => jsonAnswer(track));
+    installFetch(() => ({ body: track }));
     const stored = [{ coords: [], color: '#000000' }];
     running = startRoutes({
       mapCards: { ...initialCards, data: { ...card, uid: 7 } },
@@ -126,8 +119,8 @@ describe('route worker', () => {
   });
 
   it('a burst on the fleet map ends with only the last answer stored', async () => {
-    const calls = installFetch((call, index) =>
-      index < 2 ? 'hang' : jsonAnswer({ pos: { 1000: [1, 1, 0, 1, 1], 1100: [2, 2, 0, 1, 1] } }),
+    const { calls } = installFetch((call, index) =>
+      index < 2 ? 'never' : { body: { pos: { 1000: [1, 1, 0, 1, 1], 1100: [2, 2, 0, 1, 1] } } },
     );
     running = startRoutes({ settings: { ...initialSettings, map: 'fleet-tracker' } });
     for (const uid of [1, 2, 3]) running.store.dispatch(fetchRoute(uid, 1000));
@@ -144,7 +137,7 @@ describe('route worker', () => {
     ['a record', { id: 1 }],
     ['a path', '../42'],
   ])('a vessel id %s asks nothing and fails', async (_, uid) => {
-    const calls = installFetch(() => jsonAnswer(track));
+    const { calls } = installFetch(() => ({ body: track }));
     running = startRoutes(withCard);
     running.store.dispatch({ type: 'MAPROUTES/FETCHING_DATA', uid });
     await flush();
@@ -153,7 +146,7 @@ describe('route worker', () => {
   });
 
   it('with a cx_token posts the token form without a time-out of its own', async () => {
-    const calls = installFetch(() => 'hang');
+    const { calls } = installFetch(() => 'never');
     running = startRoutes({ ...withCard, user: { data: { token: 's', cx_token: 'c' } } });
     running.store.dispatch(fetchRoute(42, false));
     await flush(ROUTE_TIMEOUT * 2);
@@ -178,8 +171,8 @@ describe('replay', () => {
   const trails = { 1700000100000: [50.1, 4.1, 0, 3, 5] };
 
   it('retries once after an empty answer and stores the second', async () => {
-    const calls = installFetch((_, index) =>
-      index === 0 ? jsonAnswer({}) : jsonAnswer({ voyage, trails }),
+    const { calls } = installFetch((_, index) =>
+      index === 0 ? { body: {} } : { body: { voyage, trails } },
     );
     running = startRoutes();
     running.store.dispatch(fetchReplay(5));
@@ -194,11 +187,11 @@ describe('replay', () => {
   });
 
   it.each([
-    ['two empty answers', () => jsonAnswer({})],
+    ['two empty answers', () => ({ body: {} })],
     ['two refusals', () => ({ status: 500, body: '' })],
-    ['two answers without trails', () => jsonAnswer({ voyage })],
+    ['two answers without trails', () => ({ body: { voyage } })],
   ])('%s: at most two requests, then the failure', async (_, reply) => {
-    const calls = installFetch(reply);
+    const { calls } = installFetch(reply);
     running = startRoutes();
     running.store.dispatch(fetchReplay(5));
     await flush();
@@ -210,10 +203,10 @@ describe('replay', () => {
   });
 
   it('asks the main service with the voyage id encoded, times out after 30000 ms', async () => {
-    const calls = installFetch(() => 'hang');
+    const { calls } = installFetch(() => 'never');
     const pending = ajaxReplay({ sid: '5&admin=1' });
     await flush(29_999);
-    expect(pathOf(calls[0])).toBe(new URL(url.replay).pathname);
+    expect(calls[0]?.path).toBe(url.replay);
     expect(new URL(calls[0]?.url ?? '').search).toBe('?mobile=true&sid=5%26admin%3D1');
     expect(calls[0]?.init.headers).not.toHaveProperty('Origin');
     await flush(1);
@@ -221,7 +214,7 @@ describe('replay', () => {
   });
 
   it('a voyage id that is not a number or a text asks nothing', async () => {
-    const calls = installFetch(() => jsonAnswer({}));
+    const { calls } = installFetch(() => ({ body: {} }));
     await expect(ajaxReplay({ sid: { evil: true } })).resolves.toEqual({});
     expect(calls).toHaveLength(0);
   });

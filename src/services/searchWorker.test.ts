@@ -4,8 +4,9 @@ import { url } from '@/config/endpoints';
 import { PORTS_KEY, resetPortCache } from '@/data/ports';
 import { checkPort, searchLiveVessel, SEARCH_LIVE_VESSEL_NOT_FOUND } from '@/store/search';
 
-import { installFakeFetch, type FakeFetch, type FakeReply, type FakeRequest } from './fakeFetch';
-import { settle, startWorkerStore, until, type StartState } from './testStore';
+import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { settle, startWorkerStore, until } from '@/test/workers';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -17,12 +18,12 @@ const PORT_INFO = url.api.portInfo.split('?')[0] ?? '';
 let fake: FakeFetch | null = null;
 const stops: (() => void)[] = [];
 
-function serve(handler: (request: FakeRequest) => FakeReply | Promise<FakeReply>) {
-  fake = installFakeFetch(handler);
+function serve(handler: (request: FetchCall) => FetchReply | Promise<FetchReply>) {
+  fake = installFetch(handler);
   return fake;
 }
 
-function start(state: StartState = {}) {
+function start(state: TestState = {}) {
   const started = startWorkerStore(state);
   stops.push(started.stop);
   return started;
@@ -46,8 +47,8 @@ describe('live vessel lookup', () => {
     await until(() => store.getState().search.checkLive === 123);
     const [sent] = service.calls;
     expect(sent).toMatchObject({ method: 'GET', path: LIVE });
-    expect(sent?.query.get('type')).toBe('vessel');
-    expect(sent?.query.get('search')).toBe('EVER GIVEN&type=port');
+    expect(sent?.search.get('type')).toBe('vessel');
+    expect(sent?.search.get('search')).toBe('EVER GIVEN&type=port');
     expect(sent?.headers.origin).toBe(url.origin.Origin);
   });
 
@@ -63,7 +64,7 @@ describe('live vessel lookup', () => {
     });
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['an answer without id', { body: {} }],
     ['an id that is no number', { body: { id: 'abc' } }],
     ['a refusal', { status: 403, body: { error: 'forbidden' } }],
@@ -91,8 +92,8 @@ describe('live vessel lookup', () => {
   });
 
   it('of two quick lookups only the second one is answered', async () => {
-    const answers: ((reply: FakeReply) => void)[] = [];
-    serve(() => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    const answers: ((reply: FetchReply) => void)[] = [];
+    serve(() => new Promise<FetchReply>((resolve) => answers.push(resolve)));
     const { store, actions } = start();
     store.dispatch(searchLiveVessel({ type: 'vessels', query: 'FIRST' }));
     store.dispatch(searchLiveVessel({ type: 'vessels', query: 'SECOND' }));
@@ -128,7 +129,7 @@ describe('port lookup', () => {
     expect(store.getState().search.checkPort).toEqual({ unlo: 'SGSIN', name: 'Singapore', tz: 8 });
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FetchReply]>([
     ['not found', { body: {} }],
     ['the request fails', { status: 500 }],
   ])('%s: checkPort becomes null', async (_name, reply) => {
@@ -150,10 +151,10 @@ describe('port lookup', () => {
   });
 
   it('a port lookup does not cancel a running vessel lookup', async () => {
-    let answerVessel: (reply: FakeReply) => void = () => {};
+    let answerVessel: (reply: FetchReply) => void = () => {};
     serve((request) =>
       request.path === LIVE
-        ? new Promise<FakeReply>((resolve) => (answerVessel = resolve))
+        ? new Promise<FetchReply>((resolve) => (answerVessel = resolve))
         : { body: { unlo: 'SGSIN' } },
     );
     const { store } = start();

@@ -8,7 +8,8 @@ import {
 } from '@/store/stationList';
 
 import { stationListParams } from './stationRequests';
-import { flush, installFetch, makeWorkerStore, type FetchCall } from './testing/workerKit';
+import { installFetch, type FetchCall } from '@/test/fetch';
+import { flush, startWorkerStore } from '@/test/workers';
 
 const row = (sn: string, order: number): StationRecord => ({ sn, order, city: sn });
 
@@ -17,7 +18,7 @@ afterEach(() => fetchDouble.restore());
 
 function start() {
   fetchDouble = installFetch();
-  return makeWorkerStore({ settings: { locale: 'en' } });
+  return startWorkerStore({ settings: { locale: 'en' } });
 }
 
 async function answerLast(body: unknown) {
@@ -37,8 +38,8 @@ describe('ranking paging with ties', () => {
 
     kit.store.dispatch(fetchStationList('ranking', 'stations-list', false));
     const next = fetchDouble.last() as FetchCall;
-    expect(next.query.get('time')).toBe('850');
-    expect(next.query.getAll('exclude[]')).toEqual(['B', 'C']);
+    expect(next.search.get('time')).toBe('850');
+    expect(next.search.getAll('exclude[]')).toEqual(['B', 'C']);
     await answerLast([row('D', 800), row('E', 700)]);
     const ranking = kit.store.getState().stationList.ranking;
     expect(ranking.data.map((r) => r.sn)).toEqual(['A', 'B', 'C', 'D', 'E']);
@@ -52,9 +53,9 @@ describe('ranking paging with ties', () => {
     await answerLast([row('A', 5), row('B', 3), row('C', 3)]);
     kit.store.dispatch(fetchStationList('new-units', 'new-units', false));
     const next = fetchDouble.last() as FetchCall;
-    expect(next.query.get('filter')).toBe('new-units');
-    expect(next.query.get('time')).toBe('3');
-    expect(next.query.getAll('exclude[]')).toEqual([]);
+    expect(next.search.get('filter')).toBe('new-units');
+    expect(next.search.get('time')).toBe('3');
+    expect(next.search.getAll('exclude[]')).toEqual([]);
     kit.stop();
   });
 
@@ -112,7 +113,7 @@ describe('failures and cancels', () => {
     kit.store.dispatch(fetchStationList('ranking', 'stations-list', true));
     first.answer({ body: [row('OLD', 1)] });
     await flush();
-    expect(kit.typesOf('STATION_LIST/FETCHING_DATA_')).toEqual([]);
+    expect(kit.types('STATION_LIST/FETCHING_DATA_')).toEqual([]);
     expect(kit.store.getState().stationList.ranking.isFetching).toBe(true);
     await answerLast([row('NEW', 2)]);
     expect(kit.store.getState().stationList.ranking).toMatchObject({
@@ -146,7 +147,7 @@ describe('failures and cancels', () => {
     (fetchDouble.last() as FetchCall).fail();
     await flush();
     kit.store.dispatch(fetchStationList('ranking', 'stations-list', false));
-    expect((fetchDouble.last() as FetchCall).query.has('time')).toBe(false);
+    expect((fetchDouble.last() as FetchCall).search.has('time')).toBe(false);
     kit.stop();
   });
 });

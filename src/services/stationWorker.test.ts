@@ -1,7 +1,8 @@
 import { setMapInit } from '@/store/settings';
 import { fetchStation, fetchStationRange, initialState } from '@/store/station';
 
-import { flush, installFetch, makeWorkerStore, type FetchCall } from './testing/workerKit';
+import { installFetch, type FetchCall } from '@/test/fetch';
+import { flush, startWorkerStore } from '@/test/workers';
 
 const selection = { sn: 'KDTRPI/7', city: 'Brest', country: 'France' };
 
@@ -10,7 +11,7 @@ afterEach(() => fetchDouble.restore());
 
 function start(account: Record<string, unknown> = {}) {
   fetchDouble = installFetch();
-  return makeWorkerStore({ settings: { map: selection }, user: { data: account } });
+  return startWorkerStore({ settings: { map: selection }, user: { data: account } });
 }
 
 describe('station details', () => {
@@ -21,7 +22,7 @@ describe('station details', () => {
 
     const call = fetchDouble.last() as FetchCall;
     expect(call.path).toBe('http://127.0.0.1:8702/stations/KDTRPI%2F7/info');
-    expect(Object.fromEntries(call.query)).toEqual({ isMobile: 'true', token: 'tok' });
+    expect(Object.fromEntries(call.search)).toEqual({ isMobile: 'true', token: 'tok' });
     call.answer({ body: { sn: 'KDTRPI/7', max: 120, avg: 40, online: true } });
     await flush();
 
@@ -36,7 +37,7 @@ describe('station details', () => {
   it('sends no token while signed out', () => {
     const kit = start();
     kit.store.dispatch(fetchStation());
-    expect(fetchDouble.last()?.query.has('token')).toBe(false);
+    expect(fetchDouble.last()?.search.has('token')).toBe(false);
     kit.stop();
   });
 
@@ -71,7 +72,7 @@ describe('station details', () => {
     first.answer({ body: { sn: 'KDTRPI/7' } });
     second.answer({ body: { sn: 'B2', city: 'Bergen' } });
     await flush();
-    expect(kit.typesOf('STATION/FETCHING_DATA_')).toEqual(['STATION/FETCHING_DATA_SUCCESS']);
+    expect(kit.types('STATION/FETCHING_DATA_')).toEqual(['STATION/FETCHING_DATA_SUCCESS']);
     expect(kit.store.getState().station.data).toEqual({ sn: 'B2', city: 'Bergen' });
     kit.stop();
   });
@@ -113,7 +114,7 @@ describe('station coverage', () => {
     (fetchDouble.last() as FetchCall).answer({ body: { coords: {} } });
     await flush();
     expect(kit.store.getState().station).toMatchObject({ error: true, range: [] });
-    expect(kit.typesOf('STATION/FETCHING_RANGE_')).toEqual(['STATION/FETCHING_RANGE_SUCCESS']);
+    expect(kit.types('STATION/FETCHING_RANGE_')).toEqual(['STATION/FETCHING_RANGE_SUCCESS']);
     kit.stop();
   });
 

@@ -5,24 +5,18 @@ import type { MarkerRecord } from '@/store/mapMarkers';
 
 import { ajaxVesselCard, vesselCardWorker } from './vesselCardWorker';
 import { takeLatestPerType } from './watchers';
-import {
-  installFetch,
-  jsonAnswer,
-  pathOf,
-  searchOf,
-  startWorkers,
-  type Preloaded,
-} from './workerTestKit';
+import { installFetch } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { startWorkerStore } from '@/test/workers';
 
-const selected = (vesselid: number | null): Preloaded['mapFilters'] => ({
+const selected = (vesselid: number | null): TestState['mapFilters'] => ({
   ...initialFilters,
   filters: { ...DEFAULT_MAP_FILTER, vesselid },
 });
 
-function startCards(preloaded: Preloaded = {}) {
-  return startWorkers(
-    () => takeLatestPerType({ 'MAPCARDS/FETCHING_VESSEL_CARD': vesselCardWorker }),
-    preloaded,
+function startCards(preloaded: TestState = {}) {
+  return startWorkerStore(preloaded, () =>
+    takeLatestPerType({ 'MAPCARDS/FETCHING_VESSEL_CARD': vesselCardWorker }),
   );
 }
 
@@ -47,15 +41,15 @@ const flush = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 describe('vessel card worker', () => {
   it('stores the answer of the selected vessel', async () => {
-    const calls = installFetch(() => jsonAnswer({ uid: 42, snam: 'SEA STAR' }));
+    const { calls } = installFetch(() => ({ body: { uid: 42, snam: 'SEA STAR' } }));
     running = startCards({
       mapFilters: selected(42),
-      settings: { locale: 'de' } as Preloaded['settings'],
+      settings: { locale: 'de' } as TestState['settings'],
     });
     running.store.dispatch(fetchVesselCard(markerOf('42'), false));
     await flush();
-    expect(pathOf(calls[0])).toBe(new URL(url.api.vessel).pathname);
-    expect([...searchOf(calls[0]).entries()]).toEqual([
+    expect(calls[0]?.path).toBe(url.api.vessel);
+    expect([...(calls[0]?.search ?? [])]).toEqual([
       ['uid', '42'],
       ['locale', 'de'],
     ]);
@@ -66,8 +60,8 @@ describe('vessel card worker', () => {
   });
 
   it('taps on A then B: only B is asked to the end and stored', async () => {
-    const calls = installFetch((call) =>
-      searchOf(call).get('uid') === '1' ? 'hang' : jsonAnswer({ uid: 2 }),
+    const { calls } = installFetch((call) =>
+      call.search.get('uid') === '1' ? 'never' : { body: { uid: 2 } },
     );
     running = startCards({ mapFilters: selected(1) });
     running.store.dispatch(fetchVesselCard(markerOf('1'), false));
@@ -107,7 +101,7 @@ describe('vessel card worker', () => {
   });
 
   it('a fresh request with a bare {id} keeps the old record until the answer replaces it', async () => {
-    installFetch(() => 'hang');
+    installFetch(() => 'never');
     running = startCards({
       mapFilters: selected(42),
       mapCards: { ...initialCards, data: { uid: 42, snam: 'OLD' } },
@@ -121,9 +115,9 @@ describe('vessel card worker', () => {
   });
 
   it.each([
-    ['a time-out after 7500 ms', () => 'hang' as const, 7500],
+    ['a time-out after 7500 ms', () => 'never' as const, 7500],
     ['a refusal', () => ({ status: 503, body: '' }), 0],
-    ['an answer that is not a record', () => jsonAnswer([1, 2]), 0],
+    ['an answer that is not a record', () => ({ body: [1, 2] }), 0],
   ])('%s closes the card with an error', async (_, reply, wait) => {
     installFetch(reply);
     running = startCards({ mapFilters: selected(42) });
@@ -143,17 +137,17 @@ describe('ajaxVesselCard', () => {
   const playback = { ...initialCards.playback, enabled: true, t: now - 60_000, start: now };
 
   it('in playback asks the past endpoint with "t"; on a station map it sends "sn"', async () => {
-    const calls = installFetch(() => jsonAnswer({ uid: 1 }));
+    const { calls } = installFetch(() => ({ body: { uid: 1 } }));
     await ajaxVesselCard({ sn: 'ST 1&x' }, '1', playback, {}, undefined);
-    expect(pathOf(calls[0])).toBe(new URL(url.api.pastVessel).pathname);
-    expect(searchOf(calls[0]).get('t')).toBe(String(now - 60_000));
-    expect(searchOf(calls[0]).get('locale')).toBe('en');
-    expect(searchOf(calls[0]).get('sn')).toBe('ST 1&x');
+    expect(calls[0]?.path).toBe(url.api.pastVessel);
+    expect(calls[0]?.search.get('t')).toBe(String(now - 60_000));
+    expect(calls[0]?.search.get('locale')).toBe('en');
+    expect(calls[0]?.search.get('sn')).toBe('ST 1&x');
     expect(calls[0]?.url).toContain('sn=ST%201%26x');
   });
 
   it('with a cx_token it posts the token form without a time-out of its own', async () => {
-    const calls = installFetch(() => 'hang');
+    const { calls } = installFetch(() => 'never');
     const pending = ajaxVesselCard('live', 7, null, { token: 's', cx_token: 'c' }, 'en');
     await flush(60_000);
     expect(calls[0]?.init.method).toBe('POST');
@@ -166,11 +160,11 @@ describe('ajaxVesselCard', () => {
   });
 
   it('with an empty cx_token it is a GET without token fields; an empty body is an empty record', async () => {
-    const calls = installFetch(() => ({ body: '' }));
+    const { calls } = installFetch(() => ({ body: '' }));
     await expect(ajaxVesselCard('live', 7, null, { token: 's', cx_token: '' })).resolves.toEqual(
       {},
     );
     expect(calls[0]?.init.method).toBe('GET');
-    expect(searchOf(calls[0]).has('token')).toBe(false);
+    expect(calls[0]?.search.has('token')).toBe(false);
   });
 });

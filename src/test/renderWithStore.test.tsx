@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '@/store/reducers';
 import { initialState as initialSettings, setLocale } from '@/store/settings';
 
-import { makeTestStore, renderWithStore } from './renderWithStore';
+import { renderWithStore } from './renderWithStore';
+import { makeTestStore } from './store';
 
 function LocaleButton() {
   const locale = useSelector((state: RootState) => state.settings.locale);

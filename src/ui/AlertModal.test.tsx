@@ -3,7 +3,8 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { recordedErrors } from '@/platform/log';
 import { hideAlert, showAlert, type AlertRequest } from '@/store/mapCards';
-import { makeTestStore, renderWithStore } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore } from '@/test/store';
 
 import { AlertModal } from './AlertModal';
 import { setDimensions } from './metrics';

@@ -8,7 +8,8 @@ import {
   saveBookmarkFailure,
   type BookmarkRecord,
 } from '@/store/user';
-import { makeTestStore, renderWithStore, type TestStore } from '@/test/renderWithStore';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore, type TestStore } from '@/test/store';
 
 import { AlertModal } from './AlertModal';
 import { BookmarkButton, type BookmarkButtonProps } from './BookmarkButton';

@@ -6,11 +6,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { nextTurn, startTestDouble, type TestDouble } from '@/services/doubleKit';
+import { nextTurn, setUpTestDouble } from '@/test/double';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
-  return { settings: jest.requireActual('@/services/doubleKit').doubleSettings(actual.settings) };
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
 });
 
 const mockNetState: { type: string; isInternetReachable: boolean | null } = {
@@ -30,15 +30,14 @@ type PickerModule = typeof import('./SearchModal');
 type PortModule = typeof import('./PortSearch');
 type Endpoints = typeof import('@/config/endpoints');
 
-let service: TestDouble;
+const service = setUpTestDouble();
 let kit: Kit;
 let http: Http;
 let picker: PickerModule;
 let ports: PortModule;
 let endpoints: Endpoints;
 
-beforeAll(async () => {
-  service = await startTestDouble();
+beforeAll(() => {
   // Loaded only now: the endpoint table takes the double's hosts when it is first loaded.
   kit = jest.requireActual<Kit>('@/test/renderWithStore');
   http = jest.requireActual<Http>('@/services/http');
@@ -47,18 +46,12 @@ beforeAll(async () => {
   endpoints = jest.requireActual<Endpoints>('@/config/endpoints');
 });
 
-afterAll(async () => {
-  await service.stop();
-});
-
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   Object.assign(mockNetState, { type: 'wifi', isInternetReachable: true });
 });
 
 afterEach(async () => {
-  service.double.faults.clear();
-  service.double.faults.releaseHeld();
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

@@ -9,42 +9,25 @@ import sharp from 'sharp';
 import { Linking, StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { setUpTestDouble } from '@/test/double';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { setDimensions } from './metrics';
 import { VesselPhoto } from './VesselPhoto';
 
-type RunningDouble = {
-  urls: { photos: string };
-  world: { vessels: { photos: number[] }[] };
-  close(): Promise<void>;
-};
-type DoubleModule = { startDouble(options: object): Promise<RunningDouble> };
-
-// Loaded at run time so that the app's type-check stays out of the double's sources.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-const { startDouble } = require('../../server') as DoubleModule;
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
+  return { settings: jest.requireActual('@/test/double').doubleSettings(actual.settings) };
+});
 
 jest.setTimeout(30000);
 
-let double: RunningDouble;
-const photoHost = settings.photoHost;
-
-beforeAll(async () => {
-  double = await startDouble({
-    seed: 1,
-    vessels: 200,
-    db: ':memory:',
-    routeCacheDir: null,
-    tileCacheDir: null,
-    ports: { live: 0, api: 0, tiles: 0, siblingTiles: 0, photos: 0, weather: 0 },
-    onError: () => undefined,
-  });
-  settings.photoHost = double.urls.photos;
-});
-afterAll(async () => {
-  settings.photoHost = photoHost;
-  await double?.close();
+const service = setUpTestDouble({
+  seed: 1,
+  vessels: 200,
+  routeCacheDir: null,
+  tileCacheDir: null,
+  onError: () => undefined,
 });
 beforeEach(() => setDimensions({ width: 390, height: 844 }));
 
@@ -80,7 +63,7 @@ async function loadImages(): Promise<{ width: number; height: number }[]> {
 
 const frame = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const withPhotos = (count: number) => {
-  const vessel = double.world.vessels.find((v) => v.photos.length >= count);
+  const vessel = service.double.world.vessels.find((v) => v.photos.length >= count);
   if (!vessel) throw new Error(`no vessel of the double has ${count} photos`);
   return vessel.photos;
 };
