@@ -58,6 +58,35 @@ export function wrapHistoryAnswer(
   return { [PORT_LIST_NAMES[key]]: answer };
 }
 
+/**
+ * The steps every history request shares: ask, then store the answer under its query with
+ * `success` unless the query was discarded meanwhile; a request replaced by a newer one stores
+ * nothing, any other failure puts `failure`.
+ */
+function* requestForQuery(
+  query: string,
+  ask: (state: RootState) => Promise<Record<string, unknown>>,
+  success: (answer: Record<string, unknown>) => UnknownAction,
+  failure: () => UnknownAction,
+): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    const answer: Record<string, unknown> = yield call(ask, state);
+    const now: RootState = yield select();
+    if (isDiscarded(now, query)) {
+      yield put(discardedSuccess());
+      return;
+    }
+    yield put(success(answer));
+  } catch (error) {
+    if (isPlainCancel(error)) {
+      yield call(dropped, query);
+      return;
+    }
+    yield put(failure());
+  }
+}
+
 /** Worker of "HISTORY/FETCHING_DATA": one page of a vessel's voyages or of a port's list. */
 export function* historyListWorker(incoming: UnknownAction): SagaIterator {
   const action = incoming as FetchHistoryAction;
@@ -66,30 +95,21 @@ export function* historyListWorker(incoming: UnknownAction): SagaIterator {
     yield put(fetchHistoryDataFailure());
     return;
   }
-  try {
-    const state: RootState = yield select();
-    const answer: Record<string, unknown> = yield call(
-      ajaxHistory,
-      action.key,
-      query,
-      action.timestamp,
-      Boolean(action.scheduled),
-      tokenOf(state),
-      state.settings.locale,
-    );
-    const now: RootState = yield select();
-    if (isDiscarded(now, query)) {
-      yield put(discardedSuccess());
-      return;
-    }
-    yield put(fetchHistorySuccess({ [query]: wrapHistoryAnswer(action.key, answer) }, action));
-  } catch (error) {
-    if (isPlainCancel(error)) {
-      yield call(dropped, query);
-      return;
-    }
-    yield put(fetchHistoryDataFailure());
-  }
+  yield call(
+    requestForQuery,
+    query,
+    (state) =>
+      ajaxHistory(
+        action.key,
+        query,
+        action.timestamp,
+        Boolean(action.scheduled),
+        tokenOf(state),
+        state.settings.locale,
+      ),
+    (answer) => fetchHistorySuccess({ [query]: wrapHistoryAnswer(action.key, answer) }, action),
+    fetchHistoryDataFailure,
+  );
 }
 
 /** Worker of "HISTORY/FETCHING_INFO": the information record of a vessel or a port. */
@@ -100,29 +120,14 @@ export function* historyInfoWorker(incoming: UnknownAction): SagaIterator {
     yield put(fetchDataFailure());
     return;
   }
-  try {
-    const state: RootState = yield select();
-    const answer: Record<string, unknown> = yield call(
-      ajaxInfo,
-      action.key,
-      query,
-      action.sid ?? null,
-      tokenOf(state),
-      state.settings.locale,
-    );
-    const now: RootState = yield select();
-    if (isDiscarded(now, query)) {
-      yield put(discardedSuccess());
-      return;
-    }
-    yield put(fetchInfoSuccess({ [query]: answer }, action));
-  } catch (error) {
-    if (isPlainCancel(error)) {
-      yield call(dropped, query);
-      return;
-    }
-    yield put(fetchDataFailure());
-  }
+  yield call(
+    requestForQuery,
+    query,
+    (state) =>
+      ajaxInfo(action.key, query, action.sid ?? null, tokenOf(state), state.settings.locale),
+    (answer) => fetchInfoSuccess({ [query]: answer }, action),
+    fetchDataFailure,
+  );
 }
 
 /** Worker of "HISTORY/FETCHING_STATISTICS": the statistics record of a vessel or a port. */
@@ -133,27 +138,13 @@ export function* historyStatisticsWorker(incoming: UnknownAction): SagaIterator 
     yield put(fetchDataFailure());
     return;
   }
-  try {
-    const state: RootState = yield select();
-    const answer: Record<string, unknown> = yield call(
-      ajaxStatistics,
-      action.key,
-      query,
-      tokenOf(state),
-    );
-    const now: RootState = yield select();
-    if (isDiscarded(now, query)) {
-      yield put(discardedSuccess());
-      return;
-    }
-    yield put(fetchStatisticsSuccess({ [query]: answer }, action));
-  } catch (error) {
-    if (isPlainCancel(error)) {
-      yield call(dropped, query);
-      return;
-    }
-    yield put(fetchDataFailure());
-  }
+  yield call(
+    requestForQuery,
+    query,
+    (state) => ajaxStatistics(action.key, query, tokenOf(state)),
+    (answer) => fetchStatisticsSuccess({ [query]: answer }, action),
+    fetchDataFailure,
+  );
 }
 
 /** Worker of "HISTORY/DISCARD_DATA": cancels the requests of the discarded query only. */
