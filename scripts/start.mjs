@@ -5,7 +5,14 @@ import { run, stopService } from './run.mjs';
 import { serveStatic } from './serve.mjs';
 
 const WEB_PORT = Number(process.env.PORT ?? 8081);
-const PORTS = { live: 8701, api: 8702, tiles: 8703, siblingTiles: 8704, photos: 8705, weather: 8706 };
+const PORTS = {
+  live: 8701,
+  api: 8702,
+  tiles: 8703,
+  siblingTiles: 8704,
+  photos: 8705,
+  weather: 8706,
+};
 
 const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   env: { ...process.env, CI: '1' },
