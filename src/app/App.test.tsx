@@ -17,6 +17,12 @@ import { makeTestStore, type TestState } from '@/test/store';
 import { App } from './App';
 import { getCurrentRouteName } from './navigation';
 
+// The shell is tested apart from the live map: its screen makes its own requests at mount.
+jest.mock('@/map/MapScreen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MapScreen: () => <View testID="map.screen" /> };
+});
+
 jest.mock('@/platform/links', () => ({
   incomingLinks: {
     getInitialURL: jest.fn(async () => null),

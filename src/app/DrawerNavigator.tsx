@@ -4,55 +4,18 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n';
-import { palette, textStyles } from '@/ui/theme';
+import { MenuContent } from '@/map/drawer/DrawerMenu';
+import { MapScreen } from '@/map/MapScreen';
 
-import { MAP_ROUTE, closeDrawer, focusMap, navigate } from './navigation';
-import { menuEntries } from './pages';
-
-/** Stand-in for the live map screen until the map lands: the sea, and nothing on it yet. */
-export function MapPlaceholder() {
-  return (
-    <View testID="map.screen" style={styles.map}>
-      <Text style={styles.mapName}>{t('liveMap')}</Text>
-    </View>
-  );
-}
-
-function openEntry(key: string): void {
-  closeDrawer();
-  if (key === 'Map') focusMap();
-  else if (key === 'FleetTracker') focusMap({ key: 'fleet-tracker' });
-  else navigate(key);
-}
-
-/** Stand-in for the drawer menu: the entries it will show, each opening what it names. */
-export function MenuPlaceholder(_props: DrawerContentComponentProps) {
-  return (
-    <ScrollView testID="drawer.menu" style={styles.menu}>
-      {menuEntries.map((entry) => (
-        <Pressable
-          key={entry.key}
-          testID={`drawer.item.${entry.key}`}
-          accessibilityRole="button"
-          onPress={() => openEntry(entry.key)}
-          style={[styles.item, entry.borderBottom ? styles.divider : null]}
-        >
-          <Text style={styles.itemText}>{entry.label ? t(entry.label) : entry.key}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
+import { MAP_ROUTE } from './navigation';
 
 const Drawer = createDrawerNavigator();
 
 /** The drawer's width in points. */
 export const DRAWER_WIDTH = 300;
 
-const renderMenu = (props: DrawerContentComponentProps) => <MenuPlaceholder {...props} />;
+const renderMenu = (props: DrawerContentComponentProps) => <MenuContent {...props} />;
 
 export type DrawerNavigatorProps = {
   /** The app's first route; the map holds back its start while another page is first. */
@@ -92,21 +55,7 @@ export function DrawerNavigator({ initialRoute }: DrawerNavigatorProps) {
       screenOptions={screenOptions}
       drawerContent={renderMenu}
     >
-      <Drawer.Screen name={MAP_ROUTE} component={MapPlaceholder} initialParams={initialParams} />
+      <Drawer.Screen name={MAP_ROUTE} component={MapScreen} initialParams={initialParams} />
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  map: {
-    flex: 1,
-    backgroundColor: palette.secondaryBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mapName: { ...textStyles.textWhite, fontSize: 18 },
-  menu: { flex: 1, backgroundColor: palette.white },
-  item: { paddingHorizontal: 20, paddingVertical: 14 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.borderGray },
-  itemText: { ...textStyles.textBlackBoldNotUpper, fontSize: 15 },
-});

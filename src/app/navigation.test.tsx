@@ -27,6 +27,12 @@ import {
   closeDrawer,
 } from './navigation';
 
+// The shell is tested apart from the live map: its screen makes its own requests at mount.
+jest.mock('@/map/MapScreen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MapScreen: () => <View testID="map.screen" /> };
+});
+
 jest.mock('@/platform/links', () => ({
   incomingLinks: { getInitialURL: async () => null, onURL: () => () => undefined },
 }));

@@ -1,0 +1,341 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import {
+  byTestId,
+  callNavigation,
+  launch,
+  openApp,
+  PERSIST_KEY,
+  screenshot,
+  storedSession,
+  storedSlices,
+} from './harness';
+
+/** The main web service of the browser tests' double, with its control endpoint. */
+const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
+const CONTROL = `${API}/__control`;
+
+let signedIn: Record<string, string> = {};
+
+async function postJson(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path} answers`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A fresh account of the double, signed in: its stored record and session token. */
+async function signUp(): Promise<Record<string, string>> {
+  const email = `map-${Date.now()}@keldora.example`;
+  const password = 'harbour1';
+  await postJson('/api/register', {
+    name: 'Kim',
+    email,
+    password,
+    password_confirmation: password,
+    uuid: 'test-installation',
+  });
+  const account = await postJson('/api/login', { email, password, os: 'android', locale: 'en' });
+  const token = account.token;
+  assert.ok(typeof token === 'string' && token !== '', 'the double signs the account in');
+  return {
+    ...storedSlices({
+      settings: { privacyPolicyFirstTimeOpen: false },
+      user: { data: { email, name: 'Kim' }, uuid: 'test-installation' },
+    }),
+    ...storedSession(token),
+  };
+}
+
+type Region = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+type LoggedRequest = {
+  service: string;
+  path: string;
+  query: Record<string, unknown>;
+  body?: { params?: Record<string, unknown> };
+};
+
+/** A live request's parameters: in its query, or in the token form's body for a signed-in user. */
+function paramsOf(request: LoggedRequest): Record<string, unknown> {
+  return request.body?.params ?? request.query;
+}
+
+async function requestsTo(path: string, service?: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path, limit: '200', ...(service ? { service } : {}) });
+  const answer = await fetch(`${CONTROL}/requests?${query}`);
+  assert.equal(answer.status, 200, 'the double answers its control endpoint');
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${CONTROL}/requests`, { method: 'DELETE' });
+}
+
+/**
+ * The live service answers every map poll with an error, so no vessel lies over the tiles whose
+ * colours a test reads; `clearFaults` ends it.
+ */
+async function withoutVessels(): Promise<void> {
+  const answer = await fetch(`${CONTROL}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/live', service: 'live', status: 503 }),
+  });
+  assert.equal(answer.status, 200, 'the double takes the fault rule');
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+}
+
+/** Waits for `count` tiles of a tile layer to have been asked for, then for them to be drawn. */
+async function tilesDrawn(page: Page, layer: string, count = 4): Promise<void> {
+  await until(`${layer} tiles`, async () => {
+    const tiles = await requestsTo(`/tiles/${layer}_webp/*`, 'sibling-tiles');
+    return tiles.length >= count ? tiles : null;
+  });
+  await page.waitForTimeout(1200);
+}
+
+async function until<T>(what: string, probe: () => Promise<T | null>, ms = 15000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== null) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 150));
+  }
+}
+
+/** The map is ready once its locate button is drawn. */
+async function openMap(browser: Browser, viewport?: { width: number; height: number }) {
+  const opened = await openApp(browser, { storage: signedIn, viewport });
+  await byTestId(opened.page, 'map.locate').waitFor({ state: 'visible', timeout: 30000 });
+  return opened;
+}
+
+/** Dispatches a store action in the page, through the store the app's root provider holds. */
+async function dispatch(page: Page, action: Record<string, unknown>): Promise<void> {
+  await page.evaluate((act) => {
+    const root = document.querySelector('[data-testid="app.root"]') as unknown as Record<
+      string,
+      unknown
+    > | null;
+    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    type Fiber = {
+      memoizedProps?: { store?: { dispatch?: (a: unknown) => void } };
+      return?: Fiber;
+    };
+    let fiber = key ? (root![key] as Fiber) : undefined;
+    while (fiber) {
+      const dispatchAction = fiber.memoizedProps?.store?.dispatch;
+      if (typeof dispatchAction === 'function') {
+        dispatchAction(act);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no store provider above the app root');
+  }, action);
+}
+
+async function storedRegion(page: Page): Promise<Region | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
+  if (!text) return null;
+  const slice = (JSON.parse(text) as Record<string, string>).mapRegion;
+  return slice ? (JSON.parse(slice) as { region: Region }).region : null;
+}
+
+/** Shares of a picture's pixels that read as sea (blue over red) and as land (green over blue). */
+async function landAndSea(file: string): Promise<{ sea: number; land: number; light: number }> {
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  let sea = 0;
+  let land = 0;
+  let light = 0;
+  let count = 0;
+  for (let i = 0; i + 2 < data.length; i += info.channels * 5) {
+    const r = data[i]!;
+    const g = data[i + 1]!;
+    const b = data[i + 2]!;
+    count += 1;
+    if (b > r + 25 && b >= g) sea += 1;
+    else if (g > b + 10 && r > b) land += 1;
+    if (r + g + b > 300) light += 1;
+  }
+  return { sea: sea / count, land: land / count, light: light / count };
+}
+
+function round3(value: number): number {
+  return Math.sign(value) * (Math.round(Math.abs(value) * 1000) / 1000);
+}
+
+function wrap(longitude: number): number {
+  if (longitude > 180) return longitude - 360;
+  if (longitude < -180) return longitude + 360;
+  return longitude;
+}
+
+/** The "north,east,south,west" the live request sends for a region, as numbers. */
+function boundsOf(region: Region): number[] {
+  const span = region.longitudeDelta > 0 ? region.longitudeDelta : region.longitudeDelta + 360;
+  return [
+    region.latitude + region.latitudeDelta / 2,
+    wrap(region.longitude + span / 2),
+    region.latitude - region.latitudeDelta / 2,
+    wrap(region.longitude - span / 2),
+  ].map(round3);
+}
+
+function sameBounds(text: unknown, expected: number[]): boolean {
+  if (typeof text !== 'string') return false;
+  const sent = text.split(',').map(Number);
+  return sent.length === 4 && sent.every((value, i) => Math.abs(value - expected[i]!) < 0.0015);
+}
+
+describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+    signedIn = await signUp();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('draws the base layer from the tile host: land and sea', async () => {
+    await clearRequests();
+    await withoutVessels();
+    try {
+      const { context, page, errors } = await openMap(browser);
+      await tilesDrawn(page, 'corvix_topography');
+      const picture = await landAndSea(await screenshot(page, 'map-terrain'));
+      assert.ok(picture.sea > 0.2, `sea covers ${picture.sea}`);
+      assert.ok(picture.land > 0.1, `land covers ${picture.land}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await clearFaults();
+    }
+  });
+
+  it('switching the base layer draws the new layer’s tiles', async () => {
+    await clearRequests();
+    await withoutVessels();
+    try {
+      const { context, page, errors } = await openMap(browser);
+      await tilesDrawn(page, 'corvix_topography');
+      const before = await landAndSea(await screenshot(page, 'map-before-switch'));
+      await clearRequests();
+      await dispatch(page, { type: 'MAPOPTIONS/TOGGLE_OPTIONS', option: { layer: 'dark' } });
+      await tilesDrawn(page, 'cx24_osm_dark');
+      const after = await landAndSea(await screenshot(page, 'map-dark'));
+      assert.ok(before.land > 0.1, `the terrain map shows land (${before.land})`);
+      assert.ok(after.land < 0.01, `the dark map has no green land (${after.land})`);
+      assert.ok(after.light < 0.02, `the dark map is dark (${after.light} light)`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await clearFaults();
+    }
+  });
+
+  it('a pan stores the region and asks the live service for its bounds', async () => {
+    const { context, page, errors } = await openMap(browser);
+    const first = await until('a stored region', () => storedRegion(page));
+    await page.waitForTimeout(500);
+    await clearRequests();
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(200 + step * 12, 300 + step * 8);
+    await page.mouse.up();
+    const moved = await until('the panned region in storage', async () => {
+      const region = await storedRegion(page);
+      return region && Math.abs(region.longitude - first.longitude) > 0.5 ? region : null;
+    });
+    const expected = boundsOf(moved);
+    const poll = await until('a live request with the new bounds', async () => {
+      const live = await requestsTo('/live', 'live');
+      return live.find((request) => sameBounds(paramsOf(request).bounds, expected)) ?? null;
+    });
+    assert.equal(String(paramsOf(poll).timestamp), 'false', 'a pan asks for a full answer');
+    assert.ok(moved.longitude < first.longitude, 'dragging to the right shows the west');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens the drawer menu, whose entries navigate', async () => {
+    const { context, page, errors } = await openMap(browser);
+    await callNavigation(page, 'toggleDrawer');
+    await byTestId(page, 'drawer.item.Stations').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await byTestId(page, 'drawer.account.label').innerText(), 'ACCOUNT');
+    assert.equal(await byTestId(page, 'drawer.item.Map').getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'map-drawer');
+
+    await byTestId(page, 'drawer.item.Stations').click();
+    await byTestId(page, 'page.Stations').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Stations');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('returns to the map from a page through the drawer’s Live Map entry', async () => {
+    // Beside the map, where a page leaves the drawer in sight.
+    const { context, page, errors } = await openMap(browser, { width: 1024, height: 768 });
+    await callNavigation(page, 'toggleDrawer');
+    await byTestId(page, 'drawer.item.Stations').click();
+    await byTestId(page, 'page.Stations').waitFor({ state: 'visible', timeout: 10000 });
+    await callNavigation(page, 'toggleDrawer');
+    await until('the Stations entry focused', async () =>
+      (await byTestId(page, 'drawer.item.Stations').getAttribute('aria-selected')) === 'true'
+        ? true
+        : null,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'map-drawer-beside-page');
+    await byTestId(page, 'drawer.item.Map').click();
+    await byTestId(page, 'page.Stations').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Map');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('stands a page beside the live map in a 1024-wide landscape window', async () => {
+    const { context, page, errors } = await openMap(browser, { width: 1024, height: 768 });
+    await callNavigation(page, 'navigate', 'Stations');
+    await byTestId(page, 'page.Stations').waitFor({ state: 'visible', timeout: 10000 });
+    await until('the map beside the page', async () => {
+      const box = await byTestId(page, 'map.view').boundingBox();
+      return box && Math.round(box.x) === 400 ? box : null;
+    });
+    const panel = await byTestId(page, 'page.Stations').boundingBox();
+    const map = await byTestId(page, 'map.view').boundingBox();
+    assert.deepEqual([panel?.x, panel?.width], [0, 400]);
+    assert.deepEqual([map?.x, map?.width], [400, 624]);
+    const canvasWidth = await page.evaluate(
+      () => (document.querySelector('canvas.maplibregl-canvas') as HTMLCanvasElement).clientWidth,
+    );
+    assert.equal(canvasWidth, 624);
+    assert.equal(await callNavigation(page, 'shouldUpdateMap'), true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'map-split-view');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

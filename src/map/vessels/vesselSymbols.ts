@@ -1,0 +1,133 @@
+/**
+ * The browser draws every vessel's icon, moored dot and satellite rings in two symbol layers
+ * (no page element per vessel) and all course vectors as one line source per colour. Each marker
+ * hands its part to the layer's collector, which rebuilds the layers' data once per batch of
+ * changes.
+ */
+import { createContext } from 'react';
+import type { Feature, FeatureCollection } from 'geojson';
+
+import { lineCoordinates } from '@/map/view/geometry';
+import type { MarkerPressEvent, Point, SymbolMarker } from '@/map/view/MapView.types';
+
+import { Z_RINGS, type LatLng, type MarkerLook } from './markerModel';
+
+/** Picture keys of the symbol layers. */
+export const iconKey = (category: number, selected: 0 | 1, size: number) =>
+  `icon:${category}:${selected}:${size}`;
+export const dotKey = (category: number, selected: 0 | 1) => `dot:${category}:${selected}`;
+export const RINGS_KEY = 'rings';
+
+/** One vessel's part of the layers. */
+export type VesselSymbols = {
+  icon: SymbolMarker | null;
+  rings: SymbolMarker | null;
+  vector: { coordinates: readonly LatLng[]; color: string } | null;
+};
+
+export type VesselSymbolEntry = VesselSymbols & { press: (position: Point) => void };
+
+/** What a marker's look puts into the layers; the hull outline is drawn by the marker itself. */
+export function symbolsOf(id: string, look: MarkerLook | null, selected: 0 | 1): VesselSymbols {
+  if (!look) return { icon: null, rings: null, vector: null };
+  const { shape } = look;
+  let icon: SymbolMarker | null = null;
+  if (shape?.kind === 'icon') {
+    icon = {
+      id,
+      coordinate: look.position,
+      icon: iconKey(shape.category, shape.selected, shape.size),
+      rotation: look.rotation,
+      opacity: look.opacity,
+      zIndex: look.zIndex,
+      anchor: shape.anchor,
+    };
+  } else if (shape?.kind === 'dot') {
+    icon = {
+      id,
+      coordinate: look.position,
+      icon: dotKey(look.category, selected),
+      rotation: look.rotation,
+      opacity: look.opacity,
+      zIndex: look.zIndex,
+    };
+  }
+  return {
+    icon,
+    rings: look.rings
+      ? { id, coordinate: look.position, icon: RINGS_KEY, opacity: look.opacity, zIndex: Z_RINGS }
+      : null,
+    vector: look.course
+      ? { coordinates: [look.position, look.course.end], color: look.course.color }
+      : null,
+  };
+}
+
+export type SymbolSnapshot = {
+  icons: SymbolMarker[];
+  rings: SymbolMarker[];
+  vectors: { color: string; geojson: FeatureCollection }[];
+};
+
+const EMPTY: SymbolSnapshot = { icons: [], rings: [], vectors: [] };
+
+/** Collects the vessels' parts and publishes the layers' data after each batch of changes. */
+export class VesselSymbolCollector {
+  private readonly entries = new Map<string, VesselSymbolEntry>();
+  private readonly listeners = new Set<() => void>();
+  private snapshot: SymbolSnapshot = EMPTY;
+  private scheduled = false;
+
+  constructor(private readonly defer: (run: () => void) => void = (run) => queueMicrotask(run)) {}
+
+  set(id: string, entry: VesselSymbolEntry | null): void {
+    if (entry) this.entries.set(id, entry);
+    else if (!this.entries.delete(id)) return;
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.defer(() => this.flush());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): SymbolSnapshot => this.snapshot;
+
+  /** A tap on a vessel's symbol. */
+  readonly press = (id: string, event: MarkerPressEvent): void => {
+    this.entries.get(id)?.press(event.position);
+  };
+
+  flush(): void {
+    this.scheduled = false;
+    const icons: SymbolMarker[] = [];
+    const rings: SymbolMarker[] = [];
+    const lines = new Map<string, Feature[]>();
+    for (const entry of this.entries.values()) {
+      if (entry.icon) icons.push(entry.icon);
+      if (entry.rings) rings.push(entry.rings);
+      if (entry.vector) {
+        const { coordinates } = lineCoordinates(entry.vector.coordinates, true);
+        if (coordinates.length < 2) continue;
+        let list = lines.get(entry.vector.color);
+        if (!list) lines.set(entry.vector.color, (list = []));
+        list.push({
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'LineString', coordinates },
+        });
+      }
+    }
+    const vectors = [...lines].map(([color, features]) => ({
+      color,
+      geojson: { type: 'FeatureCollection', features } as FeatureCollection,
+    }));
+    this.snapshot = { icons, rings, vectors };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The collector of the vessels layer around a browser marker; none for a marker on its own. */
+export const VesselSymbolContext = createContext<VesselSymbolCollector | null>(null);

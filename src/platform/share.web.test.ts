@@ -1,0 +1,80 @@
+import { safeFileName, sharePicture } from './share.web';
+
+const picture = {
+  uri: 'data:image/png;base64,iVBORw0KGgo=',
+  title: 'Keldora Vessel Tracking',
+  subject: 'You were invited',
+  message: 'Follow vessel ANNA at Keldora https://www.keldora.example/vessel/ANNA',
+  fileName: '../map?.png',
+};
+
+type Link = { href: string; download: string; click: jest.Mock; remove: jest.Mock; style: object };
+
+function browser({ share }: { share?: (data: unknown) => Promise<void> } = {}) {
+  const links: Link[] = [];
+  const g = globalThis as Record<string, unknown>;
+  g.fetch = jest.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['png']) }));
+  g.document = {
+    createElement: () => {
+      const link: Link = { href: '', download: '', click: jest.fn(), remove: jest.fn(), style: {} };
+      links.push(link);
+      return link;
+    },
+    body: { appendChild: jest.fn() },
+  };
+  g.navigator = share ? { share: jest.fn(share), canShare: jest.fn(() => true) } : {};
+  URL.createObjectURL = jest.fn(() => 'blob:picture');
+  URL.revokeObjectURL = jest.fn();
+  return { links };
+}
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).document;
+  delete (globalThis as Record<string, unknown>).navigator;
+});
+
+describe('sharePicture in the browser', () => {
+  it('hands the picture and the texts to the share sheet where the browser has one', async () => {
+    const shared: unknown[] = [];
+    const { links } = browser({ share: async (data) => void shared.push(data) });
+    await expect(sharePicture(picture)).resolves.toBe('shared');
+    const data = shared as [{ files: File[]; title: string; text: string }];
+    expect(data[0].files[0]?.name).toBe('..map.png');
+    expect(data[0]).toMatchObject({ title: picture.title, text: picture.message });
+    expect(links).toEqual([]);
+  });
+
+  it('downloads the picture as a PNG without a share sheet', async () => {
+    const { links } = browser();
+    await expect(sharePicture({ ...picture, fileName: undefined })).resolves.toBe('downloaded');
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatchObject({ href: 'blob:picture', download: 'picture.png' });
+    expect(links[0]?.click).toHaveBeenCalled();
+  });
+
+  it('downloads nothing when the user dismisses the sheet', async () => {
+    const dismissed = Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    const { links } = browser({ share: async () => Promise.reject(dismissed) });
+    await expect(sharePicture(picture)).resolves.toBe('dismissed');
+    expect(links).toEqual([]);
+  });
+
+  it('gives up quietly on a picture it cannot read', async () => {
+    browser();
+    (globalThis as Record<string, unknown>).fetch = jest.fn(async () => {
+      throw new Error('gone');
+    });
+    await expect(sharePicture(picture)).resolves.toBe('unavailable');
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['keldora-map.png', 'keldora-map.png'],
+    ['a/b\\c:d.png', 'abcd.png'],
+    ['   ', 'picture.png'],
+    [undefined, 'picture.png'],
+  ])('%j becomes %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+});

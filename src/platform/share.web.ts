@@ -1,0 +1,66 @@
+import { recordError } from './log';
+import type { ShareOutcome, SharedPicture } from './share.types';
+
+export type { ShareOutcome, SharedPicture } from './share.types';
+
+const DEFAULT_FILE_NAME = 'picture.png';
+
+/** A file name that a download can carry: no path separators or control characters. */
+export function safeFileName(name: string | undefined): string {
+  const cleaned = (name ?? '').replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '').trim();
+  return cleaned === '' ? DEFAULT_FILE_NAME : cleaned;
+}
+
+async function pictureBlob(uri: string): Promise<Blob> {
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`The picture could not be read (${answer.status})`);
+  return answer.blob();
+}
+
+function download(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser reads the address when the click is handled; let it finish first.
+  setTimeout(() => URL.revokeObjectURL(address), 1000);
+}
+
+/**
+ * The browser's share sheet where it takes files (with the texts), else a PNG download of the
+ * picture. A user who dismisses the sheet gets no download.
+ */
+export async function sharePicture(picture: SharedPicture): Promise<ShareOutcome> {
+  let blob: Blob;
+  try {
+    blob = await pictureBlob(picture.uri);
+  } catch (error) {
+    recordError(error);
+    return 'unavailable';
+  }
+  const fileName = safeFileName(picture.fileName);
+  const file =
+    typeof File === 'function' ? new File([blob], fileName, { type: 'image/png' }) : null;
+  const data = file ? { files: [file], title: picture.title, text: picture.message } : null;
+  if (data && typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      recordError(error);
+    }
+  }
+  try {
+    download(blob, fileName);
+    return 'downloaded';
+  } catch (error) {
+    recordError(error);
+    return 'unavailable';
+  }
+}
