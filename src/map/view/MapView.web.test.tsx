@@ -112,10 +112,11 @@ describe('the browser map view', () => {
         rotateEnabled={false}
       />,
     );
+    // Ten degrees whose Mercator middle is 50°N: the edges sit a little south of 45 and 55.
     expect(map.options).toMatchObject({
       bounds: [
-        [-6, 45],
-        [14, 55],
+        [-6, expect.closeTo(44.741, 3)],
+        [14, expect.closeTo(54.741, 3)],
       ],
       maxZoom: 19,
       attributionControl: false,

@@ -5,6 +5,7 @@ import {
   EARTH_RADIUS_M,
   geodesicCircle,
   lineCoordinates,
+  inverseMercator,
   mercator,
   regionBounds,
   wrapLongitude,
@@ -144,6 +145,27 @@ describe('bounds', () => {
     ]);
     expect(boundsOf([{ latitude: NaN, longitude: 1 }])).toBeNull();
   });
+
+  it.each([
+    [50, 20],
+    [-60, 10],
+    [0, 30],
+    [70, 8],
+  ])(
+    'places a region at %s° spanning %s° so that the view reads it back unchanged',
+    (lat, span) => {
+      const [[, south], [, north]] = regionBounds({
+        latitude: lat,
+        longitude: 10,
+        latitudeDelta: span,
+        longitudeDelta: 20,
+      });
+      expect(north - south).toBeCloseTo(span, 6);
+      // The view's centre is the Mercator middle of what it shows.
+      const middle = (mercator([0, south])[1] + mercator([0, north])[1]) / 2;
+      expect(inverseMercator([0.5, middle])[1]).toBeCloseTo(lat, 6);
+    },
+  );
 
   it('gives a region as one box, clamped to the Mercator world', () => {
     expect(

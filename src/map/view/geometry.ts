@@ -255,15 +255,40 @@ export function boundsOf(points: readonly LatLng[]): [LngLat, LngLat] | null {
   ];
 }
 
-/** The corners of a region, east possibly beyond 180 so the box stays one piece. */
+/**
+ * The corners of a region, east possibly beyond 180 so the box stays one piece. The region's
+ * latitude is the centre of the view, which in Mercator is not the middle of its south and north
+ * edges: the edges are placed so that the box's Mercator centre is that latitude, which keeps a
+ * region read back from the view (`regionFromView`) where it was.
+ */
 export function regionBounds(region: Region): [LngLat, LngLat] {
-  const halfLat = Math.min(Math.abs(region.latitudeDelta), 180) / 2;
+  const span = Math.min(Math.abs(region.latitudeDelta), 180);
   const halfLng = Math.min(Math.abs(region.longitudeDelta), 360) / 2;
   const centre = wrapLongitude(region.longitude);
+  const [south, north] = latitudeEdges(region.latitude, span);
   return [
-    [centre - halfLng, Math.max(-MERCATOR_MAX_LAT, region.latitude - halfLat)],
-    [centre + halfLng, Math.min(MERCATOR_MAX_LAT, region.latitude + halfLat)],
+    [centre - halfLng, south],
+    [centre + halfLng, north],
   ];
+}
+
+/** South and north edges `span` degrees apart whose Mercator middle is `centre`. */
+function latitudeEdges(centre: number, span: number): [number, number] {
+  const clampLat = (lat: number) => Math.max(-MERCATOR_MAX_LAT, Math.min(MERCATOR_MAX_LAT, lat));
+  if (span >= 2 * MERCATOR_MAX_LAT) return [-MERCATOR_MAX_LAT, MERCATOR_MAX_LAT];
+  const middleY = (south: number) =>
+    (mercator([0, clampLat(south)])[1] + mercator([0, clampLat(south + span)])[1]) / 2;
+  const target = mercator([0, clampLat(centre)])[1];
+  // The Mercator middle moves north (y falls) as the box moves north: bisect on the south edge.
+  let low = centre - span;
+  let high = centre;
+  for (let i = 0; i < 50; i += 1) {
+    const mid = (low + high) / 2;
+    if (middleY(mid) > target) low = mid;
+    else high = mid;
+  }
+  const south = (low + high) / 2;
+  return [clampLat(south), clampLat(south + span)];
 }
 
 /** The region a view shows, from its centre and the edges of what it shows. */
