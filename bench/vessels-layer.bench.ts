@@ -3,7 +3,8 @@
 // Builds the web export (on ports of its own), starts the service double for the tiles and the
 // accounts, and feeds the app's live poll with fixed answers through a page-side stand-in for
 // `fetch`: a full answer of N vessels (the whole world in view), then incremental answers in which
-// 5% of the vessels move ahead along their heading. The bare page draws the same points as one
+// 5% of the vessels (terrestrial ones) move ahead along their heading. The bare page draws the
+// same points as one
 // symbol layer over the same base tiles. It prints:
 //   pan:    95th-percentile frame time while dragging, app / bare, for 2,000 and 10,000 vessels
 //           (aim: at most 1.3 at 10,000);
@@ -130,30 +131,32 @@ function movedRow(row: Row, metres: number, ms: number): Row {
   return next;
 }
 
-/** Incremental answers: step k moves every 20th vessel from offset k, the rest unchanged (""). */
+/**
+ * Incremental answers: each step moves 5% of all vessels, taken from the terrestrial ones in turn
+ * (satellite positions come every ten minutes or more, so a poll's changes are terrestrial); the
+ * rest are unchanged ("").
+ */
 function incrementalAnswers(full: unknown[]): {
   texts: string[];
   changed: { id: string; latitude: number }[][];
 } {
   const rows = full[0] as Record<string, Row>;
   const ids = Object.keys(rows);
-  const every = Math.round(1 / CHANGED_SHARE);
+  const terrestrial = ids.filter((id) => !String(rows[id]?.[6]).includes('SATE'));
+  const perStep = Math.round(ids.length * CHANGED_SHARE);
   const current: Record<string, Row> = { ...rows };
   const texts: string[] = [];
   const changed: { id: string; latitude: number }[][] = [];
   for (let step = 0; step < STEPS; step++) {
-    const entries: Entries = {};
+    const entries: Entries = Object.fromEntries(ids.map((id) => [id, '']));
     const moved: { id: string; latitude: number }[] = [];
-    ids.forEach((id, i) => {
-      if (i % every === step % every) {
-        const row = movedRow(current[id] as Row, 2000, 60000 * (step + 1));
-        current[id] = row;
-        entries[id] = row;
-        moved.push({ id, latitude: row[1] as number });
-      } else {
-        entries[id] = '';
-      }
-    });
+    for (let i = 0; i < perStep && terrestrial.length > 0; i++) {
+      const id = terrestrial[(step * perStep + i) % terrestrial.length] as string;
+      const row = movedRow(current[id] as Row, 2000, 60000 * (step + 1));
+      current[id] = row;
+      entries[id] = row;
+      moved.push({ id, latitude: row[1] as number });
+    }
     texts.push(JSON.stringify([entries, ids.length, Date.now()]));
     changed.push(moved);
   }
@@ -365,7 +368,7 @@ const FIND_APP = `(() => {
 /** Markers in the app's vessel symbol layer. */
 const SYMBOL_COUNT = `(() => {
   for (const child of window.bench.engine.children.values()) {
-    if (child.spec.kind === 'symbols' && child.spec.props.zIndex === 4) return child.spec.props.markers.length;
+    if (child.def.kind === 'symbols' && child.def.props.zIndex === 4) return child.def.props.markers.length;
   }
   return 0;
 })()`;
@@ -390,8 +393,8 @@ function measureUpdate(samples: [string, number][]): string {
     });
     const layered = () => {
       for (const child of engine.children.values()) {
-        if (child.spec.kind !== 'symbols' || child.spec.props.zIndex !== 4) continue;
-        const marker = child.spec.props.markers.find((m) => m.id === sample[0]);
+        if (child.def.kind !== 'symbols' || child.def.props.zIndex !== 4) continue;
+        const marker = child.def.props.markers.find((m) => m.id === sample[0]);
         return Boolean(marker) && marker.coordinate.latitude === sample[1];
       }
       return false;
@@ -472,7 +475,7 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
     if (drawn >= count * 0.9) break;
     if (Date.now() > deadline) {
       const held = await page.evaluate(
-        `(() => { const m = window.bench.store.getState().mapMarkers.data; const ids = new Set(); for (const c of window.bench.engine.children.values()) if (c.spec.kind === 'symbols' && c.spec.props.zIndex === 4) c.spec.props.markers.forEach((x) => ids.add(x.id)); return JSON.stringify([m.length, m.filter((x) => !ids.has(x.id)).slice(0, 3)]); })()`,
+        `(() => { const m = window.bench.store.getState().mapMarkers.data; const ids = new Set(); for (const c of window.bench.engine.children.values()) if (c.def.kind === 'symbols' && c.def.props.zIndex === 4) c.def.props.markers.forEach((x) => ids.add(x.id)); return JSON.stringify([m.length, m.filter((x) => !ids.has(x.id)).slice(0, 3)]); })()`,
       );
       throw new Error(`the app drew ${drawn} of ${count} vessels (map found: ${found}) ${held}`);
     }

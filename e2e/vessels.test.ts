@@ -126,7 +126,7 @@ async function slice<T>(page: Page, name: string): Promise<T> {
 async function mapState(page: Page, project: LatLng[] = []) {
   return page.evaluate((points) => {
     type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-    type Child = { id: string; spec: { kind: string; props: Record<string, unknown> } };
+    type Child = { id: string; def: { kind: string; props: Record<string, unknown> } };
     type Engine = { children: Map<string, Child> };
     type MapLike = {
       getLayer(id: string): unknown;
@@ -156,7 +156,7 @@ async function mapState(page: Page, project: LatLng[] = []) {
     let rendered = 0;
     let trails = 0;
     for (const child of engine.children.values()) {
-      const { kind, props } = child.spec;
+      const { kind, props } = child.def;
       if (kind === 'symbols' && props.zIndex === 4) {
         symbols = props.markers as unknown[];
         const layer = `kd-${child.id}-symbol`;

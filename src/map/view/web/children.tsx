@@ -21,11 +21,11 @@ import { wrapLongitude } from '../geometry';
 import type { ChildSpec } from './engine';
 import { devicePixelRatio, useChildId, useWebMap } from './context';
 
-function useMapChild(spec: ChildSpec): void {
+function useMapChild(def: ChildSpec): void {
   const context = useWebMap();
   const id = useChildId();
   useEffect(() => {
-    context?.engine.set(id, spec);
+    context?.engine.set(id, def);
   });
   useEffect(() => () => context?.engine.remove(id), [context, id]);
 }

@@ -54,7 +54,7 @@ type PaintValue = Parameters<EngineMap['setPaintProperty']>[2];
 type LayoutName = Parameters<EngineMap['setLayoutProperty']>[1];
 type LayoutValue = Parameters<EngineMap['setLayoutProperty']>[2];
 
-/** What one child draws: its source data or spec and its layers' paint and layout values. */
+/** What one child draws: its source data or definition and its layers' paint and layout values. */
 type Drawn = {
   source: SourceSpec;
   /** A key that changes whenever the source must be made anew. */
@@ -66,7 +66,7 @@ type Drawn = {
 type ChildRecord = {
   id: string;
   seq: number;
-  spec: ChildSpec;
+  def: ChildSpec;
   /** Derived inputs kept to tell what changed. */
   cache: Map<string, unknown>;
   drawn: Drawn | null;
@@ -80,8 +80,8 @@ const BLACK = '#000000';
 
 const sourceIdOf = (id: string) => `${PREFIX}${id}`;
 
-function zOf(spec: ChildSpec): number {
-  const z = spec.props.zIndex;
+function zOf(def: ChildSpec): number {
+  const z = def.props.zIndex;
   return typeof z === 'number' && Number.isFinite(z) ? z : 0;
 }
 
@@ -177,17 +177,17 @@ export class MapEngine {
   }
 
   /** A child's latest properties. */
-  set(id: string, spec: ChildSpec): void {
+  set(id: string, def: ChildSpec): void {
     let child = this.children.get(id);
-    if (child && child.spec.kind !== spec.kind) {
+    if (child && child.def.kind !== def.kind) {
       this.remove(id);
       child = undefined;
     }
     if (!child) {
-      child = { id, seq: (this.seq += 1), spec, cache: new Map(), drawn: null, zIndex: zOf(spec) };
+      child = { id, seq: (this.seq += 1), def, cache: new Map(), drawn: null, zIndex: zOf(def) };
       this.children.set(id, child);
     } else {
-      child.spec = spec;
+      child.def = def;
     }
     this.apply(child);
   }
@@ -208,12 +208,12 @@ export class MapEngine {
   pressableLayers(): string[] {
     const ids: string[] = [];
     for (const child of this.children.values()) {
-      if (!child.drawn || !this.isPressable(child.spec)) continue;
+      if (!child.drawn || !this.isPressable(child.def)) continue;
       for (const layer of child.drawn.layers) {
         if (
-          child.spec.kind === 'symbols' ||
+          child.def.kind === 'symbols' ||
           layer.type === 'fill' ||
-          child.spec.kind === 'polyline'
+          child.def.kind === 'polyline'
         ) {
           ids.push(layer.id);
         }
@@ -225,26 +225,26 @@ export class MapEngine {
   /** The child that drew a layer. */
   ownerOf(layerId: string): ChildSpec | undefined {
     const id = this.layerOwners.get(layerId);
-    return id === undefined ? undefined : this.children.get(id)?.spec;
+    return id === undefined ? undefined : this.children.get(id)?.def;
   }
 
   /** Every symbol marker's coordinate, for fitting the camera. */
   symbolCoordinates(): LatLng[] {
     const out: LatLng[] = [];
     for (const child of this.children.values()) {
-      if (child.spec.kind === 'symbols')
-        for (const m of child.spec.props.markers) out.push(m.coordinate);
+      if (child.def.kind === 'symbols')
+        for (const m of child.def.props.markers) out.push(m.coordinate);
     }
     return out;
   }
 
-  private isPressable(spec: ChildSpec): boolean {
-    switch (spec.kind) {
+  private isPressable(def: ChildSpec): boolean {
+    switch (def.kind) {
       case 'symbols':
-        return typeof spec.props.onPress === 'function';
+        return typeof def.props.onPress === 'function';
       case 'polygon':
       case 'polyline':
-        return spec.props.tappable === true && typeof spec.props.onPress === 'function';
+        return def.props.tappable === true && typeof def.props.onPress === 'function';
       default:
         return false;
     }
@@ -261,7 +261,7 @@ export class MapEngine {
       return;
     }
     const previous = child.drawn;
-    const zIndex = zOf(child.spec);
+    const zIndex = zOf(child.def);
     if (!next) {
       if (previous) this.undraw(child);
       child.zIndex = zIndex;
@@ -312,7 +312,7 @@ export class MapEngine {
     );
     const before = this.firstLayerAfter(child);
     for (const layer of drawn.layers) {
-      const spec = {
+      const def = {
         id: layer.id,
         type: layer.type,
         source: sourceId,
@@ -320,7 +320,7 @@ export class MapEngine {
         layout: layer.layout,
         ...(layer.filter === undefined ? {} : { filter: layer.filter }),
       } as LayerSpec;
-      map.addLayer(spec, before);
+      map.addLayer(def, before);
       this.layerOwners.set(layer.id, child.id);
     }
     child.drawn = drawn;
@@ -367,20 +367,20 @@ export class MapEngine {
   }
 
   private draw(child: ChildRecord): Drawn | null {
-    const { spec, id } = child;
-    switch (spec.kind) {
+    const { def, id } = child;
+    switch (def.kind) {
       case 'tile':
-        return this.drawTile(id, spec.props);
+        return this.drawTile(id, def.props);
       case 'geojson':
-        return this.drawGeojson(id, spec.props);
+        return this.drawGeojson(id, def.props);
       case 'polyline':
-        return this.drawPolyline(child, spec.props);
+        return this.drawPolyline(child, def.props);
       case 'polygon':
-        return this.drawPolygon(child, spec.props);
+        return this.drawPolygon(child, def.props);
       case 'circle':
-        return this.drawCircle(child, spec.props);
+        return this.drawCircle(child, def.props);
       case 'symbols':
-        return this.drawSymbols(child, spec.props);
+        return this.drawSymbols(child, def.props);
     }
   }
 
