@@ -4,8 +4,7 @@
 // accounts, and feeds the app's live poll with fixed answers through a page-side stand-in for
 // `fetch`: a full answer of N vessels (the whole world in view), then incremental answers in which
 // 5% of the vessels (terrestrial ones) move ahead along their heading. The bare page draws the
-// same points as one
-// symbol layer over the same base tiles. It prints:
+// same points as one symbol layer over the same base tiles. It prints:
 //   pan:    95th-percentile frame time while dragging, app / bare, for 2,000 and 10,000 vessels
 //           (aim: at most 1.3 at 10,000);
 //   update: for 10,000 vessels with 5% changed, the time from a poll answer's arrival to the

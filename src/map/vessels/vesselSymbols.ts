@@ -71,19 +71,61 @@ export type SymbolSnapshot = {
 
 const EMPTY: SymbolSnapshot = { icons: [], rings: [], vectors: [] };
 
-/** Collects the vessels' parts and publishes the layers' data after each batch of changes. */
+function sameSymbol(
+  a: SymbolMarker | null | undefined,
+  b: SymbolMarker | null | undefined,
+): boolean {
+  if (a === b || (!a && !b)) return true;
+  if (!a || !b) return false;
+  return (
+    a.id === b.id &&
+    a.icon === b.icon &&
+    a.coordinate.latitude === b.coordinate.latitude &&
+    a.coordinate.longitude === b.coordinate.longitude &&
+    a.rotation === b.rotation &&
+    a.opacity === b.opacity &&
+    a.zIndex === b.zIndex &&
+    a.anchor?.x === b.anchor?.x &&
+    a.anchor?.y === b.anchor?.y
+  );
+}
+
+function sameVector(
+  a: VesselSymbols['vector'] | undefined,
+  b: VesselSymbols['vector'] | undefined,
+): boolean {
+  if (a === b || (!a && !b)) return true;
+  if (!a || !b || a.color !== b.color || a.coordinates.length !== b.coordinates.length)
+    return false;
+  return a.coordinates.every(
+    (p, i) =>
+      p.latitude === b.coordinates[i]?.latitude && p.longitude === b.coordinates[i]?.longitude,
+  );
+}
+
+/**
+ * Collects the vessels' parts and publishes the layers' data after each batch of changes. A layer
+ * whose parts did not change keeps its list, so its source is left alone: satellite positions
+ * come every ten minutes or more, so most answers leave the rings as they are.
+ */
 export class VesselSymbolCollector {
   private readonly entries = new Map<string, VesselSymbolEntry>();
   private readonly listeners = new Set<() => void>();
   private snapshot: SymbolSnapshot = EMPTY;
   private scheduled = false;
+  private readonly dirty = { icons: false, rings: false, vectors: false };
 
   constructor(private readonly defer: (run: () => void) => void = (run) => queueMicrotask(run)) {}
 
   set(id: string, entry: VesselSymbolEntry | null): void {
+    const previous = this.entries.get(id);
     if (entry) this.entries.set(id, entry);
     else if (!this.entries.delete(id)) return;
-    if (this.scheduled) return;
+    const dirty = this.dirty;
+    dirty.icons ||= !sameSymbol(previous?.icon, entry?.icon);
+    dirty.rings ||= !sameSymbol(previous?.rings, entry?.rings);
+    dirty.vectors ||= !sameVector(previous?.vector, entry?.vector);
+    if (this.scheduled || !(dirty.icons || dirty.rings || dirty.vectors)) return;
     this.scheduled = true;
     this.defer(() => this.flush());
   }
@@ -102,13 +144,15 @@ export class VesselSymbolCollector {
 
   flush(): void {
     this.scheduled = false;
+    const { dirty } = this;
+    if (!(dirty.icons || dirty.rings || dirty.vectors)) return;
     const icons: SymbolMarker[] = [];
     const rings: SymbolMarker[] = [];
     const lines = new Map<string, Feature[]>();
     for (const entry of this.entries.values()) {
-      if (entry.icon) icons.push(entry.icon);
-      if (entry.rings) rings.push(entry.rings);
-      if (entry.vector) {
+      if (dirty.icons && entry.icon) icons.push(entry.icon);
+      if (dirty.rings && entry.rings) rings.push(entry.rings);
+      if (dirty.vectors && entry.vector) {
         const { coordinates } = lineCoordinates(entry.vector.coordinates, true);
         if (coordinates.length < 2) continue;
         let list = lines.get(entry.vector.color);
@@ -120,11 +164,18 @@ export class VesselSymbolCollector {
         });
       }
     }
-    const vectors = [...lines].map(([color, features]) => ({
-      color,
-      geojson: { type: 'FeatureCollection', features } as FeatureCollection,
-    }));
-    this.snapshot = { icons, rings, vectors };
+    const previous = this.snapshot;
+    this.snapshot = {
+      icons: dirty.icons ? icons : previous.icons,
+      rings: dirty.rings ? rings : previous.rings,
+      vectors: dirty.vectors
+        ? [...lines].map(([color, features]) => ({
+            color,
+            geojson: { type: 'FeatureCollection', features } as FeatureCollection,
+          }))
+        : previous.vectors,
+    };
+    dirty.icons = dirty.rings = dirty.vectors = false;
     this.listeners.forEach((listener) => listener());
   }
 }
