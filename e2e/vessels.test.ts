@@ -194,9 +194,15 @@ async function firstPoll(page: Page) {
     const list = await slice<{ data: Marker[] }>(page, 'mapMarkers');
     return list.data.length > 0 ? list.data : null;
   });
+  // Pictures load one by one: wait until the count of rendered vessels holds still.
+  const seen: number[] = [];
   const drawn = await until('the vessels on the map', async () => {
     const state = await mapState(page);
-    return state.rendered > 0 ? state : null;
+    seen.push(state.rendered);
+    const recent = seen.slice(-4);
+    return recent.length === 4 && state.rendered > 0 && recent.every((n) => n === state.rendered)
+      ? state
+      : null;
   });
   return { markers, drawn };
 }
