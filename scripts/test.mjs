@@ -11,7 +11,11 @@ import { E2E, E2E_BUILD_ENV, hostEnv } from './e2e-env.mjs';
 import { run, runCapture, stopService } from './run.mjs';
 import { serveStatic } from './serve.mjs';
 
-const only = process.argv.slice(2);
+// `npm test -- unit e2e` runs only those steps; a browser test file named among them
+// (`npm test -- e2e e2e/map.test.ts`) narrows the browser tests to it.
+const args = process.argv.slice(2);
+const picked = args.filter((arg) => arg.endsWith('.test.ts'));
+const only = args.filter((arg) => !picked.includes(arg));
 const wants = (step) => only.length === 0 || only.includes(step);
 const tally = { passed: 0, failed: 0 };
 const failures = [];
@@ -77,7 +81,9 @@ async function unitTests() {
 }
 
 async function browserTests() {
-  const files = filesUnder('e2e', /\.test\.ts$/);
+  const files = filesUnder('e2e', /\.test\.ts$/).filter(
+    (file) => picked.length === 0 || picked.some((name) => file.endsWith(name)),
+  );
   console.log('\n=== browser tests: building the web app');
   let chromium;
   try {

@@ -14,7 +14,7 @@ import {
   menuEntries,
   stackPages,
 } from './pages';
-import { PlaceholderScreen } from './placeholders';
+import { FullScreenPlaceholder, PlaceholderScreen } from './placeholders';
 
 describe('page registry', () => {
   it('registers "Empty", the split-view pages with a screen, the map pages, the full-screen pages', () => {
@@ -90,15 +90,26 @@ describe('page registry', () => {
   });
 });
 
-describe('PlaceholderScreen', () => {
-  it('names its route', () => {
+describe('stand-in pages', () => {
+  it.each([
+    ['Stations', PlaceholderScreen, true],
+    ['Register', FullScreenPlaceholder, false],
+  ] as const)('%s names its route under the page header', (name, component, backButton) => {
     const Stack = createStackNavigator();
     renderWithStore(
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Register" component={PlaceholderScreen} />
+        <Stack.Screen name={name} component={component} />
       </Stack.Navigator>,
     );
-    expect(screen.getByTestId('page.Register')).toBeTruthy();
-    expect(screen.getByText('Register')).toBeTruthy();
+    expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
+    expect(screen.getByText(name.toUpperCase())).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(backButton);
+  });
+
+  it('registers the stand-in without a back button for every full-screen page', () => {
+    expect(new Set(fullScreenPages.map((page) => page.component))).toEqual(
+      new Set([FullScreenPlaceholder]),
+    );
   });
 });

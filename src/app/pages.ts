@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { TextKey } from '@/i18n';
 
 import { EMPTY_ROUTE } from './navigation';
-import { PlaceholderScreen } from './placeholders';
+import { FullScreenPlaceholder, PlaceholderScreen } from './placeholders';
 
 /** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */
 export type IconSource = 'FA' | 'MD' | 'custom';
@@ -33,14 +33,14 @@ function freeze(entries: PageEntry[]): readonly PageEntry[] {
 
 /** Pages that cover the whole screen, also in split view. */
 export const fullScreenPages: readonly PageEntry[] = freeze([
-  { key: 'Login', component: PlaceholderScreen },
-  { key: 'Forgot', component: PlaceholderScreen },
+  { key: 'Login', component: FullScreenPlaceholder },
+  { key: 'Forgot', component: FullScreenPlaceholder },
   // The sign-in screen shows its sign-up form under this route name.
-  { key: 'Register', component: PlaceholderScreen },
-  { key: 'Replay', component: PlaceholderScreen },
-  { key: 'NotificationsSplashScreen', component: PlaceholderScreen },
-  { key: 'PrivacyPolicy', component: PlaceholderScreen },
-  { key: 'AR', component: PlaceholderScreen },
+  { key: 'Register', component: FullScreenPlaceholder },
+  { key: 'Replay', component: FullScreenPlaceholder },
+  { key: 'NotificationsSplashScreen', component: FullScreenPlaceholder },
+  { key: 'PrivacyPolicy', component: FullScreenPlaceholder },
+  { key: 'AR', component: FullScreenPlaceholder },
 ]);
 
 /** Pages shown beside the map in split view; those with an icon are the drawer menu. */

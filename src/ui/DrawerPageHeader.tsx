@@ -94,6 +94,7 @@ export function DrawerPageHeader({
               isSecondaryType && styles.titleAlone,
             ]}
             numberOfLines={1}
+            testID="ui.page-header.title"
           >
             {title.toUpperCase()}
           </Text>
