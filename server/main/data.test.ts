@@ -237,10 +237,10 @@ describe('histories, information, statistics and replay', () => {
   });
 
   describe('replay', () => {
-    it('answers the voyage and its track keyed by milliseconds, to staff only', async () => {
+    it('answers the voyage and its track keyed by milliseconds, without a session', async () => {
       const past = main.world.voyageOf(vessel, main.world.voyageAt(vessel).seq - 1);
       const path = `/data/get-replay?mobile=true&sid=${past.sid}`;
-      const res = await main.call('GET', path, { bearer: staff });
+      const res = await main.call('GET', path);
       assert.equal(res.body.voyage.sid, past.sid);
       const keys = Object.keys(res.body.trails);
       assert.ok(keys.length > 2);
@@ -249,16 +249,9 @@ describe('histories, information, statistics and replay', () => {
         assert.ok(t >= past.departure && t <= past.arrival, 'a key in ms within the voyage');
         assert.equal(res.body.trails[key].length, 5);
       }
-      assert.deepEqual((await main.call('GET', path, { token: member })).body, {});
-      assert.deepEqual((await main.call('GET', path)).body, {});
-      assert.deepEqual(
-        (await main.call('GET', '/data/get-replay?sid=99', { token: staff })).body,
-        {},
-      );
-      assert.equal(
-        (await main.call('GET', '/data/get-replay?sid=abc', { token: staff })).status,
-        400,
-      );
+      assert.deepEqual((await main.call('GET', path, { token: member })).body, res.body);
+      assert.deepEqual((await main.call('GET', '/data/get-replay?sid=99')).body, {});
+      assert.equal((await main.call('GET', '/data/get-replay?sid=abc')).status, 400);
     });
   });
 

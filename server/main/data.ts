@@ -395,18 +395,12 @@ export function portStatistics(world: World, codeText: string, now: number): Rep
 }
 
 /**
- * "/data/get-replay": one voyage's record and track (keys in ms) within the last year; staff
- * only, {} otherwise.
+ * "/data/get-replay": one voyage's record and track (keys in ms) within the last year, {} for
+ * any other id. The app asks without a session, so every caller gets it.
  */
-export function replay(
-  world: World,
-  params: Record<string, unknown>,
-  now: number,
-  staff: boolean,
-): Reply {
+export function replay(world: World, params: Record<string, unknown>, now: number): Reply {
   const sid = wholeNumber(params.sid);
   if (sid === undefined || sid <= 0) return fail(400, 'sid must be a voyage id');
-  if (!staff) return ok({});
   const voyage = world.voyage(sid);
   if (!voyage || voyage.arrival < now - PAST_HORIZON) return ok({});
   const answer = world.replay(sid, now);

@@ -208,9 +208,7 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
     answer(data.portStatistics(world, req.pathParams.code ?? '', now())),
   );
   router.get('/data/airlines/statistics/:code', () => json({}));
-  router.get('/data/get-replay', (req) =>
-    answer(data.replay(world, req.params, now(), staffOf(req))),
-  );
+  router.get('/data/get-replay', (req) => answer(data.replay(world, req.params, now())));
 
   // Stations
 
