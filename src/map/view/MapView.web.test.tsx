@@ -22,6 +22,7 @@ class MockMapWithCamera extends FakeMap {
   maxZoom = 22;
   centre = { lng: 0, lat: 0 };
   rendered: Record<string, unknown>[] = [];
+  queryFails = false;
   constructor(options: Record<string, unknown>) {
     super(options);
     maps.push(this);
@@ -52,6 +53,7 @@ class MockMapWithCamera extends FakeMap {
     this.moves.push(['fitBounds', { bounds, ...options }]);
   }
   queryRenderedFeatures() {
+    if (this.queryFails) throw new Error('source is being replaced');
     return this.rendered;
   }
   unproject([x, y]: [number, number]) {
@@ -202,6 +204,12 @@ describe('the browser map view', () => {
     map.rendered = [];
     map.fire('click', { point: { x: 10, y: 20 } });
     expect(onPress).toHaveBeenCalledTimes(1);
+
+    // A query that fails mid source swap does not lose the tap: the map takes it.
+    map.queryFails = true;
+    map.fire('click', { point: { x: 10, y: 20 } });
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onVessel).toHaveBeenCalledTimes(1);
   });
 
   it('offsets camera moves by the edge padding, in CSS pixels, and fits the shorter way round', () => {

@@ -402,15 +402,21 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       const press = pressAt(created, event.point);
       const layers = engine.pressableLayers().filter((id) => created.getLayer(id));
       const { x, y } = event.point;
-      const hits = layers.length
-        ? created.queryRenderedFeatures(
+      let hits: maplibregl.MapGeoJSONFeature[] = [];
+      try {
+        if (layers.length)
+          hits = created.queryRenderedFeatures(
             [
               [x - HIT_RADIUS_PX, y - HIT_RADIUS_PX],
               [x + HIT_RADIUS_PX, y + HIT_RADIUS_PX],
             ],
             { layers },
-          )
-        : [];
+          );
+      } catch (error) {
+        // A layer's source can be swapped between the check above and the query; the tap then
+        // reaches the map itself rather than being lost.
+        recordError(error);
+      }
       for (const hit of hits) {
         const owner = engine.ownerOf(hit.layer.id);
         if (owner?.kind === 'symbols' && owner.props.onPress) {
