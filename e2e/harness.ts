@@ -2,7 +2,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8800';
 export const ARTIFACTS = join('e2e', 'artifacts');
@@ -78,6 +84,40 @@ export function storedSession(token: string): Record<string, string> {
     [`${SECURE_PREFIX}user-token`]: token,
     [`${SECURE_PREFIX}user-session`]: JSON.stringify({ token }),
   };
+}
+
+/** Stored settings of a user who has accepted the privacy policy. */
+export const CONSENT_GIVEN = { settings: { privacyPolicyFirstTimeOpen: false } };
+
+/**
+ * Local-storage entries of Kim's signed-in installation: consent given, the account record, the
+ * session `token` and any further `slices`.
+ */
+export function signedInStorage(
+  token: string,
+  {
+    email = 'kim@keldora.example',
+    slices = {},
+  }: { email?: string; slices?: Record<string, unknown> } = {},
+): Record<string, string> {
+  return {
+    ...storedSlices({
+      ...CONSENT_GIVEN,
+      user: { data: { email, name: 'Kim' }, uuid: 'test-installation' },
+      ...slices,
+    }),
+    ...storedSession(token),
+  };
+}
+
+/** A signed-in installation whose token the double does not know (the map needs none). */
+export const SIGNED_IN = signedInStorage('e2e-session-token');
+
+/** Waits until the element of `testId` is drawn. */
+export async function visible(page: Page, testId: string, timeout = 30000): Promise<Locator> {
+  const locator = byTestId(page, testId);
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
 }
 
 /** The navigation-service operations the web build exposes to browser tests. */

@@ -6,23 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { en, type LanguageTable, type TranslationKey, type TranslationTable } from '../src/i18n/en';
 import { LANGUAGE_CODES, loadTable, type LanguageCode } from '../src/i18n/translations';
 
-import {
-  byTestId,
-  callNavigation,
-  launch,
-  openApp,
-  screenshot,
-  storedSession,
-  storedSlices,
-} from './harness';
-
-const SIGNED_IN = {
-  ...storedSlices({
-    settings: { privacyPolicyFirstTimeOpen: false },
-    user: { data: { email: 'kim@keldora.example', name: 'Kim' }, uuid: 'test-installation' },
-  }),
-  ...storedSession('e2e-session-token'),
-};
+import { byTestId, callNavigation, launch, openApp, screenshot, SIGNED_IN } from './harness';
 
 /** The drawer menu's entries by route, with the key of the label each draws. */
 const MENU: Readonly<Record<string, TranslationKey>> = {

@@ -11,8 +11,7 @@ import {
   openApp,
   PERSIST_KEY,
   screenshot,
-  storedSession,
-  storedSlices,
+  signedInStorage,
 } from './harness';
 
 /** The main web service of the browser tests' double, with its control endpoint. */
@@ -48,13 +47,7 @@ async function signUp(): Promise<Record<string, string>> {
   const account = await postJson('/api/login', { email, password, os: 'android', locale: 'en' });
   const token = account.token;
   assert.ok(typeof token === 'string' && token !== '', 'the double signs the account in');
-  return {
-    ...storedSlices({
-      settings: { privacyPolicyFirstTimeOpen: false },
-      user: { data: { email, name: 'Kim' }, uuid: 'test-installation' },
-    }),
-    ...storedSession(token),
-  };
+  return signedInStorage(token, { email });
 }
 
 type Region = {

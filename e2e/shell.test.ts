@@ -6,25 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   byTestId,
   callNavigation,
+  CONSENT_GIVEN,
   launch,
   openApp,
   screenshot,
-  storedSession,
+  SIGNED_IN,
   storedSlices,
+  visible,
 } from './harness';
-
-const CONSENT_GIVEN = { settings: { privacyPolicyFirstTimeOpen: false } };
-const SIGNED_IN = {
-  ...storedSlices({
-    ...CONSENT_GIVEN,
-    user: { data: { email: 'kim@keldora.example', name: 'Kim' }, uuid: 'test-installation' },
-  }),
-  ...storedSession('e2e-session-token'),
-};
-
-async function visible(page: Page, testId: string): Promise<void> {
-  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30000 });
-}
 
 async function boxOf(page: Page, testId: string) {
   const box = await byTestId(page, testId).boundingBox();

@@ -6,27 +6,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   byTestId,
   callNavigation,
+  CONSENT_GIVEN,
   launch,
   openApp,
   screenshot,
-  storedSession,
+  SIGNED_IN,
   storedSlices,
+  visible,
 } from './harness';
-
-const CONSENT_GIVEN = { settings: { privacyPolicyFirstTimeOpen: false } };
-const SIGNED_IN = {
-  ...storedSlices({
-    ...CONSENT_GIVEN,
-    user: { data: { email: 'kim@keldora.example', name: 'Kim' }, uuid: 'test-installation' },
-  }),
-  ...storedSession('e2e-session-token'),
-};
-
-async function visible(page: Page, testId: string): Promise<Locator> {
-  const locator = byTestId(page, testId);
-  await locator.waitFor({ state: 'visible', timeout: 30000 });
-  return locator;
-}
 
 /** The drawn style of the first element under `locator` (the element itself or a descendant). */
 async function drawnStyle(locator: Locator, selector = ':scope') {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launch, openApp, screenshot, storedSession, storedSlices } from './harness';
+import { byTestId, launch, openApp, screenshot, signedInStorage } from './harness';
 
 /** The main web service of the browser tests' double, with its control endpoint. */
 const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
@@ -64,14 +64,7 @@ async function signedIn(slices: Record<string, unknown> = {}): Promise<Record<st
     locale: 'en',
   });
   assert.ok(typeof account.token === 'string', 'the double signs the account in');
-  return {
-    ...storedSlices({
-      settings: { privacyPolicyFirstTimeOpen: false },
-      user: { data: { email, name: 'Kim' }, uuid: 'test-installation' },
-      ...slices,
-    }),
-    ...storedSession(account.token as string),
-  };
+  return signedInStorage(account.token as string, { email, slices });
 }
 
 async function requestsTo(path: string, service: string): Promise<LoggedRequest[]> {
@@ -153,6 +146,7 @@ async function mapState(page: Page, project: LatLng[] = []) {
     if (!context?.map) throw new Error('no browser map in the page');
     const { engine, map } = context;
     let symbols: unknown[] = [];
+    // -1: not known this time.
     let rendered = 0;
     let trails = 0;
     for (const child of engine.children.values()) {
@@ -160,7 +154,12 @@ async function mapState(page: Page, project: LatLng[] = []) {
       if (kind === 'symbols' && props.zIndex === 4) {
         symbols = props.markers as unknown[];
         const layer = `kd-${child.id}-symbol`;
-        if (map.getLayer(layer)) rendered = map.queryRenderedFeatures({ layers: [layer] }).length;
+        // The query can fail while the layer's data is being replaced: count none this time.
+        try {
+          if (map.getLayer(layer)) rendered = map.queryRenderedFeatures({ layers: [layer] }).length;
+        } catch {
+          rendered = -1;
+        }
       }
       if (kind === 'polyline' && Array.isArray(props.lineDashPattern)) trails += 1;
     }
