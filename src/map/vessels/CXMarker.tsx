@@ -5,10 +5,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Circle, Marker, Polygon, Polyline } from '@/map/view/MapView';
+import { Marker, Polyline } from '@/map/view/MapView';
 import { vesselIconTable } from '@/ui/vesselIcons';
 
 import type { CXMarkerProps } from './CXMarker.types';
+import { HullShape } from './HullShape';
 import { Z_RINGS, Z_SHAPE, type MarkerLook } from './markerModel';
 import { markerPropsEqual } from './markerRedraw';
 import { useVesselMarker, type VesselMarkerState } from './useVesselMarker';
@@ -21,28 +22,7 @@ const CENTRE = { x: 0.5, y: 0.5 };
 function Shape({ look, press }: { look: MarkerLook; press: VesselMarkerState['press'] }) {
   const { shape } = look;
   if (!shape) return null;
-  if (shape.kind === 'hull') {
-    return (
-      <>
-        <Polygon
-          coordinates={shape.outline}
-          fillColor={shape.color}
-          strokeWidth={0.1}
-          zIndex={Z_SHAPE}
-          tappable
-          onPress={press}
-        />
-        <Circle
-          center={shape.antenna.center}
-          radius={shape.antenna.radius}
-          fillColor="rgba(255, 255, 255, 1)"
-          strokeColor="rgba(0, 0, 0, 1)"
-          strokeWidth={1}
-          zIndex={4}
-        />
-      </>
-    );
-  }
+  if (shape.kind === 'hull') return <HullShape hull={shape} onPress={press} />;
   if (shape.kind === 'dot') {
     return (
       <Marker

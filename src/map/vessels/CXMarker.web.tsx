@@ -6,10 +6,11 @@
  */
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Circle, Polygon, Polyline, SymbolMarkers } from '@/map/view/MapView';
+import { Polyline, SymbolMarkers } from '@/map/view/MapView';
 import type { MarkerPressEvent, Point } from '@/map/view/MapView.types';
 
 import type { CXMarkerProps } from './CXMarker.types';
+import { HullShape } from './HullShape';
 import { Z_ICON, Z_RINGS, Z_SHAPE } from './markerModel';
 import { markerPropsEqual } from './markerRedraw';
 import { useVesselMarker } from './useVesselMarker';
@@ -44,26 +45,7 @@ export const CXMarker = memo(function CXMarker(props: CXMarkerProps) {
   const hull = look.shape?.kind === 'hull' ? look.shape : null;
   return (
     <>
-      {hull ? (
-        <>
-          <Polygon
-            coordinates={hull.outline}
-            fillColor={hull.color}
-            strokeWidth={0.1}
-            zIndex={Z_SHAPE}
-            tappable
-            onPress={press}
-          />
-          <Circle
-            center={hull.antenna.center}
-            radius={hull.antenna.radius}
-            fillColor="rgba(255, 255, 255, 1)"
-            strokeColor="rgba(0, 0, 0, 1)"
-            strokeWidth={1}
-            zIndex={4}
-          />
-        </>
-      ) : null}
+      {hull ? <HullShape hull={hull} onPress={press} /> : null}
       {!collector && symbols.rings ? (
         <SymbolMarkers
           markers={[symbols.rings]}
