@@ -12,21 +12,35 @@
 //           against the bare layer's redraw of the same change plus one frame plus the merge
 //           measured here in node (aim: ratio under 1).
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export. Asserts nothing.
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startDouble } from '../server/index';
 import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
 import { processVessels } from '../src/data/vessels';
+import {
+  appStorage,
+  BENCH_OUT,
+  buildWebExport,
+  describeFrames,
+  findChromium,
+  launchChromium,
+  measureDrags,
+  openContext,
+  percentile,
+  type Region,
+  signIn,
+  startServers,
+  terrainTileUrl,
+  waitForBareMap,
+  waitForLiveMap,
+  writeBarePage,
+} from './browser';
 
-const OUT = resolve('bench', 'out');
-const APP_DIR = join(OUT, 'vessels-layer-web');
-const BARE_DIR = join(OUT, 'vessels-layer-bare');
+const APP_DIR = join(BENCH_OUT, 'vessels-layer-web');
+const BARE_DIR = join(BENCH_OUT, 'vessels-layer-bare');
 const PORTS = {
   live: 8831,
   api: 8832,
@@ -37,75 +51,20 @@ const PORTS = {
 };
 const APP_PORT = 8830;
 const BARE_PORT = 8829;
-const VIEWPORT = { width: 1024, height: 768 };
 const COUNTS = [2000, 10000] as const;
 const CHANGED_SHARE = 0.05;
 const STEPS = 12;
 const UPDATE_RUNS = 5;
-const DRAGS = 4;
-const DRAG_MS = 1200;
+const DRAGGING = { drags: 4, dragMs: 1200 };
 const ROUNDS = 3;
 const FRAME_MS = 1000 / 60;
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--enable-unsafe-swiftshader',
-];
 
-type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
 /** The whole world: every vessel in view. */
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 const BOUNDS = '80,180,-80,-180';
-const TERRAIN = `http://127.0.0.1:${PORTS.siblingTiles}/tiles/corvix_topography_webp/webmercator/{z}/{x}/{y}.webp`;
 
 type Row = unknown[];
 type Entries = Record<string, Row | ''>;
-
-type Scripts = {
-  findChromium(): string | null;
-  hostEnv(ports: typeof PORTS): Record<string, string>;
-  serveStatic(dir: string, port: number): Promise<Server>;
-  run(cmd: string, args: string[], opts?: object): Promise<number>;
-};
-
-async function loadScripts(): Promise<Scripts> {
-  const load = (name: string) => import(pathToFileURL(resolve('scripts', name)).href);
-  const [chromiumScript, env, serve, run] = await Promise.all([
-    load('chromium.mjs'),
-    load('e2e-env.mjs'),
-    load('serve.mjs'),
-    load('run.mjs'),
-  ]);
-  return {
-    findChromium: chromiumScript.findChromium,
-    hostEnv: env.hostEnv,
-    serveStatic: serve.serveStatic,
-    run: run.run,
-  };
-}
-
-async function buildApp(scripts: Scripts): Promise<void> {
-  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(APP_DIR, 'index.html'))) return;
-  const cache = join(OUT, 'vessels-layer-metro');
-  mkdirSync(cache, { recursive: true });
-  const code = await scripts.run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIR],
-    {
-      env: { ...process.env, CI: '1', TMPDIR: cache, ...scripts.hostEnv(PORTS) },
-    },
-  );
-  if (code !== 0) throw new Error('the web export failed');
-}
 
 /** The double's full live answer for the world. */
 async function fullAnswer(): Promise<unknown[]> {
@@ -195,17 +154,41 @@ function barePoints(full: unknown[]): [number, number, number, number, string][]
   ]);
 }
 
-function writeBarePage(
+/** The bare page: the same points as one symbol layer, and the same moves on `benchRedraw`. */
+function writeVesselsPage(
   full: unknown[],
   changed: { id: string; latitude: number }[][],
   texts: string[],
 ): void {
-  mkdirSync(BARE_DIR, { recursive: true });
-  const dist = resolve('node_modules', 'maplibre-gl', 'dist');
-  for (const file of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
-    copyFileSync(join(dist, file), join(BARE_DIR, file));
-  }
   const stems = VESSEL_TYPE_KEYS.map((key) => key.toLowerCase());
+  writeBarePage({
+    dir: BARE_DIR,
+    region: WORLD,
+    tileUrl: terrainTileUrl(PORTS),
+    overlay: {
+      setup: `const stems = ${JSON.stringify(stems)};
+const { points, steps } = await (await fetch('/points.json')).json();
+const features = points.map(([lng, lat, rotation, category, id]) => ({
+  type: 'Feature', properties: { id, icon: stems[category], rotation }, geometry: { type: 'Point', coordinates: [lng, lat] },
+}));`,
+      sources: `vessels: { type: 'geojson', data: { type: 'FeatureCollection', features } }`,
+      layers: `{ id: 'vessels', type: 'symbol', source: 'vessels', layout: {
+        'icon-image': ['get', 'icon'], 'icon-rotate': ['get', 'rotation'], 'icon-rotation-alignment': 'map',
+        'icon-allow-overlap': true, 'icon-ignore-placement': true } }`,
+      script: `map.on('load', async () => {
+  for (const stem of stems) map.addImage(stem, (await map.loadImage('/' + stem + '.png')).data);
+  map.once('idle', () => { window.mapReady = true; });
+});
+let current = features;
+window.benchRedraw = (step) => new Promise((done) => {
+  const moves = steps[step % steps.length];
+  current = current.map((f) => moves[f.properties.id] ? { ...f, geometry: { type: 'Point', coordinates: moves[f.properties.id] } } : f);
+  const start = performance.now();
+  map.getSource('vessels').setData({ type: 'FeatureCollection', features: current });
+  map.once('idle', () => done(performance.now() - start));
+});`,
+    },
+  });
   for (const stem of stems) {
     copyFileSync(
       resolve('src', 'assets', 'icons', 'vessel', `${stem}.png`),
@@ -223,88 +206,6 @@ function writeBarePage(
     return out;
   });
   writeFileSync(join(BARE_DIR, 'points.json'), JSON.stringify({ points: barePoints(full), steps }));
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = WORLD;
-  writeFileSync(
-    join(BARE_DIR, 'index.html'),
-    `<!doctype html>
-<html><head><meta charset="utf-8"><link rel="stylesheet" href="/maplibre-gl.css">
-<style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
-<body><div id="map"></div>
-<script type="module">
-import * as maplibregl from '/maplibre-gl.mjs';
-maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
-const stems = ${JSON.stringify(stems)};
-const { points, steps } = await (await fetch('/points.json')).json();
-const features = points.map(([lng, lat, rotation, category, id]) => ({
-  type: 'Feature', properties: { id, icon: stems[category], rotation }, geometry: { type: 'Point', coordinates: [lng, lat] },
-}));
-const map = new maplibregl.Map({
-  container: 'map', attributionControl: false, renderWorldCopies: true, pitchWithRotate: false,
-  bounds: [[${longitude - longitudeDelta / 2}, ${latitude - latitudeDelta / 2}], [${longitude + longitudeDelta / 2}, ${latitude + latitudeDelta / 2}]],
-  style: {
-    version: 8,
-    sources: {
-      base: { type: 'raster', tiles: [${JSON.stringify(TERRAIN)}], tileSize: 256, maxzoom: 19 },
-      vessels: { type: 'geojson', data: { type: 'FeatureCollection', features } },
-    },
-    layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': '#aad3df' } },
-      { id: 'base', type: 'raster', source: 'base' },
-      { id: 'vessels', type: 'symbol', source: 'vessels', layout: {
-        'icon-image': ['get', 'icon'], 'icon-rotate': ['get', 'rotation'], 'icon-rotation-alignment': 'map',
-        'icon-allow-overlap': true, 'icon-ignore-placement': true } },
-    ],
-  },
-});
-map.on('load', async () => {
-  for (const stem of stems) map.addImage(stem, (await map.loadImage('/' + stem + '.png')).data);
-  map.once('idle', () => { window.mapReady = true; });
-});
-let current = features;
-window.benchRedraw = (step) => new Promise((done) => {
-  const moves = steps[step % steps.length];
-  current = current.map((f) => moves[f.properties.id] ? { ...f, geometry: { type: 'Point', coordinates: moves[f.properties.id] } } : f);
-  const start = performance.now();
-  map.getSource('vessels').setData({ type: 'FeatureCollection', features: current });
-  map.once('idle', () => done(performance.now() - start));
-});
-</script></body></html>`,
-  );
-}
-
-type Session = { email: string; token: string };
-
-async function signIn(): Promise<Session> {
-  const api = `http://127.0.0.1:${PORTS.api}`;
-  const post = async (path: string, body: object) => {
-    const answer = await fetch(api + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const email = `bench-vessels-${Date.now()}@keldora.example`;
-  const password = 'harbour1';
-  await post('/api/register', { name: 'Bench', email, password, password_confirmation: password });
-  const account = await post('/api/login', { email, password, os: 'android', locale: 'en' });
-  return { email, token: String(account.token ?? '') };
-}
-
-function appStorage({ email, token }: Session): Record<string, string> {
-  const slices = {
-    settings: { privacyPolicyFirstTimeOpen: false },
-    user: { data: { email }, uuid: 'bench-installation' },
-    mapRegion: { region: WORLD },
-  };
-  const outer: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
-  outer._persist = JSON.stringify({ version: 3, rehydrated: true });
-  return {
-    'kd-root': JSON.stringify(outer),
-    'kd-secure:user-token': token,
-    'kd-secure:user-session': JSON.stringify({ token }),
-  };
 }
 
 // Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
@@ -414,59 +315,12 @@ function measureUpdate(samples: [string, number][]): string {
   })`;
 }
 
-const RECORD_FRAMES = `(() => {
-  const run = (window.benchRun || 0) + 1;
-  window.benchRun = run;
-  window.benchFrames = [];
-  const tick = (time) => {
-    if (window.benchRun !== run) return;
-    window.benchFrames.push(time);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-async function panFrames(page: Page): Promise<number[]> {
-  await page.evaluate(RECORD_FRAMES);
-  const cx = VIEWPORT.width / 2;
-  const cy = VIEWPORT.height / 2;
-  for (let drag = 0; drag < DRAGS; drag++) {
-    const direction = drag % 2 === 0 ? 1 : -1;
-    await page.mouse.move(cx - direction * 200, cy);
-    await page.mouse.down();
-    const start = Date.now();
-    let step = 0;
-    while (Date.now() - start < DRAG_MS) {
-      step += 1;
-      await page.mouse.move(
-        cx - direction * 200 + direction * ((step * 6) % 400),
-        cy + Math.sin(step / 10) * 80,
-      );
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(150);
-  }
-  const times = (await page.evaluate(
-    '(() => { window.benchRun += 1; return window.benchFrames; })()',
-  )) as number[];
-  return times.slice(1).map((time, i) => time - (times[i] as number));
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[at] ?? Number.NaN;
-}
-
 async function openApp(browser: Browser, storage: Record<string, string>, count: number) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, storage);
+  const context = await openContext(browser, storage);
   await context.addInitScript(FEED_LIVE);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('[data-testid="map.locate"]').waitFor({ timeout: 60000 });
+  await waitForLiveMap(page);
   const deadline = Date.now() + 60000;
   for (;;) {
     const found = Boolean(await page.evaluate(FIND_APP));
@@ -485,60 +339,56 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
 }
 
 async function openBare(browser: Browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await openContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
-  await page.waitForFunction(() => (window as { mapReady?: boolean }).mapReady === true, null, {
-    timeout: 60000,
-  });
+  await waitForBareMap(page);
   await page.waitForTimeout(2500);
   return { context, page };
 }
 
 async function main(): Promise<void> {
-  const scripts = await loadScripts();
-  const executablePath = scripts.findChromium();
-  if (!executablePath) throw new Error('no Chromium found (see scripts/chromium.mjs)');
-  await buildApp(scripts);
-  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
-  const fmt = (frames: number[]) =>
-    `p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames`;
+  const executablePath = await findChromium();
+  await buildWebExport({
+    outDir: APP_DIR,
+    cacheDir: join(BENCH_OUT, 'vessels-layer-metro'),
+    ports: PORTS,
+  });
+  const browser = await launchChromium(executablePath);
   try {
     for (const count of COUNTS) {
-      const double = await startDouble({
-        seed: 7,
+      const servers = await startServers({
         vessels: count,
-        db: ':memory:',
         ports: PORTS,
-        maxAnswer: count,
-        routeCacheDir: null,
-        onError: () => undefined,
+        app: { dir: APP_DIR, port: APP_PORT },
+        bare: { dir: BARE_DIR, port: BARE_PORT },
       });
-      const app = await scripts.serveStatic(APP_DIR, APP_PORT);
-      const bare = await scripts.serveStatic(BARE_DIR, BARE_PORT);
       try {
         const full = await fullAnswer();
         const held = Object.keys(full[0] as object).length;
         const { texts, changed } = incrementalAnswers(full);
         writeAnswers(full, texts);
-        writeBarePage(full, changed, texts);
-        const storage = appStorage(await signIn());
+        writeVesselsPage(full, changed, texts);
+        const storage = appStorage(
+          await signIn({ ports: PORTS, emailPrefix: 'bench-vessels' }),
+          WORLD,
+        );
 
         const bareFrames: number[] = [];
         const appFrames: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           const b = await openBare(browser);
-          await panFrames(b.page);
-          bareFrames.push(...(await panFrames(b.page)));
+          await measureDrags(b.page, DRAGGING);
+          bareFrames.push(...(await measureDrags(b.page, DRAGGING)));
           await b.context.close();
           const a = await openApp(browser, storage, held);
-          await panFrames(a.page);
-          appFrames.push(...(await panFrames(a.page)));
+          await measureDrags(a.page, DRAGGING);
+          appFrames.push(...(await measureDrags(a.page, DRAGGING)));
           await a.context.close();
         }
         console.log(`\n${held} vessels in view (world of ${count}):`);
-        console.log(`  bare symbol layer: ${fmt(bareFrames)}`);
-        console.log(`  live map:          ${fmt(appFrames)}`);
+        console.log(`  bare symbol layer: ${describeFrames(bareFrames)}`);
+        console.log(`  live map:          ${describeFrames(appFrames)}`);
         console.log(
           `  pan frame time p95 ratio (app / bare): ${(percentile(appFrames, 95) / percentile(bareFrames, 95)).toFixed(2)}`,
         );
@@ -583,9 +433,7 @@ async function main(): Promise<void> {
           `    ratio (app / (bare redraw + frame + merge)): ${(median('total') / budget).toFixed(2)}`,
         );
       } finally {
-        app.close();
-        bare.close();
-        await double.close();
+        await servers.close();
       }
     }
   } finally {

@@ -13,7 +13,8 @@ import {
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8800';
 export const ARTIFACTS = join('e2e', 'artifacts');
 
-const FLAGS = [
+/** Chromium's flags for a headless run with software drawing and no traffic of its own. */
+export const BROWSER_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -27,7 +28,7 @@ export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests via npm test');
-  return chromium.launch({ executablePath, headless: true, args: FLAGS });
+  return chromium.launch({ executablePath, headless: true, args: BROWSER_FLAGS });
 }
 
 export type Viewport = { width: number; height: number };

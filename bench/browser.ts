@@ -1,0 +1,328 @@
+// What the browser benchmarks share: the web export against the service double, a bare maplibre
+// page over the same base tiles, Chromium, and the drags whose frame times they compare.
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { BROWSER_FLAGS } from '../e2e/harness';
+import { startDouble, type DoublePorts } from '../server/index';
+
+/** Where the benchmarks keep their exports, bare pages and build caches. */
+export const BENCH_OUT = resolve('bench', 'out');
+
+/** The page size of every measured page. */
+export const VIEWPORT = { width: 1024, height: 768 };
+
+/** A map view as the app stores it: centre and spans, in degrees. */
+export type Region = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+type Scripts = {
+  findChromium(): string | null;
+  hostEnv(ports: DoublePorts): Record<string, string>;
+  serveStatic(dir: string, port: number): Promise<Server>;
+  run(cmd: string, args: string[], opts?: object): Promise<number>;
+};
+
+let scripts: Promise<Scripts> | null = null;
+
+/** The repository's scripts/*.mjs helpers, loaded once. */
+function loadScripts(): Promise<Scripts> {
+  scripts ??= (async () => {
+    const load = (name: string) => import(pathToFileURL(resolve('scripts', name)).href);
+    const [chromiumScript, env, serve, run] = await Promise.all([
+      load('chromium.mjs'),
+      load('e2e-env.mjs'),
+      load('serve.mjs'),
+      load('run.mjs'),
+    ]);
+    return {
+      findChromium: chromiumScript.findChromium,
+      hostEnv: env.hostEnv,
+      serveStatic: serve.serveStatic,
+      run: run.run,
+    };
+  })();
+  return scripts;
+}
+
+/** The Chromium to run; throws when there is none. */
+export async function findChromium(): Promise<string> {
+  const executablePath = (await loadScripts()).findChromium();
+  if (!executablePath) throw new Error('no Chromium found (see scripts/chromium.mjs)');
+  return executablePath;
+}
+
+/** Headless Chromium with `BROWSER_FLAGS`. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: BROWSER_FLAGS });
+}
+
+/**
+ * Exports the web app into `outDir` with the hosts of the double on `ports` baked in; with
+ * BENCH_REUSE_BUILD=1 an earlier export there is kept.
+ */
+export async function buildWebExport({
+  outDir,
+  cacheDir,
+  ports,
+}: {
+  outDir: string;
+  cacheDir: string;
+  ports: DoublePorts;
+}): Promise<void> {
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  const { run, hostEnv } = await loadScripts();
+  // A cache of its own: the export bakes the hosts in, and a shared cache could hand back a
+  // bundle built for other hosts.
+  mkdirSync(cacheDir, { recursive: true });
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...hostEnv(ports) },
+  });
+  if (code !== 0) throw new Error('the web export failed');
+}
+
+type Served = { dir: string; port: number };
+
+/**
+ * The service double with `vessels` vessels (all of them in one answer) on `ports`, and the app's
+ * export and the bare page served; `close` stops all three.
+ */
+export async function startServers({
+  vessels,
+  ports,
+  app,
+  bare,
+}: {
+  vessels: number;
+  ports: DoublePorts;
+  app: Served;
+  bare: Served;
+}): Promise<{ close(): Promise<void> }> {
+  const { serveStatic } = await loadScripts();
+  const double = await startDouble({
+    seed: 7,
+    vessels,
+    db: ':memory:',
+    ports,
+    maxAnswer: vessels,
+    routeCacheDir: null,
+    onError: () => undefined,
+  });
+  const appServer = await serveStatic(app.dir, app.port);
+  const bareServer = await serveStatic(bare.dir, bare.port);
+  return {
+    async close() {
+      appServer.close();
+      bareServer.close();
+      await double.close();
+    },
+  };
+}
+
+/** The double's base tiles, as drawn by the app's default map style. */
+export function terrainTileUrl(ports: DoublePorts): string {
+  return `http://127.0.0.1:${ports.siblingTiles}/tiles/corvix_topography_webp/webmercator/{z}/{x}/{y}.webp`;
+}
+
+/**
+ * Page script of a layer over the bare page's base tiles: `setup` runs before the map is made (in
+ * a module, so it may await), `sources` and `layers` join the style, and `script` runs once the
+ * map is made and sets `window.mapReady` when the page is ready to measure.
+ */
+export type BareOverlay = { setup: string; sources: string; layers: string; script: string };
+
+/**
+ * Writes into `dir` a page with nothing but a maplibre map of the raster tiles at `tileUrl` over
+ * `region`, and `overlay` on top; without one, `window.mapReady` is set once the style has loaded.
+ */
+export function writeBarePage({
+  dir,
+  region,
+  tileUrl,
+  overlay,
+}: {
+  dir: string;
+  region: Region;
+  tileUrl: string;
+  overlay?: BareOverlay;
+}): void {
+  mkdirSync(dir, { recursive: true });
+  const dist = resolve('node_modules', 'maplibre-gl', 'dist');
+  for (const file of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+    copyFileSync(join(dist, file), join(dir, file));
+  }
+  const north = region.latitude + region.latitudeDelta / 2;
+  const south = region.latitude - region.latitudeDelta / 2;
+  const east = region.longitude + region.longitudeDelta / 2;
+  const west = region.longitude - region.longitudeDelta / 2;
+  const base = `base: { type: 'raster', tiles: [${JSON.stringify(tileUrl)}], tileSize: 256, maxzoom: 19 }`;
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html><head><meta charset="utf-8"><link rel="stylesheet" href="/maplibre-gl.css">
+<style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
+<body><div id="map"></div>
+<script type="module">
+import * as maplibregl from '/maplibre-gl.mjs';
+maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
+${overlay ? `${overlay.setup}\n` : ''}const map = new maplibregl.Map({
+  container: 'map',
+  attributionControl: false,
+  renderWorldCopies: true,
+  pitchWithRotate: false,
+  bounds: [[${west}, ${south}], [${east}, ${north}]],
+  style: {
+    version: 8,
+    sources: { ${overlay ? `${base}, ${overlay.sources}` : base} },
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': '#aad3df' } },
+      { id: 'base', type: 'raster', source: 'base' },${overlay ? `\n      ${overlay.layers},` : ''}
+    ],
+  },
+});
+${overlay ? overlay.script : `map.on('load', () => { window.mapReady = true; });`}
+</script></body></html>`,
+  );
+}
+
+/** An account of the double signed in. */
+export type Session = { email: string; token: string };
+
+/**
+ * Registers a fresh account on the double's API (an address starting `emailPrefix`, sent with
+ * `uuid` as its installation when given) and signs it in.
+ */
+export async function signIn({
+  ports,
+  emailPrefix,
+  uuid,
+}: {
+  ports: DoublePorts;
+  emailPrefix: string;
+  uuid?: string;
+}): Promise<Session> {
+  const api = `http://127.0.0.1:${ports.api}`;
+  const post = async (path: string, body: object) => {
+    const answer = await fetch(api + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const email = `${emailPrefix}-${Date.now()}@keldora.example`;
+  const password = 'harbour1';
+  const account = { name: 'Bench', email, password, password_confirmation: password };
+  await post('/api/register', uuid === undefined ? account : { ...account, uuid });
+  const answer = await post('/api/login', { email, password, os: 'android', locale: 'en' });
+  return { email, token: String(answer.token ?? '') };
+}
+
+/** The app's stored state: consent given, signed in, the map on `region`. */
+export function appStorage({ email, token }: Session, region: Region): Record<string, string> {
+  const slices = {
+    settings: { privacyPolicyFirstTimeOpen: false },
+    user: { data: { email }, uuid: 'bench-installation' },
+    mapRegion: { region },
+  };
+  const outer: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
+  outer._persist = JSON.stringify({ version: 3, rehydrated: true });
+  return {
+    'kd-root': JSON.stringify(outer),
+    'kd-secure:user-token': token,
+    'kd-secure:user-session': JSON.stringify({ token }),
+  };
+}
+
+/** A fresh context of `VIEWPORT`, with `storage` in its local storage before any page script runs. */
+export async function openContext(
+  browser: Browser,
+  storage?: Record<string, string>,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  if (storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
+  return context;
+}
+
+/** Waits until the app shows its live map. */
+export async function waitForLiveMap(page: Page): Promise<void> {
+  await page.locator('[data-testid="map.locate"]').waitFor({ timeout: 60000 });
+}
+
+/** Waits until the bare page sets `window.mapReady`. */
+export async function waitForBareMap(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { mapReady?: boolean }).mapReady === true, null, {
+    timeout: 60000,
+  });
+}
+
+// A text, not a function: the bench's compiler would wrap inner functions in a helper the page lacks.
+const RECORD_FRAMES = `(() => {
+  const run = (window.benchRun || 0) + 1;
+  window.benchRun = run;
+  window.benchFrames = [];
+  const tick = (time) => {
+    if (window.benchRun !== run) return;
+    window.benchFrames.push(time);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/**
+ * Drags the map `drags` times for `dragMs` each, in a fixed pattern about the middle of
+ * `VIEWPORT`, and gives the times between animation frames while dragging, ms.
+ */
+export async function measureDrags(
+  page: Page,
+  { drags, dragMs }: { drags: number; dragMs: number },
+): Promise<number[]> {
+  await page.evaluate(RECORD_FRAMES);
+  const cx = VIEWPORT.width / 2;
+  const cy = VIEWPORT.height / 2;
+  for (let drag = 0; drag < drags; drag++) {
+    const direction = drag % 2 === 0 ? 1 : -1;
+    await page.mouse.move(cx - direction * 200, cy);
+    await page.mouse.down();
+    const start = Date.now();
+    let step = 0;
+    while (Date.now() - start < dragMs) {
+      step += 1;
+      const x = cx - direction * 200 + direction * ((step * 6) % 400);
+      const y = cy + Math.sin(step / 10) * 80;
+      await page.mouse.move(x, y);
+    }
+    await page.mouse.up();
+    // Let the poll that the committed region starts land while the next drag begins.
+    await page.waitForTimeout(150);
+  }
+  const times = (await page.evaluate(
+    '(() => { window.benchRun += 1; return window.benchFrames; })()',
+  )) as number[];
+  return times.slice(1).map((time, i) => time - (times[i] as number));
+}
+
+/** The nearest-rank `p`th percentile of `values`; NaN for none. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[at] ?? Number.NaN;
+}
+
+/** "p95 …, median …, N frames" of a list of frame times. */
+export function describeFrames(frames: number[]): string {
+  return `p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames`;
+}
