@@ -305,85 +305,13 @@ describe('symbol markers', () => {
     expect(engine.pressableLayers()).toEqual([]);
   });
 
-  describe('changes of a large layer', () => {
-    const fleet = Array.from({ length: 10 }, (_, i) => ({
-      id: String(i + 1),
-      coordinate: { latitude: 50 + i / 10, longitude: 3 },
-      icon: i % 2 ? 'cargo' : 'tanker',
-      rotation: 10 * i,
-    }));
-    const featureIds = (map: ReturnType<typeof setUp>['map']) =>
-      (map.sources.get('kd-v')?.data as GeoJSON.FeatureCollection).features
-        .map((f) => String(f.properties?.id))
-        .sort((a, b) => Number(a) - Number(b));
-
-    async function drawn(initial: typeof fleet) {
-      const set = setUp();
-      set.engine.set('v', { kind: 'symbols', props: { icons, markers: initial } });
-      await set.map.settleImages();
-      set.map.clearCalls();
-      return set;
-    }
-
-    it('sends only the markers that moved, turned or went, and the map ends with the whole list', async () => {
-      const { map, engine } = await drawn(fleet);
-      const next = fleet.filter((m) => m.id !== '4');
-      next[0] = { ...fleet[0]!, coordinate: { latitude: 49, longitude: 3 } };
-      next[1] = { ...fleet[1]!, rotation: 200 };
-      // A new record with the same look is not sent.
-      next[2] = { ...fleet[2]! };
-      engine.set('v', { kind: 'symbols', props: { icons, markers: next } });
-      expect(map.calls.map((c) => c[0])).toEqual(['updateData']);
-      const diff = map.calls[0]![2] as { remove: string[]; add: GeoJSON.Feature[] };
-      expect(diff.remove).toEqual(['4']);
-      expect(diff.add.map((f) => f.properties?.id)).toEqual(['1', '2']);
-      expect(featureIds(map)).toEqual(next.map((m) => m.id).sort((a, b) => Number(a) - Number(b)));
-      const moved = (map.sources.get('kd-v')?.data as GeoJSON.FeatureCollection).features.find(
-        (f) => f.properties?.id === '1',
-      );
-      expect(moved?.geometry).toEqual({ type: 'Point', coordinates: [3, 49] });
-    });
-
-    it('sends nothing for a new list of the same markers', async () => {
-      const { map, engine } = await drawn(fleet);
-      engine.set('v', { kind: 'symbols', props: { icons, markers: fleet.map((m) => ({ ...m })) } });
-      expect(map.calls).toEqual([]);
-    });
-
-    it.each([
-      ['more than half changed', fleet.map((m) => ({ ...m, rotation: m.rotation + 1 }))],
-      ['an id held twice', [...fleet, { ...fleet[0]!, coordinate: { latitude: 1, longitude: 1 } }]],
-    ])('sends the data whole when %s', async (_, next) => {
-      const { map, engine } = await drawn(fleet);
-      engine.set('v', { kind: 'symbols', props: { icons, markers: next } });
-      expect(map.calls.map((c) => c[0])).toEqual(['setData']);
-      expect((map.calls[0]![2] as GeoJSON.FeatureCollection).features).toHaveLength(next.length);
-    });
-
-    it('after a layer with a doubled id, goes back to changes once the ids are single', async () => {
-      const { map, engine } = await drawn([...fleet, fleet[0]!]);
-      engine.set('v', { kind: 'symbols', props: { icons, markers: fleet } });
-      expect(map.calls.map((c) => c[0])).toEqual(['setData']);
-      map.clearCalls();
-      engine.set('v', { kind: 'symbols', props: { icons, markers: fleet.slice(1) } });
-      expect(map.calls.map((c) => c[0])).toEqual(['updateData']);
-      expect(featureIds(map)).toEqual(fleet.slice(1).map((m) => m.id));
-    });
-
-    it('sends the whole data once a picture arrives, as every marker can change with it', async () => {
-      const { map, engine } = setUp();
-      engine.set('v', { kind: 'symbols', props: { icons, markers: fleet } });
-      const late = { ...icons, bulk: { uri: 'http://icons.example/bulk.png' } };
-      const next = [...fleet, { ...fleet[0]!, id: '11', icon: 'bulk' }];
-      await map.settleImages();
-      engine.set('v', { kind: 'symbols', props: { icons: late, markers: next } });
-      map.clearCalls();
-      await map.settleImages();
-      expect(
-        map.calls.filter((c) => c[0] !== 'loadImage' && c[0] !== 'addImage').map((c) => c[0]),
-      ).toEqual(['setData']);
-      expect(featureIds(map)).toEqual(next.map((m) => m.id));
-    });
+  it('updates the data, not the layer, when the vessels move', async () => {
+    const { map, engine } = setUp();
+    engine.set('v', { kind: 'symbols', props: { icons, markers } });
+    await map.settleImages();
+    map.clearCalls();
+    engine.set('v', { kind: 'symbols', props: { icons, markers: [markers[0]!] } });
+    expect(map.calls.map((c) => c[0])).toEqual(['setData']);
   });
 });
 

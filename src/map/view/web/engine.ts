@@ -6,7 +6,7 @@
  */
 import type { FeatureCollection, Feature, Geometry } from 'geojson';
 import type { ImageSourcePropType } from 'react-native';
-import type { GeoJSONSourceDiff, Map as MaplibreMap } from 'maplibre-gl';
+import type { Map as MaplibreMap } from 'maplibre-gl';
 
 import { geodesicCircle, lineCoordinates, unwrapLongitudes, type LngLat } from '../geometry';
 import { dashArray, gradientExpression, gradientStops, vertexColors } from '../lineStyle';
@@ -16,7 +16,6 @@ import type {
   LatLng,
   PolygonProps,
   PolylineProps,
-  SymbolMarker,
   SymbolMarkersProps,
   UrlTileProps,
 } from '../MapView.types';
@@ -61,11 +60,6 @@ type Drawn = {
   /** A key that changes whenever the source must be made anew. */
   sourceKey: string;
   data?: FeatureCollection;
-  /**
-   * The change from the data computed before, when it is small enough to send alone; the data
-   * is then sent as this diff, so the map re-indexes and redraws only what moved.
-   */
-  diff?: GeoJSONSourceDiff;
   layers: { id: string; type: LayerSpec['type']; paint: Paint; layout: Paint; filter?: unknown }[];
 };
 
@@ -282,11 +276,8 @@ export class MapEngine {
     if (next.data && next.data !== previous.data) {
       const source = map.getSource(sourceIdOf(child.id)) as {
         setData?: (d: FeatureCollection) => void;
-        updateData?: (d: GeoJSONSourceDiff) => void;
       };
-      if (next.diff && source?.updateData) {
-        if (next.diff.remove || next.diff.add) source.updateData(next.diff);
-      } else source?.setData?.(next.data);
+      source?.setData?.(next.data);
     }
     next.layers.forEach((layer, i) => {
       const old = previous.layers[i];
@@ -563,7 +554,6 @@ export class MapEngine {
           const current = this.children.get(child.id);
           if (current) {
             current.cache.delete('data');
-            current.cache.delete(SYMBOL_FEATURES);
             this.apply(current);
           }
         })
@@ -571,83 +561,39 @@ export class MapEngine {
     }
   }
 
-  /** A symbol marker's feature, or null while its picture is loading or its position unusable. */
-  private symbolFeature(childId: string, marker: SymbolMarker): DrawnSymbol | null {
-    const name = this.iconName(childId, marker.icon);
-    const icon = this.icons.get(name);
-    const { latitude, longitude } = marker.coordinate;
-    if (!icon || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    const offset = iconOffset(icon, marker.anchor);
-    const feature: SymbolFeature = {
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [longitude, latitude] },
-      properties: {
-        id: marker.id,
-        icon: name,
-        rotation: Number.isFinite(marker.rotation) ? (marker.rotation as number) : 0,
-        opacity: clampOpacity(marker.opacity),
-        z: Number.isFinite(marker.zIndex) ? (marker.zIndex as number) : 0,
-        offset: offset.join(','),
-      },
-    };
-    return { marker, feature, offset };
-  }
-
-  /**
-   * The features of a symbol layer, and the diff from the ones computed before. Markers whose
-   * record is the same object as last time keep their feature without a look; the others are
-   * compared, so only vessels that really changed are sent.
-   */
-  private symbolFeatures(child: ChildRecord, markers: readonly SymbolMarker[]) {
-    const before = child.cache.get(SYMBOL_FEATURES) as Map<string, DrawnSymbol> | undefined;
-    const kept = new Map<string, DrawnSymbol>();
-    const features: Feature[] = [];
-    const keys = new Map<string, [number, number]>();
-    const changed: Feature[] = [];
-    let duplicates = false;
-    for (const marker of markers) {
-      const old = before?.get(marker.id);
-      let made: DrawnSymbol | null;
-      if (old && old.marker === marker) made = old;
-      else {
-        made = this.symbolFeature(child.id, marker);
-        // Same look under a new record: keep the old feature, so it is not sent again.
-        if (made && old && sameSymbol(old.feature, made.feature))
-          made = { ...made, feature: old.feature };
-      }
-      if (!made) continue;
-      if (kept.has(marker.id)) duplicates = true;
-      kept.set(marker.id, made);
-      keys.set(made.feature.properties.offset, made.offset);
-      features.push(made.feature);
-      if (made.feature !== old?.feature) changed.push(made.feature);
-    }
-    const removed: string[] = [];
-    if (before) for (const id of before.keys()) if (!kept.has(id)) removed.push(id);
-    // The map tells features apart by id, so a layer that holds an id twice is always sent whole.
-    if (duplicates) child.cache.delete(SYMBOL_FEATURES);
-    else child.cache.set(SYMBOL_FEATURES, kept);
-    const small = changed.length + removed.length <= features.length * MAX_DIFF_SHARE;
-    const diff: GeoJSONSourceDiff | undefined =
-      before && !duplicates && small
-        ? {
-            ...(removed.length ? { remove: removed } : {}),
-            ...(changed.length ? { add: changed } : {}),
-          }
-        : undefined;
-    return { data: collection(features), offsets: offsetExpression(keys), diff };
-  }
-
   private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
     this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
-    const { data, offsets, diff } = this.memo(child, 'data', [props.markers], () =>
-      this.symbolFeatures(child, props.markers),
-    );
+    const { data, offsets } = this.memo(child, 'data', [props.markers], () => {
+      const features: Feature[] = [];
+      const keys = new Map<string, [number, number]>();
+      for (const marker of props.markers) {
+        const name = this.iconName(child.id, marker.icon);
+        const icon = this.icons.get(name);
+        const { latitude, longitude } = marker.coordinate;
+        if (!icon || !Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+        const offset = iconOffset(icon, marker.anchor);
+        const key = offset.join(',');
+        keys.set(key, offset);
+        features.push(
+          feature(
+            { type: 'Point', coordinates: [longitude, latitude] },
+            {
+              id: marker.id,
+              icon: name,
+              rotation: Number.isFinite(marker.rotation) ? marker.rotation : 0,
+              opacity: clampOpacity(marker.opacity),
+              z: Number.isFinite(marker.zIndex) ? marker.zIndex : 0,
+              offset: key,
+            },
+          ),
+        );
+      }
+      return { data: collection(features), offsets: offsetExpression(keys) };
+    });
     return {
-      source: { type: 'geojson', data: EMPTY, promoteId: 'id' },
+      source: { type: 'geojson', data: EMPTY },
       sourceKey: 'symbols',
       data,
-      ...(diff ? { diff } : {}),
       layers: [
         {
           id: `${PREFIX}${child.id}-symbol`,
@@ -667,40 +613,6 @@ export class MapEngine {
       ],
     };
   }
-}
-
-/** Cache key of a symbol layer's features by marker id, as last sent to the map. */
-const SYMBOL_FEATURES = 'symbolFeatures';
-
-/** Above this share of changed features a layer's data is sent whole, which then costs less. */
-const MAX_DIFF_SHARE = 0.5;
-
-type SymbolProperties = {
-  id: string;
-  icon: string;
-  rotation: number;
-  opacity: number;
-  z: number;
-  offset: string;
-};
-
-type SymbolFeature = Feature<{ type: 'Point'; coordinates: [number, number] }, SymbolProperties>;
-
-/** One marker as drawn: its record, its feature and its picture's shift in display pixels. */
-type DrawnSymbol = { marker: SymbolMarker; feature: SymbolFeature; offset: [number, number] };
-
-function sameSymbol(a: SymbolFeature, b: SymbolFeature): boolean {
-  const [pa, pb] = [a.properties, b.properties];
-  const [ca, cb] = [a.geometry.coordinates, b.geometry.coordinates];
-  return (
-    ca[0] === cb[0] &&
-    ca[1] === cb[1] &&
-    pa.icon === pb.icon &&
-    pa.rotation === pb.rotation &&
-    pa.opacity === pb.opacity &&
-    pa.z === pb.z &&
-    pa.offset === pb.offset
-  );
 }
 
 /** Half a display pixel: fine enough for an anchor, coarse enough to keep the offsets few. */

@@ -50,18 +50,6 @@ export class FakeMap {
         self.calls.push(['setData', id, data]);
         self.sources.get(id)!.data = data;
       },
-      /** Applies removals, then additions (replacing a feature of the same id), as the map does. */
-      updateData(diff: { remove?: unknown[]; add?: GeoJSON.Feature[] }) {
-        self.calls.push(['updateData', id, diff]);
-        const entry = self.sources.get(id)!;
-        const key = typeof source.promoteId === 'string' ? source.promoteId : null;
-        const idOf = (f: GeoJSON.Feature) => (key ? f.properties?.[key] : f.id);
-        const byId = new Map<unknown, GeoJSON.Feature>();
-        for (const f of (entry.data as GeoJSON.FeatureCollection).features) byId.set(idOf(f), f);
-        for (const gone of diff.remove ?? []) byId.delete(gone);
-        for (const f of diff.add ?? []) byId.set(idOf(f), f);
-        entry.data = { type: 'FeatureCollection', features: [...byId.values()] };
-      },
     });
     return this;
   }
