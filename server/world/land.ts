@@ -5,7 +5,10 @@
 import { readFileSync } from 'node:fs';
 
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** A TopoJSON topology and one of its named objects, as topojson-client takes them. */
+type Topology = Parameters<typeof mesh>[0];
+type TopoObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 export type LandResolution = '110m' | '50m' | '10m';
 
@@ -26,6 +29,12 @@ const cache = new Map<string, LandSet>();
 
 function readTopology(file: string): Topology {
   return JSON.parse(readFileSync(require.resolve(`world-atlas/${file}`), 'utf8')) as Topology;
+}
+
+function objectOf(topology: Topology, name: string): TopoObject {
+  const object = topology.objects[name];
+  if (!object) throw new Error(`the topology has no object "${name}"`);
+  return object as TopoObject;
 }
 
 function ringOf(coords: readonly (readonly number[])[]): Ring {
@@ -53,7 +62,7 @@ export function land(resolution: LandResolution): LandSet {
   const hit = cache.get(key);
   if (hit) return hit;
   const topology = readTopology(`land-${resolution}.json`);
-  const object = topology.objects.land as GeometryCollection;
+  const object = objectOf(topology, 'land');
   const collection = feature(topology, object);
   const rings: Ring[] = [];
   const features = 'features' in collection ? collection.features : [collection];
@@ -75,7 +84,7 @@ export function borders(resolution: '110m' | '50m'): LandSet {
   const hit = cache.get(key);
   if (hit) return hit;
   const topology = readTopology(`countries-${resolution}.json`);
-  const object = topology.objects.countries as GeometryCollection;
+  const object = objectOf(topology, 'countries');
   const lines = mesh(topology, object, (a, b) => a !== b);
   const set = { rings: lines.coordinates.map((line) => ringOf(line)) };
   cache.set(key, set);
