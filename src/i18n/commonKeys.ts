@@ -1,5 +1,21 @@
 import type { TranslationKey } from './en';
 
+/** The month names' keys, January first. */
+const MONTH_KEYS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const satisfies readonly TranslationKey[];
+
 /**
  * The keys that every language table other than English holds, in table order, grouped by the
  * screens that use them. The terms outline's heading of the paragraph on an outside firm has no
@@ -261,18 +277,7 @@ export const COMMON_KEYS = [
   'vesselPage',
   'vesselActivity',
   // Month names
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
+  ...MONTH_KEYS,
   // Vessel feed and fleet
   'nearby',
   'onMap',
@@ -601,20 +606,7 @@ export const RUNTIME_KEYS = {
   /** Quick-search result categories, titled by their names. */
   quickSearchCategories: ['ports', 'vessels'],
   /** The English month name of a "MMMM, D" day title, in small letters. */
-  monthNames: [
-    'january',
-    'february',
-    'march',
-    'april',
-    'may',
-    'june',
-    'july',
-    'august',
-    'september',
-    'october',
-    'november',
-    'december',
-  ],
+  monthNames: MONTH_KEYS,
   /** Station kinds by their display names in lower camel case; `select` when none is chosen. */
   stationKinds: ['globalRanking', 'raspberryPi', 'keldoraWavelet', 'keldoraAnchorbox', 'select'],
   /** A station's status in small letters, and the station page's legend. */
