@@ -1,8 +1,17 @@
 // Where the browser tests run: the web export built against the service double on its own ports,
-// apart from the ones `npm start` uses, so both can run at once.
+// apart from the ones `npm start` uses, so both can run at once. KELDORA_E2E_PORT_BASE moves the
+// whole block, so that two checkouts can run their browser tests side by side.
+const base = Number(process.env.KELDORA_E2E_PORT_BASE) || 8800;
 export const E2E = {
-  webPort: 8800,
-  ports: { live: 8801, api: 8802, tiles: 8803, siblingTiles: 8804, photos: 8805, weather: 8806 },
+  webPort: base,
+  ports: {
+    live: base + 1,
+    api: base + 2,
+    tiles: base + 3,
+    siblingTiles: base + 4,
+    photos: base + 5,
+    weather: base + 6,
+  },
   seed: 7,
   outDir: 'dist-e2e',
 };

@@ -112,6 +112,7 @@ async function browserTests() {
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: `http://127.0.0.1:${E2E.webPort}`,
       E2E_HAS_DOUBLE: double ? '1' : '0',
+      E2E_API_URL: `http://127.0.0.1:${E2E.ports.api}`,
     });
   } catch (e) {
     console.error(e.message);
