@@ -412,6 +412,57 @@ function transit(
   return leg;
 }
 
+/**
+ * What a working type does on its excursions, where it differs from the common trip: how far out
+ * (km), how long on the working ground and at the quay (hours), the circle it works in (m) and
+ * the status it reports there.
+ */
+interface ExcursionWork {
+  reachKm?: readonly [number, number];
+  loiterHours?: readonly [number, number];
+  moorHours?: readonly [number, number];
+  radius?: readonly [number, number];
+  status: NavStatus | ((typeText: string) => NavStatus);
+}
+
+const EXCURSION_WORK: Partial<Record<TypeKey, ExcursionWork>> = {
+  FISHING: {
+    reachKm: [15, 90],
+    loiterHours: [3, 12],
+    moorHours: [10, 40],
+    radius: [600, 2500],
+    status: 'EngagedInFishing',
+  },
+  TUG: {
+    reachKm: [2, 12],
+    loiterHours: [0.5, 2.5],
+    moorHours: [1, 8],
+    status: (typeText) =>
+      typeText === 'Tug - Towing'
+        ? 'PowerDrivenVesselTowingAstern'
+        : 'PowerDrivenVesselPushingAheadOrTowingAlongside',
+  },
+  PLEASURE: {
+    reachKm: [3, 30],
+    loiterHours: [1, 4],
+    moorHours: [12, 96],
+    radius: [20, 80],
+    status: 'AtAnchor',
+  },
+  SAILING: {
+    reachKm: [3, 25],
+    loiterHours: [1, 5],
+    moorHours: [12, 72],
+    radius: [800, 3000],
+    status: 'UnderwaySailing',
+  },
+};
+
+/** Work told by the type text, for vessels whose type has no entry above. */
+const EXCURSION_WORK_BY_TEXT: ReadonlyMap<string, ExcursionWork> = new Map([
+  ['Dredger', { loiterHours: [4, 10], status: 'RestrictedManeuverability' }],
+]);
+
 function excursion(
   c: LegContext,
   laneIndex: number,
@@ -427,41 +478,23 @@ function excursion(
   leg.excursion = true;
   const r = c.rng;
   const km = (lo: number, hi: number) => r.range(lo, hi) * 1000;
+  // The common trip is drawn first and a working type then draws its own values over it, in
+  // this order, so that the same seed keeps giving the same fleet.
   let reach = km(4, 20);
   let loiter = r.range(0.5, 2) * HOUR;
   let moor = r.range(4, 30) * HOUR;
-  let status: NavStatus = 'UnderwayUsingEngine';
   let radius = r.range(150, 600);
-  if (type === 'FISHING') {
-    reach = km(15, 90);
-    loiter = r.range(3, 12) * HOUR;
-    moor = r.range(10, 40) * HOUR;
-    status = 'EngagedInFishing';
-    radius = r.range(600, 2500);
-  } else if (type === 'TUG') {
-    reach = km(2, 12);
-    loiter = r.range(0.5, 2.5) * HOUR;
-    moor = r.range(1, 8) * HOUR;
-    status =
-      typeText === 'Tug - Towing'
-        ? 'PowerDrivenVesselTowingAstern'
-        : 'PowerDrivenVesselPushingAheadOrTowingAlongside';
-  } else if (type === 'PLEASURE') {
-    reach = km(3, 30);
-    loiter = r.range(1, 4) * HOUR;
-    moor = r.range(12, 96) * HOUR;
-    status = 'AtAnchor';
-    radius = r.range(20, 80);
-  } else if (type === 'SAILING') {
-    reach = km(3, 25);
-    loiter = r.range(1, 5) * HOUR;
-    moor = r.range(12, 72) * HOUR;
-    status = 'UnderwaySailing';
-    radius = r.range(800, 3000);
-  } else if (typeText === 'Dredger') {
-    status = 'RestrictedManeuverability';
-    loiter = r.range(4, 10) * HOUR;
-  }
+  const work = EXCURSION_WORK[type] ?? EXCURSION_WORK_BY_TEXT.get(typeText);
+  if (work?.reachKm) reach = km(...work.reachKm);
+  if (work?.loiterHours) loiter = r.range(...work.loiterHours) * HOUR;
+  if (work?.moorHours) moor = r.range(...work.moorHours) * HOUR;
+  if (work?.radius) radius = r.range(...work.radius);
+  const status: NavStatus =
+    work === undefined
+      ? 'UnderwayUsingEngine'
+      : typeof work.status === 'function'
+        ? work.status(typeText)
+        : work.status;
   leg.reach = Math.min(reach, lane.path.length * 0.5);
   leg.speed = c.speed;
   leg.slow = c.speed;
