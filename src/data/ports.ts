@@ -1,15 +1,14 @@
 /**
- * The port list kept on the phone: its refresh (`initPorts`), the lookup of one port
- * (`getPortInfo`, with the port information request as fallback), ports grouped by country for
- * a search text (`getPortsGrouped`), and the formatting of a port's weather values and UTC offset.
+ * The port list kept on the phone: the stored copy and the list held in memory, the lookup of one
+ * port in it, ports grouped by country for a search text (`getPortsGrouped`), and the formatting
+ * of a port's weather values and UTC offset. Its refresh and the port information request are
+ * made by the port requests service.
  *
  * The parsed list, its search index and the grouped results live in memory for the life of the
  * app; a refresh that brings a new list drops the index and the remembered results with it.
  */
-import { url } from '@/config/endpoints';
 import { round } from '@/data/decimals';
 import { geoUnits } from '@/data/geoUnits';
-import { request } from '@/services/http';
 import type { TranslationKey } from '@/i18n';
 import { keyValueStorage } from '@/platform/storage';
 import { isRecord } from '@/store/records';
@@ -35,12 +34,6 @@ export type PortsGrouped = Record<string, { name: string; list: PortEntry[] }>;
 
 export const PORTS_KEY = 'ports';
 export const PORTS_VERSION_KEY = 'ports-version';
-/** The version of the list format asked for. */
-export const PORTS_FORMAT = 3;
-/** Waiting time of a refresh when a copy is stored, and when none is. */
-export const PORTS_TIMEOUT_STORED = 3000;
-export const PORTS_TIMEOUT_FIRST = 15000;
-export const PORT_INFO_TIMEOUT = 7500;
 
 let portList: PortRow[] | null = null;
 let searchIndex: PrefixIndex | null = null;
@@ -101,7 +94,8 @@ function holdList(rows: PortRow[]): void {
   grouped = new Map();
 }
 
-async function readStored(): Promise<string | null> {
+/** The stored copy of the list as it was written; null when there is none or storage fails. */
+export async function readStoredPorts(): Promise<string | null> {
   try {
     return await keyValueStorage.getItem(PORTS_KEY);
   } catch {
@@ -109,34 +103,24 @@ async function readStored(): Promise<string | null> {
   }
 }
 
-/**
- * Refreshes the stored port list and gives the list held in memory (null when there is none).
- * It waits 3 s for the service when a copy is stored, else 15 s. Only a well-formed
- * [version, rows] answer replaces the stored list; without one the stored copy is used.
- */
-export async function initPorts(): Promise<PortRow[] | null> {
-  const stored = await readStored();
-  const hasCopy = stored !== null && stored !== '';
-  let answer: unknown;
+/** Holds the rows of a well-formed refresh answer and stores them with their version. */
+export async function keepPorts(fresh: { version: string; rows: PortRow[] }): Promise<PortRow[]> {
+  holdList(fresh.rows);
   try {
-    answer = await request({
-      url: url.cache.ports,
-      query: { v: PORTS_FORMAT },
-      timeout: hasCopy ? PORTS_TIMEOUT_STORED : PORTS_TIMEOUT_FIRST,
-    });
+    await keyValueStorage.setItem(PORTS_VERSION_KEY, fresh.version);
+    await keyValueStorage.setItem(PORTS_KEY, JSON.stringify(fresh.rows));
   } catch {
-    answer = undefined;
+    // The list is held in memory; the next refresh stores it again.
   }
-  const fresh = parsePortsAnswer(answer);
-  if (fresh) {
-    holdList(fresh.rows);
-    try {
-      await keyValueStorage.setItem(PORTS_VERSION_KEY, fresh.version);
-      await keyValueStorage.setItem(PORTS_KEY, JSON.stringify(fresh.rows));
-    } catch {
-      // The list is held in memory; the next refresh stores it again.
-    }
-  } else if (portList === null) {
+  return fresh.rows;
+}
+
+/**
+ * The list held in memory; when none is held yet, the rows of the stored copy `stored` (as
+ * `readStoredPorts` gave it) are held from now on. Null when neither has a list.
+ */
+export function holdStoredPorts(stored: string | null): PortRow[] | null {
+  if (portList === null) {
     const rows = parseStored(stored);
     if (rows) holdList(rows);
   }
@@ -146,7 +130,7 @@ export async function initPorts(): Promise<PortRow[] | null> {
 /** The list in memory, read once from storage when nothing holds it yet. */
 async function loadedList(): Promise<PortRow[] | null> {
   if (portList) return portList;
-  const rows = parseStored(await readStored());
+  const rows = parseStored(await readStoredPorts());
   if (rows && !portList) holdList(rows);
   return portList;
 }
@@ -157,22 +141,15 @@ function recordOfRow(row: PortRow): PortRecord {
 }
 
 /**
- * The port of a code (or, for three characters, of a name) from the stored list, else from the
- * port information service; null when neither knows it. A failed request rejects.
+ * The port of a code (or, for three characters, of a name) from the stored list, case ignored;
+ * null when the list does not hold it.
  */
-export async function getPortInfo(id: unknown): Promise<PortRecord | null> {
-  if (typeof id !== 'string' || id.trim() === '') return null;
+export async function findStoredPort(id: string): Promise<PortRecord | null> {
   const wanted = id.toUpperCase();
   const column = id.length === 3 ? 1 : 0;
   const rows = await loadedList();
   const row = rows?.find((candidate) => candidate[column].toUpperCase() === wanted);
-  if (row) return recordOfRow(row);
-  const answer = await request({
-    url: `${url.api.portInfo}${encodeURIComponent(id)}`,
-    origin: true,
-    timeout: PORT_INFO_TIMEOUT,
-  });
-  return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as PortRecord) : null;
+  return row ? recordOfRow(row) : null;
 }
 
 /** A word-prefix index: words split at blanks, case ignored; a search finds every word's prefix. */

@@ -12,10 +12,10 @@ jest.mock('@/platform/secureStorage', () => ({
 
 jest.setTimeout(20000);
 
-type Ports = typeof import('./ports');
+type Ports = typeof import('@/data/ports') & typeof import('./portRequests');
 type Kit = typeof import('@/test/workers');
 type Search = typeof import('@/store/search');
-type Links = typeof import('./links');
+type Links = typeof import('@/data/links');
 
 const service = setUpTestDouble();
 let ports: Ports;
@@ -27,10 +27,13 @@ const stops: (() => void)[] = [];
 
 beforeAll(() => {
   // Loaded only now: the endpoint table takes the double's hosts when it is first loaded.
-  ports = jest.requireActual<Ports>('./ports');
+  ports = {
+    ...jest.requireActual<typeof import('@/data/ports')>('@/data/ports'),
+    ...jest.requireActual<typeof import('./portRequests')>('./portRequests'),
+  };
   kit = jest.requireActual<Kit>('@/test/workers');
   search = jest.requireActual<Search>('@/store/search');
-  links = jest.requireActual<Links>('./links');
+  links = jest.requireActual<Links>('@/data/links');
   siteDomain =
     jest.requireActual<typeof import('@/config/settings')>('@/config/settings').settings.siteDomain;
 });

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getPortInfo } from '@/data/ports';
+import { getPortInfo } from '@/services/portRequests';
 import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/store/records';
 import {
