@@ -12,8 +12,9 @@ import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import type { MarkerRecord } from '@/data/markers';
+
 import { buildTrails, markersById, processVessels, TrailCache } from '../src/data/vessels';
-import type { MarkerRecord } from '../src/store/mapMarkers';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;

@@ -31,6 +31,32 @@ export function runCapture(cmd, args, opts = {}) {
   });
 }
 
+/**
+ * Runs a command without showing its output unless it fails (then its last lines); resolves with
+ * its exit code. For steps whose success is one line of news but whose output runs to hundreds.
+ */
+export function runQuiet(cmd, args, { tail = 200, ...opts } = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { ...opts, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const keep = (d) => {
+      out += d;
+      if (out.length > 1_000_000) out = out.slice(-500_000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const end = (code) => {
+      if (code !== 0) process.stderr.write(`${out.split('\n').slice(-tail).join('\n')}\n`);
+      done(code);
+    };
+    child.on('error', (e) => {
+      out += `${cmd}: ${e.message}`;
+      end(127);
+    });
+    child.on('exit', (code, signal) => end(code ?? (signal ? 128 : 1)));
+  });
+}
+
 /** Starts a long-running child and resolves once a line of its output matches `ready`. */
 export function startService(cmd, args, { ready, timeoutMs = 120000, ...opts }) {
   return new Promise((ok, fail) => {

@@ -1,6 +1,7 @@
-// `npm test`: lint, type-check (native and web, and the service double), unit tests, the double's
-// tests and the browser tests. Every step runs even when an earlier one fails; the last line sums
-// them all as "N passed, N failed", and the exit code is non-zero when anything failed.
+// `npm test`: lint, type-check (native and web, and the service double), the Expo SDK's version
+// check of the native modules, unit tests, the double's tests, the android and ios bundles and the
+// browser tests. Every step runs even when an earlier one fails; the last line sums them all as
+// "N passed, N failed", and the exit code is non-zero when anything failed.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 import { startDouble } from './double.mjs';
 import { E2E, E2E_BUILD_ENV, hostEnv } from './e2e-env.mjs';
-import { run, runCapture, stopService } from './run.mjs';
+import { run, runCapture, runQuiet, stopService } from './run.mjs';
 import { serveStatic } from './serve.mjs';
 
 // `npm test -- unit e2e` runs only those steps; a browser test file named among them
@@ -26,10 +27,51 @@ function count(step, passed, failed) {
   if (failed > 0) failures.push(step);
 }
 
-async function check(step, cmd, args) {
+async function check(step, cmd, args, opts) {
   console.log(`\n=== ${step}`);
-  const code = await run(cmd, args);
+  const code = await run(cmd, args, opts);
   count(step, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+// Steps that drive the Expo CLI: nothing to answer on stdin and CI set, so none of them can stop
+// to ask a question.
+const unattended = { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } };
+
+/** The native modules' versions against the SDK's own list (shipped with expo, so offline). */
+async function versionCheck() {
+  await check(
+    'native module versions (expo install --check)',
+    'npx',
+    ['expo', 'install', '--check'],
+    {
+      ...unattended,
+      env: { ...unattended.env, EXPO_OFFLINE: '1' },
+    },
+  );
+}
+
+/**
+ * Bundles each phone platform, so an import that only breaks a phone's bundle fails the run. The
+ * export lists every asset it writes; only a failure's output is shown.
+ */
+async function nativeBundles() {
+  for (const platform of ['android', 'ios']) {
+    const step = `${platform} bundle (expo export)`;
+    console.log(`\n=== ${step}`);
+    const dir = mkdtempSync(join(tmpdir(), `keldora-${platform}-`));
+    const started = Date.now();
+    try {
+      const code = await runQuiet(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', dir],
+        unattended,
+      );
+      if (code === 0) console.log(`bundled in ${Math.round((Date.now() - started) / 1000)} s`);
+      count(step, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
 }
 
 function filesUnder(dir, pattern) {
@@ -131,8 +173,10 @@ if (wants('types')) {
     await check('type-check (service double)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
   }
 }
+if (wants('versions')) await versionCheck();
 if (wants('unit')) await unitTests();
 if (wants('server')) await nodeTests('service double tests', filesUnder('server', /\.test\.ts$/));
+if (wants('native')) await nativeBundles();
 if (wants('e2e')) await browserTests();
 
 console.log('');

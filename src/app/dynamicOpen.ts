@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
 import { analytics } from '@/platform/analytics';
 import { updateMapFilter } from '@/store/mapFilters';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import { checkLive, checkLocation, checkPort } from '@/store/search';
 import { setMapInit } from '@/store/settings';
 import { setCampaignReferrer } from '@/store/user';

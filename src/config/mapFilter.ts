@@ -1,4 +1,5 @@
 import { deepFreeze } from '@/config/freeze';
+import { hasOwn, isRecord } from '@/config/records';
 import {
   LEGACY_MAX_YEAR_BUILT,
   MAX_LENGTH,
@@ -64,14 +65,6 @@ export type MapFilter = {
   /** The receiving station whose vessels are shown; absent from the default. */
   station?: string | null;
 };
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function sortedTexts<T extends string>(keys: readonly T[]): T[] {
   return [...keys].sort();

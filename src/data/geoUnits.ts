@@ -2,6 +2,16 @@ import { Platform } from 'react-native';
 
 import { round, roundHalfAway } from '@/data/decimals';
 
+export type UnitSettings = {
+  dimensions: 'ft' | 'm';
+  distance: 'NM' | 'km' | 'mi';
+  speed: 'kts' | 'km/h' | 'mph';
+  latlng: 'decimals' | 'degrees';
+  /** Which kind of port code is shown and sent with the live poll. */
+  designator: 'iata' | 'unlo';
+  temperature: 'fahrenheit' | 'celsius';
+};
+
 /** A visible map region, in decimal degrees. */
 export type Region = {
   latitude: number;

@@ -1,4 +1,16 @@
-import type { PlaybackState } from '@/store/mapCards';
+/** The time model of the map playback; times are ms since the epoch. */
+export type PlaybackState = {
+  visible: boolean;
+  /** The map shows the past. */
+  enabled: boolean;
+  playing: boolean;
+  /** Anchor time. */
+  t: number | null;
+  /** Index into the playback speed factors. */
+  rate: number;
+  /** Wall-clock time at which `t` was last anchored. */
+  start: number | null;
+};
 
 /** How far back playback reaches, ms (365 days). */
 export const PLAYBACK_WINDOW = 31536000000;

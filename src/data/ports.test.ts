@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialState as initialSettings, type UnitSettings } from '@/store/settings';
+import { initialState as initialSettings } from '@/store/settings';
 
 import {
   PORTS_KEY,
@@ -22,6 +22,7 @@ import {
   weatherLabels,
   type PortRow,
 } from './ports';
+import { type UnitSettings } from './geoUnits';
 
 const ROWS: PortRow[] = [
   ['NLRTM', 'Rotterdam', 51.95, 4.14, 'l', 'Netherlands', 'nl'],

@@ -8,15 +8,26 @@
  * app; a refresh that brings a new list drops the index and the remembered results with it.
  */
 import { round } from '@/data/decimals';
-import { geoUnits } from '@/data/geoUnits';
+import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import type { TranslationKey } from '@/i18n';
 import { keyValueStorage } from '@/platform/storage';
-import { isRecord } from '@/store/records';
-import type { PortRecord } from '@/store/search';
-import type { UnitSettings } from '@/store/settings';
+import { isRecord } from '@/config/records';
+
+/** A port found in the cached list or answered by the port-info service. */
+export type PortRecord = {
+  unlo?: string;
+  name?: string;
+  latitude?: number;
+  longitude?: number;
+  /** Size class of a port from the cached list. */
+  apttype?: string;
+  country_code?: string;
+  country?: string;
+  [key: string]: unknown;
+};
 
 /** One port of the cached list: [unlo, name, latitude, longitude, size class, country, code]. */
-export type PortRow = [
+export type PortRow = readonly [
   unlo: string,
   name: string,
   latitude: number,

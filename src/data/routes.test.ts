@@ -1,5 +1,3 @@
-import type { RouteLine } from '@/store/mapRoutes';
-
 import {
   CONNECTOR_COLOR,
   ESTIMATED_COLOR,
@@ -10,6 +8,7 @@ import {
   moveDestinationConnector,
   processRoutes,
   splitRouteLines,
+  type RouteLine,
 } from './routes';
 
 const pos = (latitude: number, longitude: number, speed: unknown = 5, draught: unknown = 7.8) => [

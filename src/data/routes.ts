@@ -3,16 +3,65 @@
  * of a vertex, the extensions of the selected vessel's route as its marker moves, and the replay
  * record. Kept free of platform imports so the live-data benchmark can load it under plain node.
  */
-import type { MarkerState } from '@/store/mapCards';
-import type { MarkerRecord } from '@/store/mapMarkers';
-import type {
-  MovePosition,
-  ReplayData,
-  ReplayMarker,
-  RouteLine,
-  TrackPoint,
-  TrackPositions,
-} from '@/store/mapRoutes';
+import { isRecord } from '@/config/records';
+
+import type { MarkerRecord, MarkerState } from './markers';
+
+/**
+ * A vessel's positions keyed by report time (text of a whole number: seconds in routes and trails,
+ * ms in replays): [latitude, longitude, unread, speed in knots, draught in m, ...].
+ */
+export type TrackPositions = Record<string, readonly unknown[]>;
+
+/** One vertex of a track line; `speed` and `draught` are whole numbers or "" when unknown. */
+export type TrackPoint = {
+  latitude: number;
+  longitude: number;
+  ts: number;
+  speed: number | '';
+  draught: number | '';
+  /** Report source, on the vertex of the current position. */
+  so?: string;
+};
+
+/** One drawable line of a vessel's route. */
+export type RouteLine = {
+  coords: (TrackPoint | { latitude: number; longitude: number; speed?: number; ts?: number })[];
+  color: string;
+  /** One colour per vertex of a track line or live extension. */
+  colors?: string[];
+  /** The destination connector. */
+  dst?: boolean;
+  /** A live extension. */
+  actual?: boolean;
+  /** A projected extension. */
+  fake?: boolean;
+};
+
+/** The vessel marker of the replay screen. */
+export type ReplayMarker = Omit<MarkerRecord, 'id' | 'coords'> & {
+  id: string | number;
+  coords: { latitude: number; longitude: number };
+  fakePos: false;
+  originCoords?: { latitude: number; longitude: number };
+  destinationCoords?: { latitude: number; longitude: number };
+  origin?: string;
+  destination?: string;
+  fitCoords: { latitude: number; longitude: number }[];
+};
+
+/** One past voyage for the replay screen; an empty record when its request failed. */
+export type ReplayData =
+  { marker: ReplayMarker; route: RouteLine[]; rawRoute: TrackPositions } | Record<string, never>;
+
+/** A marker's position record as the vessels layer reports a move: knots, seconds. */
+export type MovePosition = {
+  latitude: number;
+  longitude: number;
+  speed?: number;
+  ts?: number;
+  alt?: number;
+};
 
 /** Colour of a track line. */
 export const TRACK_COLOR = '#bd3d9d';
@@ -55,10 +104,6 @@ function positionOf(latitude: unknown, longitude: unknown): LatLng | null {
 function integerOrEmpty(value: unknown): number | '' {
   const number = numberOf(value);
   return number === null ? '' : Math.trunc(number);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const STOPS: readonly (readonly [number, number, number])[] = [

@@ -1,6 +1,4 @@
-import type { VesselInfoRecord } from '@/store/mapCards';
-
-import { buildVesselCard, vesselPageQuery } from './vesselCard';
+import { buildVesselCard, vesselPageQuery, type VesselInfoRecord } from './vesselCard';
 
 describe('vesselPageQuery', () => {
   it.each<[unknown, unknown, unknown, string]>([

@@ -1,7 +1,48 @@
 import { t } from '@/i18n';
-import type { VesselInfoRecord } from '@/store/mapCards';
 
-export type { VesselInfoRecord } from '@/store/mapCards';
+/**
+ * The short-key vessel record the vessel card request answers (and the form of the feed's vessel
+ * records). Only the keys the app reads are named; the service's others are kept as they come.
+ */
+export type VesselInfoRecord = {
+  uid?: number | string;
+  sid?: number | string;
+  la?: number;
+  lo?: number;
+  /** Time of the position report, ms since the epoch. */
+  svd?: number;
+  /** Report source; "ESTI" and "OCEA" mark estimated positions. */
+  so?: string;
+  snam?: string;
+  scal?: string;
+  susi?: number | string;
+  simo?: number | string;
+  st?: string;
+  scgtdec?: string;
+  sayc?: string;
+  sgbo?: number;
+  sgst?: number;
+  sgpo?: number;
+  sgsa?: number;
+  shd?: number;
+  sog?: number;
+  sdra?: number;
+  snas?: string;
+  pr?: number;
+  phs?: (number | string)[];
+  pcs?: unknown[];
+  acts?: unknown[];
+  shipInfo?: { bld?: unknown; ddw?: unknown; own?: unknown; grt?: unknown };
+  sorg?: string;
+  sdst?: string;
+  act?: string;
+  arra?: string;
+  fnia?: unknown;
+  cs?: unknown;
+  fnic?: unknown;
+  acr?: unknown;
+  [key: string]: unknown;
+};
 
 /** One end of a voyage as the vessel card shows it. */
 export type VoyageEnd = {

@@ -1,5 +1,4 @@
-import type { MarkerRecord } from '@/store/mapMarkers';
-
+import type { MarkerRecord } from './markers';
 import { processRoutes } from './routes';
 import {
   MalformedAnswerError,

@@ -3,10 +3,11 @@
  * trails of the other vessels, and the rules of the empty-answer counter. Kept free of platform
  * imports so the live-data benchmark can load it under plain node.
  */
-import { processTrail } from '@/data/routes';
-import type { MapMode } from '@/store/settings';
-import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
-import type { RouteLine, TrackPositions } from '@/store/mapRoutes';
+import { hasOwn, isRecord } from '@/config/records';
+import { processTrail, type RouteLine, type TrackPositions } from '@/data/routes';
+
+import type { MapMode } from './stations';
+import type { MarkerInfo, MarkerRecord } from './markers';
 
 /** One vessel of the live answer, read by position. */
 export type LiveVesselRow = readonly [
@@ -59,13 +60,6 @@ export class MalformedAnswerError extends Error {
     this.name = 'MalformedAnswerError';
   }
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const hasOwn = (record: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(record, key);
 
 /** Vessel ids are texts of whole numbers; anything else in an answer is left out. */
 function isVesselId(key: string): boolean {

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { destinationPoint } from '@/data/geoUnits';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { MarkerRecord } from '@/data/markers';
 import { SET_FIT_ELEMENTS } from '@/store/mapMarkers';
 import { SHOW_ALERT } from '@/store/mapCards';
 import { SET_USER_LOCATION } from '@/store/settings';

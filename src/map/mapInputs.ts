@@ -1,8 +1,9 @@
 import type { MapFilter } from '@/config/endpoints';
 import type { Region } from '@/data/geoUnits';
 import type { RootState } from '@/store';
-import type { CardStack, MapCardsState, PortRow } from '@/store/mapCards';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { CardStack, MapCardsState } from '@/store/mapCards';
+import type { MarkerRecord } from '@/data/markers';
+import type { PortRow } from '@/data/ports';
 import type { MapOptionsState } from '@/store/mapOptions';
 import type { SearchRecord } from '@/store/search';
 import type { SettingsState } from '@/store/settings';

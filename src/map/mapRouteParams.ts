@@ -1,4 +1,4 @@
-import type { MapMode } from '@/store/settings';
+import type { MapMode } from '@/data/stations';
 
 /** What the map shows, as the screen writes it into its route for the drawer menu. */
 export type MapCurrent = MapMode | 'station';

@@ -21,9 +21,10 @@ import {
 import { updateMapFilter } from '@/store/mapFilters';
 import { toggleMapOptions, type MapOptionsState } from '@/store/mapOptions';
 import { updateRegion } from '@/store/mapRegion';
-import { isStationSelection, setMapInit, type MapMode } from '@/store/settings';
+import { isStationSelection, setMapInit } from '@/store/settings';
 import { fetchStation } from '@/store/station';
 import type { WindowMetrics } from '@/ui/metrics';
+import { type MapMode } from '@/data/stations';
 
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
 import { fleetFilter, inputPass, type Remembered } from './inputPass';

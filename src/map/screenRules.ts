@@ -14,7 +14,7 @@ import { discardVesselCard, manageToCardStack, type CardStack } from '@/store/ma
 import { updateFilter, updateMapFilter } from '@/store/mapFilters';
 import { clearMarkers, fetchData, setFitElements, setLastStateTS } from '@/store/mapMarkers';
 import { discardRoutes } from '@/store/mapRoutes';
-import type { MapMode } from '@/store/settings';
+import type { MapMode } from '@/data/stations';
 
 /**
  * The zoom of a region at the screen's width, stored with the filter; either way the time stamp is

@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { t } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { recordError } from '@/platform/log';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import type { UserLocation } from '@/store/settings';
 import type { AccountRecord, FormValues, NearbyPort } from '@/store/user';
 

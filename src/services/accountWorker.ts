@@ -6,7 +6,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { settings as deployment } from '@/config/settings';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import {
   fetchNearbyPortsSuccess,
   fetchingStatusFailure,

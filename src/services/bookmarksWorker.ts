@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import {
   deleteBookmarkFailure,
   getAccountStatus,

@@ -2,6 +2,8 @@
  * The station, history, feed, fleet and notifications workers against the local service double,
  * started in-process on free ports.
  */
+import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { resetWebPush, setWebPush } from '@/platform/push.web';
 import { fetchFleetTracker, discardFleetTracker } from '@/store/fleetTracker';
 import { discardHistory, fetchHistory } from '@/store/history';
@@ -15,11 +17,10 @@ import {
 } from '@/store/notifications';
 import { setMapInit } from '@/store/settings';
 import { fetchStation, fetchStationRange } from '@/store/station';
-import { fetchStationList, type StationRecord } from '@/store/stationList';
+import { fetchStationList } from '@/store/stationList';
 import { fetchFeed } from '@/store/vesselFeed';
 import { untilServed as until, setUpTestDouble } from '@/test/double';
-
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { type StationRecord } from '@/data/stations';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');

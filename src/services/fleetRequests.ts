@@ -1,7 +1,6 @@
 import { url } from '@/config/endpoints';
-import { getPlaybackTimestamp } from '@/data/playback';
-import type { PlaybackState } from '@/store/mapCards';
-import { isRecord } from '@/store/records';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
+import { isRecord } from '@/config/records';
 import type { AccountRecord } from '@/store/user';
 import type { FleetVessel } from '@/store/fleetTracker';
 

@@ -7,7 +7,7 @@
 import { url } from '@/config/endpoints';
 import { t } from '@/i18n';
 import type { HistoryKey, InfoKey, PagingValue } from '@/store/history';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 
 import { createSlot, isPlainCancel, request, API_REQUEST_FAILED, type RequestSlot } from './http';
 

@@ -16,7 +16,7 @@ import {
   type FetchStatisticsAction,
   type HistoryList,
 } from '@/store/history';
-import { hasOwn } from '@/store/records';
+import { hasOwn } from '@/config/records';
 
 import { ajaxHistory, ajaxInfo, ajaxStatistics, cancelHistoryRequests } from './historyRequests';
 import { isPlainCancel } from './http';

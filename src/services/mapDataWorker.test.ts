@@ -1,10 +1,14 @@
 import { DEFAULT_MAP_FILTER, url } from '@/config/endpoints';
 import { initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters } from '@/store/mapFilters';
-import { EMPTY_POLL_RESULT, fetchData, type MarkerRecord } from '@/store/mapMarkers';
+import { EMPTY_POLL_RESULT, fetchData } from '@/store/mapMarkers';
 import { initialState as initialOptions } from '@/store/mapOptions';
 import type { RootState } from '@/store/reducers';
 import { initialState as initialSettings } from '@/store/settings';
+import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { startWorkerStore } from '@/test/workers';
+import { type MarkerRecord } from '@/data/markers';
 
 import {
   PLAYBACK_POLL_DELAY,
@@ -17,9 +21,6 @@ import {
   type PollFilter,
 } from './mapDataWorker';
 import { takeLatestPerType } from './watchers';
-import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
-import type { TestState } from '@/test/store';
-import { startWorkerStore } from '@/test/workers';
 
 type Answer = FetchAnswer;
 type Call = FetchCall;

@@ -5,7 +5,7 @@ import { call, delay, put, select } from 'redux-saga/effects';
 
 import { shouldUpdateMap } from '@/app/navigation';
 import { DEFAULT_MAP_FILTER, url, type MapFilter } from '@/config/endpoints';
-import { getPlaybackTimestamp } from '@/data/playback';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import type { Region } from '@/data/geoUnits';
 import { boundsParam } from '@/data/viewport';
 import {
@@ -17,7 +17,6 @@ import {
   processVessels,
   TrailCache,
 } from '@/data/vessels';
-import type { PlaybackState } from '@/store/mapCards';
 import { updateMapFilter, updateTimestamp, type MapFiltersState } from '@/store/mapFilters';
 import {
   EMPTY_POLL_RESULT,
@@ -26,13 +25,14 @@ import {
   repeatFetching,
   setLastMapUpdate,
   setNoVessels,
-  type MarkerRecord,
   type PollResult,
 } from '@/store/mapMarkers';
 import { setLastTrails } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
-import { isStationSelection, type MapMode } from '@/store/settings';
+import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
+import { type MarkerRecord } from '@/data/markers';
+import { type MapMode } from '@/data/stations';
 
 import {
   apiRequestFailed,
@@ -200,6 +200,7 @@ export async function ajaxVessels(
  */
 export function* mapDataWorker(action: UnknownAction): SagaIterator {
   const bounds = action.bounds !== false;
+
   let emptyCount = 0;
   let playbackOn = false;
   while (true) {

@@ -7,9 +7,9 @@ import {
   parseNotificationConfig,
   type NotificationConfig,
   type NotificationConfigModel,
-} from '@/features/notifications/model';
+} from '@/data/notificationRules';
 import { recordError } from '@/platform/log';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 
 import { apiRequestFailed, request } from './http';
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
-import type { NotificationConfig, NotificationConfigModel } from '@/features/notifications/model';
+import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
 import { recordError } from '@/platform/log';
 import { push } from '@/platform/push';
 import type { RootState } from '@/store';
@@ -15,7 +15,7 @@ import {
   syncNotificationsSuccess,
   type SyncResult,
 } from '@/store/notifications';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 
 import { HttpError } from './http';
 import {

@@ -10,10 +10,10 @@ import {
   parsePortsAnswer,
   readStoredPorts,
   type PortRow,
+  type PortRecord,
 } from '@/data/ports';
 import { request } from '@/services/http';
-import { isRecord } from '@/store/records';
-import type { PortRecord } from '@/store/search';
+import { isRecord } from '@/config/records';
 
 /** The version of the list format asked for. */
 export const PORTS_FORMAT = 3;

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
 import { fetchRemoteConfigFailure, fetchRemoteConfigSuccess } from '@/store/appRemoteConfig';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 
 import { request } from './http';
 

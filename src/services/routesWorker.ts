@@ -3,21 +3,28 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
-import { getPlaybackTimestamp } from '@/data/playback';
-import { buildReplayData, processRoutes, type LivePosition, type RouteTrack } from '@/data/routes';
-import type { MarkerState, PlaybackState, VesselInfoRecord } from '@/store/mapCards';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
+import {
+  buildReplayData,
+  processRoutes,
+  type LivePosition,
+  type RouteTrack,
+  type ReplayData,
+  type RouteLine,
+} from '@/data/routes';
+import type { VesselInfoRecord } from '@/data/vesselCard';
 import {
   fetchReplayFailure,
   fetchReplaySuccess,
   fetchRouteFailure,
   fetchRouteSuccess,
-  type ReplayData,
-  type RouteLine,
 } from '@/store/mapRoutes';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import type { RootState } from '@/store/reducers';
-import { isStationSelection, type MapMode } from '@/store/settings';
+import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
+import type { MarkerState } from '@/data/markers';
+import { type MapMode } from '@/data/stations';
 
 import {
   createSlot,
@@ -145,6 +152,7 @@ export async function ajaxReplay(action: { sid?: unknown }): Promise<ReplayData>
 /** Worker of "MAPROUTES/FETCHING_REPLAY" (every action): one retry after an empty result. */
 export function* replayWorker(action: UnknownAction): SagaIterator {
   const request = { sid: action.sid };
+
   try {
     let result: ReplayData = yield call(ajaxReplay, request);
     if (isEmptyRecord(result)) result = yield call(ajaxReplay, request);

@@ -1,5 +1,5 @@
 import { url } from '@/config/endpoints';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import type { AccountRecord } from '@/store/user';
 
 import { liveDataForm, request } from './http';

@@ -4,15 +4,15 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { getPortInfo } from '@/services/portRequests';
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import {
   airportInfo,
   searchLiveVesselNotFound,
   searchLiveVesselSuccess,
-  type PortRecord,
   type SearchRecord,
 } from '@/store/search';
 import type { AccountRecord } from '@/store/user';
+import { type PortRecord } from '@/data/ports';
 
 import { ajaxSearchLiveVessel } from './searchApi';
 

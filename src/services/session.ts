@@ -14,7 +14,7 @@ import { recordError } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import {
   isSignedInRecord,
   sessionSecretsRestored,

@@ -4,12 +4,12 @@ import {
   fetchStationList,
   initialState,
   stationList,
-  type StationRecord,
 } from '@/store/stationList';
-
-import { stationListParams } from './stationRequests';
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
+import { type StationRecord } from '@/data/stations';
+
+import { stationListParams } from './stationRequests';
 
 const row = (sn: string, order: number): StationRecord => ({ sn, order, city: sn });
 

@@ -9,8 +9,8 @@ import {
   isStationListName,
   type StationListAction,
   type StationListPage,
-  type StationRecord,
 } from '@/store/stationList';
+import { type StationRecord } from '@/data/stations';
 
 import { isPlainCancel } from './http';
 import { ajaxStationList } from './stationRequests';

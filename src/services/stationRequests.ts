@@ -4,10 +4,10 @@
  */
 import { url } from '@/config/endpoints';
 import { coordValidator } from '@/data/coords';
-import { isRecord } from '@/store/records';
-import type { StationSelection } from '@/store/settings';
+import { isRecord } from '@/config/records';
+import type { StationSelection, StationRecord } from '@/data/stations';
 import type { StationInfoRecord, StationRange } from '@/store/station';
-import type { StationListFilter, StationListName, StationRecord } from '@/store/stationList';
+import type { StationListFilter, StationListName } from '@/store/stationList';
 import type { AccountRecord } from '@/store/user';
 
 import { apiRequestFailed, createSlot, isPlainCancel, request, type RequestParams } from './http';

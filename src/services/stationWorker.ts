@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { RootState } from '@/store';
-import { isRecord } from '@/store/records';
-import type { MapMode, StationSelection } from '@/store/settings';
+import { isRecord } from '@/config/records';
+import type { MapMode, StationSelection } from '@/data/stations';
 import {
   fetchStationFailure,
   fetchStationRangeFailure,

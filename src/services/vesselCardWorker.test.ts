@@ -1,13 +1,13 @@
 import { DEFAULT_MAP_FILTER, url } from '@/config/endpoints';
 import { fetchVesselCard, initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters, updateMapFilter } from '@/store/mapFilters';
-import type { MarkerRecord } from '@/store/mapMarkers';
-
-import { ajaxVesselCard, vesselCardWorker } from './vesselCardWorker';
-import { takeLatestPerType } from './watchers';
+import type { MarkerRecord } from '@/data/markers';
 import { installFetch } from '@/test/fetch';
 import type { TestState } from '@/test/store';
 import { startWorkerStore } from '@/test/workers';
+
+import { ajaxVesselCard, vesselCardWorker } from './vesselCardWorker';
+import { takeLatestPerType } from './watchers';
 
 const selected = (vesselid: number | null): TestState['mapFilters'] => ({
   ...initialFilters,

@@ -3,18 +3,18 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
-import { getPlaybackTimestamp } from '@/data/playback';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import {
   fetchVesselCardFailure,
   fetchVesselCardSuccess,
-  type PlaybackState,
   type VesselCardMarker,
-  type VesselInfoRecord,
 } from '@/store/mapCards';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/config/records';
 import type { RootState } from '@/store/reducers';
-import { isStationSelection, type MapMode } from '@/store/settings';
+import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
+import { type VesselInfoRecord } from '@/data/vesselCard';
+import { type MapMode } from '@/data/stations';
 
 import {
   apiRequestFailed,
@@ -79,6 +79,7 @@ function vesselIdOf(marker: VesselCardMarker | undefined): number | string | und
  */
 export function* vesselCardWorker(action: UnknownAction): SagaIterator {
   const id = vesselIdOf(action.marker as VesselCardMarker | undefined);
+
   if (id === undefined) {
     yield put(fetchVesselCardFailure());
     return;

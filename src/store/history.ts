@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { hasOwn, isRecord } from '@/config/records';
+
 import type { RootState } from './reducers';
-import { hasOwn, isRecord } from './records';
 
 /** One list of a port: latest first, with its paging flags. */
 export type PortHistoryList = { list?: unknown[]; hasEarlier?: boolean; hasLater?: boolean };

@@ -1,3 +1,6 @@
+import type { MarkerRecord } from '@/data/markers';
+import { type PortRow } from '@/data/ports';
+
 import {
   discardPortCard,
   discardVesselCard,
@@ -16,9 +19,7 @@ import {
   toggleUX,
   updatePlayback,
   type MapCardsState,
-  type PortRow,
 } from './mapCards';
-import type { MarkerRecord } from './mapMarkers';
 
 const NOW = 1_800_000_000_000;
 const port: PortRow = ['NLRTM', 'Rotterdam', 51.9, 4.1, 'l', 'Netherlands', 'NL'];

@@ -1,71 +1,13 @@
 import type { UnknownAction } from 'redux';
 
-import type { MarkerRecord } from './mapMarkers';
+import type { MarkerState } from '@/data/markers';
+import type { PlaybackState } from '@/data/playback';
+import type { PortRow } from '@/data/ports';
+import type { VesselInfoRecord } from '@/data/vesselCard';
+import type { MarkerRecord } from '@/data/markers';
+import { isRecord } from '@/config/records';
+
 import type { RootState } from './reducers';
-import { isRecord } from './records';
-
-/**
- * The short-key vessel record the vessel card request answers (and the form of the feed's vessel
- * records). Only the keys the app reads are named; the service's others are kept as they come.
- */
-export type VesselInfoRecord = {
-  uid?: number | string;
-  sid?: number | string;
-  la?: number;
-  lo?: number;
-  /** Time of the position report, ms since the epoch. */
-  svd?: number;
-  /** Report source; "ESTI" and "OCEA" mark estimated positions. */
-  so?: string;
-  snam?: string;
-  scal?: string;
-  susi?: number | string;
-  simo?: number | string;
-  st?: string;
-  scgtdec?: string;
-  sayc?: string;
-  sgbo?: number;
-  sgst?: number;
-  sgpo?: number;
-  sgsa?: number;
-  shd?: number;
-  sog?: number;
-  sdra?: number;
-  snas?: string;
-  pr?: number;
-  phs?: (number | string)[];
-  pcs?: unknown[];
-  acts?: unknown[];
-  shipInfo?: { bld?: unknown; ddw?: unknown; own?: unknown; grt?: unknown };
-  sorg?: string;
-  sdst?: string;
-  act?: string;
-  arra?: string;
-  fnia?: unknown;
-  cs?: unknown;
-  fnic?: unknown;
-  acr?: unknown;
-  [key: string]: unknown;
-};
-
-/** One port of the cached port list, read by position. */
-export type PortRow = readonly [
-  unlo: string,
-  name: string,
-  latitude: number,
-  longitude: number,
-  size: string,
-  country: string,
-  countryCode: string,
-];
-
-/** The marker a vessel card was opened from; `ts` is its report time in ms. */
-export type MarkerState = {
-  ts: number;
-  /** Where the marker is drawn, or an empty record; `speed` (knots) once it has moved. */
-  coords: { latitude?: number; longitude?: number; speed?: number };
-  so: string;
-};
 
 /** Ids of the most recently opened cards, oldest first, at most 3: a vessel id as a number, a port code as a text. */
 export type CardStack = (number | string)[];
@@ -81,20 +23,6 @@ export type AlertRequest = {
 
 /** Identity fields of a closed card, for the map's warning banner. */
 export type VesselWarning = { fnia: unknown; cs: unknown; fnic: unknown; acr: unknown };
-
-/** The time model of the map playback; times are ms since the epoch. */
-export type PlaybackState = {
-  visible: boolean;
-  /** The map shows the past. */
-  enabled: boolean;
-  playing: boolean;
-  /** Anchor time. */
-  t: number | null;
-  /** Index into the playback speed factors. */
-  rate: number;
-  /** Wall-clock time at which `t` was last anchored. */
-  start: number | null;
-};
 
 /** What floats over the live map (not persisted). */
 export type MapCardsState = {

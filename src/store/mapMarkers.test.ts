@@ -1,3 +1,5 @@
+import { type MarkerRecord } from '@/data/markers';
+
 import {
   EMPTY_POLL_RESULT,
   clearMarkers,
@@ -12,7 +14,6 @@ import {
   setLastStateTS,
   setNoVessels,
   type MapMarkersState,
-  type MarkerRecord,
 } from './mapMarkers';
 
 const vessel: MarkerRecord = { id: '1', coords: { latitude: 1, longitude: 2 }, info: {} };

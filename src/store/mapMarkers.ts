@@ -1,55 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import type { RouteLine } from './mapRoutes';
+import type { MarkerRecord } from '@/data/markers';
+import type { RouteLine } from '@/data/routes';
+
 import type { RootState } from './reducers';
-
-/** The fields of a vessel on the live map, from its row of the live answer. */
-export type MarkerInfo = {
-  name: string;
-  /** Time of the position report, ms since the epoch. */
-  sch: number;
-  /** Vessel type text. */
-  model: string;
-  yearBuilt: number;
-  /** Navigational status key. */
-  snas: string;
-  /** IMO number. */
-  simo: number | string;
-  /** MMSI. */
-  susi: number | string;
-  /** Distances from the position reference to bow, stern, port and starboard, m. */
-  sgbo: number;
-  sgst: number;
-  sgpo: number;
-  sgsa: number;
-  /** Destination as the vessel reports it. */
-  sdstnu: string;
-  /** Draught, m. */
-  sdra: number;
-  /** Speed over ground, knots. */
-  speed: number;
-  /** Heading, degrees. */
-  angle: number;
-  /** Position source code. */
-  source: string;
-  /** Course over ground, degrees. */
-  cog: number;
-  /** Origin and destination port codes. */
-  org: string;
-  dst: string;
-  sorgna: string;
-  sdstna: string;
-  /** Flag country. */
-  country: string;
-  phid: unknown;
-};
-
-/** One vessel on the live map. A coordinate is "" while not known; `info` is empty for a vessel never described. */
-export type MarkerRecord = {
-  id: string;
-  coords: { latitude: number | ''; longitude: number | '' };
-  info: Partial<MarkerInfo>;
-};
 
 /** The vessels of the last answer and the poll's flags (not persisted). Times are ms. */
 export type MapMarkersState = {

@@ -1,3 +1,5 @@
+import { type ReplayData, type RouteLine } from '@/data/routes';
+
 import {
   discardReplay,
   discardRoute,
@@ -15,8 +17,6 @@ import {
   updateActualRoute,
   updateDestinationRoute,
   type MapRoutesState,
-  type ReplayData,
-  type RouteLine,
 } from './mapRoutes';
 
 const line = (latitude: number, extra: Partial<RouteLine> = {}): RouteLine => ({

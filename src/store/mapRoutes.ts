@@ -1,58 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import type { MovePosition, ReplayData, RouteLine } from '@/data/routes';
 import { extendActualRoute, moveDestinationConnector, splitRouteLines } from '@/data/routes';
+import type { MarkerRecord, MarkerState } from '@/data/markers';
+import { isRecord } from '@/config/records';
 
-import type { MarkerState } from './mapCards';
-import type { MarkerRecord } from './mapMarkers';
 import type { RootState } from './reducers';
-import { isRecord } from './records';
-
-/**
- * A vessel's positions keyed by report time (text of a whole number: seconds in routes and trails,
- * ms in replays): [latitude, longitude, unread, speed in knots, draught in m, ...].
- */
-export type TrackPositions = Record<string, readonly unknown[]>;
-
-/** One vertex of a track line; `speed` and `draught` are whole numbers or "" when unknown. */
-export type TrackPoint = {
-  latitude: number;
-  longitude: number;
-  ts: number;
-  speed: number | '';
-  draught: number | '';
-  /** Report source, on the vertex of the current position. */
-  so?: string;
-};
-
-/** One drawable line of a vessel's route. */
-export type RouteLine = {
-  coords: (TrackPoint | { latitude: number; longitude: number; speed?: number; ts?: number })[];
-  color: string;
-  /** One colour per vertex of a track line or live extension. */
-  colors?: string[];
-  /** The destination connector. */
-  dst?: boolean;
-  /** A live extension. */
-  actual?: boolean;
-  /** A projected extension. */
-  fake?: boolean;
-};
-
-/** The vessel marker of the replay screen. */
-export type ReplayMarker = Omit<MarkerRecord, 'id' | 'coords'> & {
-  id: string | number;
-  coords: { latitude: number; longitude: number };
-  fakePos: false;
-  originCoords?: { latitude: number; longitude: number };
-  destinationCoords?: { latitude: number; longitude: number };
-  origin?: string;
-  destination?: string;
-  fitCoords: { latitude: number; longitude: number }[];
-};
-
-/** One past voyage for the replay screen; an empty record when its request failed. */
-export type ReplayData =
-  { marker: ReplayMarker; route: RouteLine[]; rawRoute: TrackPositions } | Record<string, never>;
 
 /** Route lines per vessel and the replay (not persisted). */
 export type MapRoutesState = {
@@ -75,15 +28,6 @@ export const initialState: MapRoutesState = {
   replayFetching: false,
   replayError: false,
   isReplay: false,
-};
-
-/** A marker's position record as the vessels layer reports a move: knots, seconds. */
-export type MovePosition = {
-  latitude: number;
-  longitude: number;
-  speed?: number;
-  ts?: number;
-  alt?: number;
 };
 
 export const FETCHING_ROUTE = 'MAPROUTES/FETCHING_DATA';

@@ -1,11 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import type { NotificationConfig, NotificationConfigModel } from '@/features/notifications/model';
+import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
+import { hasOwn, isRecord } from '@/config/records';
 
 import type { RootState } from './reducers';
-import { hasOwn, isRecord } from './records';
-
-export type { NotificationConfig, NotificationConfigModel } from '@/features/notifications/model';
 
 /** One inbox entry: the notification's payload with the flags `new` (unread) and `seen`. */
 export type ReceivedNotification = {

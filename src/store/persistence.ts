@@ -3,10 +3,10 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 import { MAX_YEAR_BUILT, openYearBuiltTop, type MapFilter } from '@/config/endpoints';
 import { log, recordError } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
+import { hasOwn, isRecord } from '@/config/records';
 
 import type { MapFiltersState } from './mapFilters';
 import { blackList, persistedSlices, type RootState } from './reducers';
-import { hasOwn, isRecord } from './records';
 
 /** The storage key of the persisted slices. */
 export const PERSIST_KEY = 'kd-root';

@@ -1,19 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import type { RootState } from './reducers';
+import type { PortRecord } from '@/data/ports';
 
-/** A port found in the cached list or answered by the port-info service. */
-export type PortRecord = {
-  unlo?: string;
-  name?: string;
-  latitude?: number;
-  longitude?: number;
-  /** Size class of a port from the cached list. */
-  apttype?: string;
-  country_code?: string;
-  country?: string;
-  [key: string]: unknown;
-};
+import type { RootState } from './reducers';
 
 /** A vessel search handed to the live vessel lookup. */
 export type SearchRecord = { type: string; query: string; sid?: string | number };

@@ -1,3 +1,5 @@
+import { type UnitSettings } from '@/data/geoUnits';
+
 import {
   addToHistory,
   deleteFromHistory,
@@ -25,7 +27,6 @@ import {
   toggleStatusBar,
   toggleVesselFeed,
   type SettingsState,
-  type UnitSettings,
 } from './settings';
 
 const reduce = (...actions: Parameters<typeof settings>[1][]): SettingsState =>

@@ -1,24 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import type { UnitSettings } from '@/data/geoUnits';
+import type { MapMode, StationSelection } from '@/data/stations';
+import { hasOwn, isRecord } from '@/config/records';
+import type { StationRecord } from '@/data/stations';
+
 import type { RootState } from './reducers';
-import { hasOwn, isRecord } from './records';
-import type { StationRecord } from './stationList';
-
-/** A receiving station chosen as the map: at least its serial, and the list row's fields when it came from a list. */
-export type StationSelection = Partial<StationRecord> & { sn: StationRecord['sn'] };
-
-/** Which map the live map shows. */
-export type MapMode = 'live' | 'fleet-tracker' | StationSelection;
-
-export type UnitSettings = {
-  dimensions: 'ft' | 'm';
-  distance: 'NM' | 'km' | 'mi';
-  speed: 'kts' | 'km/h' | 'mph';
-  latlng: 'decimals' | 'degrees';
-  /** Which kind of port code is shown and sent with the live poll. */
-  designator: 'iata' | 'unlo';
-  temperature: 'fahrenheit' | 'celsius';
-};
 
 /** An entry of a record list of the search history. */
 export type HistoryRecord = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import type { StationSelection, StationRecord } from '@/data/stations';
+
 import type { RootState } from './reducers';
-import type { StationSelection } from './settings';
-import type { StationRecord } from './stationList';
 
 /** One receiving station's details, as the station details request answers them. */
 export type StationInfoRecord = {

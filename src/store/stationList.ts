@@ -1,29 +1,9 @@
 import type { UnknownAction } from 'redux';
 
+import type { StationRecord } from '@/data/stations';
+
 import type { RootState } from './reducers';
 import type { StationsListFilter } from './settings';
-
-/** A receiving station as a row of the station lists (also a station selection of the map). */
-export type StationRecord = {
-  /** The station's serial, its key. */
-  sn: string;
-  /** Paging key; the lists are ordered by it, descending. */
-  order?: number;
-  country?: string;
-  city?: string;
-  country_code?: string;
-  /** `offset` in minutes and the zone name. */
-  timezone?: { offset: number; tzns: string };
-  rank?: number;
-  /** Date of the first connection, shown when there is no rank. */
-  first_connected?: string;
-  status?: string;
-  /** Maximum and average range, nautical miles. */
-  max_distance?: number;
-  avg_distance?: number;
-  online_status?: string;
-  [key: string]: unknown;
-};
 
 export type StationListPage = {
   /** The rows loaded so far, in the order received. */

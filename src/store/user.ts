@@ -1,8 +1,9 @@
 import type { UnknownAction } from 'redux';
 
+import { hasOwn, isRecord } from '@/config/records';
+import type { StationRecord } from '@/data/stations';
+
 import type { RootState } from './reducers';
-import { hasOwn, isRecord } from './records';
-import type { StationRecord } from './stationList';
 
 /** A saved vessel, port, station or map view; `id` is the service's and the map key. */
 export type BookmarkRecord = {

@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/config/records';
+
 import type { RootState } from './reducers';
-import { isRecord } from './records';
 
 /** A vessel record of the feed, as the service sends it; `uid` is unique within a list. */
 export type FeedItem = { uid: number | string; [key: string]: unknown };

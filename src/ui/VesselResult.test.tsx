@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { focusMap, goBack, navigate, push } from '@/app/navigation';
-import type { UnitSettings } from '@/store/settings';
+import type { UnitSettings } from '@/data/geoUnits';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { VesselResult, type VesselResultProps } from './VesselResult';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { focusMap, navigate, push } from '@/app/navigation';
-import type { UnitSettings } from '@/store/settings';
+import type { UnitSettings } from '@/data/geoUnits';
 
 import { Status } from './Status';
 import { palette, textStyles } from './theme';

@@ -7,9 +7,8 @@ import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
-import { geoUnits } from '@/data/geoUnits';
+import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import { vesselPageQuery } from '@/data/vesselCard';
-import type { UnitSettings } from '@/store/settings';
 
 /** The port of one side of a voyage. */
 export type VoyagePort = {

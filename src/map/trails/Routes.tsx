@@ -9,8 +9,8 @@ import { useSelector } from 'react-redux';
 import type { MapFilter } from '@/config/mapFilter';
 import { Polyline } from '@/map/view/MapView';
 import type { RootState } from '@/store';
-import type { MarkerRecord } from '@/store/mapMarkers';
-import type { RouteLine } from '@/store/mapRoutes';
+import type { MarkerRecord } from '@/data/markers';
+import type { RouteLine } from '@/data/routes';
 
 import { TRAIL_DASH, TRAIL_WIDTH, TRAIL_Z, trailsToDraw, type TrailDrawing } from './trails';
 

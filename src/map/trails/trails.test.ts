@@ -1,9 +1,14 @@
 import { MAX_YEAR_BUILT } from '@/config/limits';
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
-import { CONNECTOR_COLOR, ESTIMATED_COLOR, getSpeedColor, TRACK_COLOR } from '@/data/routes';
+import {
+  CONNECTOR_COLOR,
+  ESTIMATED_COLOR,
+  getSpeedColor,
+  TRACK_COLOR,
+  type RouteLine,
+} from '@/data/routes';
 import { failsFilter } from '@/map/vessels/markerModel';
-import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
-import type { RouteLine } from '@/store/mapRoutes';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 import { trailDrawing, trailHidden, trailsToDraw } from './trails';
 

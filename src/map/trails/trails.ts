@@ -5,10 +5,9 @@
  * port connectors, estimated legs and projected segments.
  */
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
-import { CONNECTOR_COLOR, ESTIMATED_COLOR } from '@/data/routes';
+import { CONNECTOR_COLOR, ESTIMATED_COLOR, type RouteLine } from '@/data/routes';
 import { vesselLength } from '@/map/vessels/markerModel';
-import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
-import type { RouteLine } from '@/store/mapRoutes';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 export type LatLng = { latitude: number; longitude: number };
 

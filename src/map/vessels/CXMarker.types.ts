@@ -1,8 +1,8 @@
 import type { MapViewHandle, Point } from '@/map/view/MapView.types';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { MarkerRecord } from '@/data/markers';
 import type { MapOptionsState } from '@/store/mapOptions';
-import type { MovePosition } from '@/store/mapRoutes';
-import type { UnitSettings } from '@/store/settings';
+import type { MovePosition } from '@/data/routes';
+import type { UnitSettings } from '@/data/geoUnits';
 
 import type { DrawnCoords, FilterRange } from './markerModel';
 

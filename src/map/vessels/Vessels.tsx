@@ -11,11 +11,12 @@ import type { MapFilter } from '@/config/mapFilter';
 import type { MapController } from '@/map/mapController';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import type { RootState } from '@/store';
-import type { MapCardsState, PlaybackState } from '@/store/mapCards';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { MapCardsState } from '@/store/mapCards';
+import type { MarkerRecord } from '@/data/markers';
 import type { MapOptionsState } from '@/store/mapOptions';
-import type { UnitSettings } from '@/store/settings';
+import type { UnitSettings } from '@/data/geoUnits';
 import type { WindowMetrics } from '@/ui/metrics';
+import type { PlaybackState } from '@/data/playback';
 
 import { CXMarker } from './CXMarker';
 import { Latest } from './latest';

@@ -1,5 +1,5 @@
 import { visibleLabels } from '@/map/visibleLabels';
-import type { MarkerInfo } from '@/store/mapMarkers';
+import type { MarkerInfo } from '@/data/markers';
 import { initialState as mapOptionsDefaults, type MapOptionsState } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';
 

@@ -9,15 +9,14 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { maxVisibleLabels } from '@/config/limits';
-import { geoUnits } from '@/data/geoUnits';
+import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import {
   emptyVisibleLabels,
   visibleLabels,
   type LabelBox as RegistryBox,
 } from '@/map/visibleLabels';
-import type { MarkerInfo } from '@/store/mapMarkers';
+import type { MarkerInfo } from '@/data/markers';
 import type { MapOptionsState, VesselLabelOptions } from '@/store/mapOptions';
-import type { UnitSettings } from '@/store/settings';
 import { palette } from '@/ui/theme';
 
 import { isSatellite, vesselBeam, vesselLength } from './markerModel';

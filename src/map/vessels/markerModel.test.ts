@@ -1,5 +1,5 @@
 import { MAX_YEAR_BUILT } from '@/config/limits';
-import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 import {
   advanceTrack,

@@ -7,8 +7,8 @@
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 import { getVesselColor, getVesselIcon } from '@/config/vesselTypes';
 import { calculateNewPositionNew, coordValidator, getBearing } from '@/data/coords';
-import type { MarkerInfo, MarkerRecord } from '@/store/mapMarkers';
-import type { MovePosition } from '@/store/mapRoutes';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
+import type { MovePosition } from '@/data/routes';
 
 export type LatLng = { latitude: number; longitude: number };
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { MarkerRecord } from '@/data/markers';
 import { fetchVesselCardSuccess } from '@/store/mapCards';
 import { makeTestStore, type TestState } from '@/test/store';
 

@@ -22,15 +22,15 @@ import {
   type MapCardsState,
 } from '@/store/mapCards';
 import { updateMapFilter } from '@/store/mapFilters';
-import type { MarkerRecord } from '@/store/mapMarkers';
+import type { MarkerRecord } from '@/data/markers';
 import {
   discardRoute,
   splitRoute,
   updateActualRoute,
   updateDestinationRoute,
-  type MovePosition,
 } from '@/store/mapRoutes';
 import type { MapFilter } from '@/config/mapFilter';
+import { type MovePosition } from '@/data/routes';
 
 import type { CXMarkerHandle } from './CXMarker.types';
 
@@ -109,6 +109,7 @@ function hasRoute(state: RootState, id: number): boolean {
 
 export class VesselsLayerController {
   selectedMarker: CXMarkerHandle | null = null;
+
   mapIsAnimating = false;
   private readonly drawn = new Map<number, CXMarkerHandle>();
 

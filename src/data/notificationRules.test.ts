@@ -8,7 +8,7 @@ import {
   renderFiltersDescription,
   validateFilters,
   type NotificationConfig,
-} from './model';
+} from './notificationRules';
 
 const rotterdam = {
   unlo: 'NLRTM',

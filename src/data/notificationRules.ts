@@ -3,8 +3,10 @@
  * body — with the converters between them, the event and filter catalogues and the texts that
  * describe a rule. Every function here is pure apart from the translation lookup.
  */
-import type { UnitSettings } from '@/store/settings';
+import { isRecord } from '@/config/records';
 import { t, type TranslationKey } from '@/i18n';
+
+import type { UnitSettings } from './geoUnits';
 
 export type EventKey = 'TAKEOFF' | 'DIVERTED' | 'LANDING' | 'LANDED' | 'ARRIVAL_TIME_CHANGE';
 
@@ -109,10 +111,6 @@ export type NotificationConfigModel = {
   singleUse: boolean;
   eventTypes: EventKey[];
 } & Partial<Record<FilterKey, string>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A filter holds a value when it is a record or a non-empty text. */
 export function holdsValue(value: unknown): value is FilterValue {
