@@ -1,11 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import type { MarkerState } from '@/data/markers';
+import { isRecord } from '@/config/records';
+import type { MarkerRecord, MarkerState } from '@/data/markers';
 import type { PlaybackState } from '@/data/playback';
 import type { PortRow } from '@/data/ports';
 import type { VesselInfoRecord } from '@/data/vesselCard';
-import type { MarkerRecord } from '@/data/markers';
-import { isRecord } from '@/config/records';
 
 import type { RootState } from './reducers';
 

@@ -1,9 +1,15 @@
 import type { UnknownAction } from 'redux';
 
-import type { MovePosition, ReplayData, RouteLine } from '@/data/routes';
-import { extendActualRoute, moveDestinationConnector, splitRouteLines } from '@/data/routes';
-import type { MarkerRecord, MarkerState } from '@/data/markers';
 import { isRecord } from '@/config/records';
+import type { MarkerState } from '@/data/markers';
+import {
+  extendActualRoute,
+  moveDestinationConnector,
+  splitRouteLines,
+  type MovePosition,
+  type ReplayData,
+  type RouteLine,
+} from '@/data/routes';
 
 import type { RootState } from './reducers';
 

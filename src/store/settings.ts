@@ -1,9 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { hasOwn, isRecord } from '@/config/records';
 import type { UnitSettings } from '@/data/geoUnits';
 import type { MapMode, StationSelection } from '@/data/stations';
-import { hasOwn, isRecord } from '@/config/records';
-import type { StationRecord } from '@/data/stations';
 
 import type { RootState } from './reducers';
 
