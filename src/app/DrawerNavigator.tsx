@@ -8,14 +8,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { MenuContent } from '@/map/drawer/DrawerMenu';
 import { MapScreen } from '@/map/MapScreen';
 
-import { MAP_ROUTE } from './navigation';
+import type { DrawerParamList } from '@/services/navigation';
 
-const Drawer = createDrawerNavigator();
+import { MAP_ROUTE } from './navigation';
+import { menuEntries } from './pages';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The drawer's width in points. */
 export const DRAWER_WIDTH = 300;
 
-const renderMenu = (props: DrawerContentComponentProps) => <MenuContent {...props} />;
+const renderMenu = (props: DrawerContentComponentProps) => (
+  <MenuContent {...props} entries={menuEntries} />
+);
 
 export type DrawerNavigatorProps = {
   /** The app's first route; the map holds back its start while another page is first. */

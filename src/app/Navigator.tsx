@@ -6,10 +6,12 @@ import {
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import type { RootStackParamList, StackRoute } from '@/services/navigation';
+
 import { EMPTY_ROUTE } from './navigation';
 import { stackPages } from './pages';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * The bare route draws nothing, and its card takes no room: in a browser a transparent card that
@@ -22,7 +24,7 @@ const emptyOptions: StackNavigationOptions = {
 
 export type NavigatorProps = {
   /** The first route: "PrivacyPolicy", "VesselFeed", "Empty" or "Login". */
-  initialRoute: string;
+  initialRoute: StackRoute;
   /** The width of the page panel the pages lay out in. */
   customWidth: number;
 };

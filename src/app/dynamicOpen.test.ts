@@ -15,7 +15,9 @@ function open(link: unknown, os = 'ios') {
   const navigations: [string, unknown][] = [];
   dynamicOpen(link, {
     dispatch: (action) => actions.push(action),
-    navigate: (route, params) => navigations.push([route, params]),
+    navigate: (route, ...[params]) => {
+      navigations.push([route, params]);
+    },
     os,
   });
   return { actions, navigations };

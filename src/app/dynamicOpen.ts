@@ -7,13 +7,12 @@ import { isRecord } from '@/config/records';
 import { checkLive, checkLocation, checkPort } from '@/store/search';
 import { setMapInit } from '@/store/settings';
 import { setCampaignReferrer } from '@/store/user';
-
-import type { RouteParams } from './navigation';
+import type { Navigate, VesselPageParams } from '@/services/navigation';
 
 /** What `dynamicOpen` needs of the app: the store's dispatch and the page stack. */
 export type LinkHandlers = {
   dispatch: (action: UnknownAction) => unknown;
-  navigate: (route: string, params?: RouteParams) => void;
+  navigate: Navigate;
   /** The platform, which decides where a notification keeps its payload. */
   os: string;
 };
@@ -83,14 +82,12 @@ function locationOf(value: unknown): [number, number] | undefined {
   return [lat, lng];
 }
 
-function vesselPageParams(target: LinkTarget): RouteParams | undefined {
+function vesselPageParams(target: LinkTarget): VesselPageParams | undefined {
   const vessels = filledText(target.vessels);
   const registration = filledText(target.registration);
-  if (vessels === undefined && registration === undefined) return undefined;
-  const params: Record<string, unknown> = {
-    key: vessels !== undefined ? 'fnia' : 'acr',
-    query: vessels ?? registration,
-  };
+  const query = vessels ?? registration;
+  if (query === undefined) return undefined;
+  const params: VesselPageParams = { key: vessels !== undefined ? 'fnia' : 'acr', query };
   if (vessels !== undefined) params.fnia = vessels;
   if (registration !== undefined) params.acr = registration;
   if (target.sid !== undefined) params.sid = target.sid;

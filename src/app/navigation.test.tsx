@@ -1,6 +1,5 @@
 // The drawer needs the gesture handler's test doubles, set up before it loads.
 import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationIndependentTree } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
@@ -81,8 +80,8 @@ describe('navigation service before the stack is drawn', () => {
     expect(shouldUpdateMap()).toBe(true);
     expect(getMapParams()).toBeUndefined();
     expect(() => {
-      navigate('VesselPage');
-      push('VesselPage');
+      navigate('VesselPage', { query: 'A' });
+      push('VesselPage', { query: 'A' });
       goBack();
       focusMap();
       initLogin();
@@ -115,7 +114,8 @@ describe('navigation service', () => {
   ])('shouldUpdateMap with the stack %j in %o is %s', (stack, size, expected) => {
     renderApp();
     run(() => {
-      for (const name of stack.slice(1)) push(name);
+      // The table names its routes as plain texts; the stack ignores params it is not given.
+      for (const name of stack.slice(1)) (push as (route: string) => void)(name);
     });
     setDimensions(size);
     expect(routes()).toEqual(stack);
@@ -146,6 +146,7 @@ describe('navigation service', () => {
   it('navigates to a new page when none of the route is open, and ignores unknown routes', () => {
     renderApp();
     run(() => navigate('Settings'));
+    // @ts-expect-error an unknown route fails the type-check too
     run(() => navigate('NoSuchPage'));
     expect(routes()).toEqual(['Empty', 'Settings']);
   });
@@ -172,7 +173,7 @@ describe('navigation service', () => {
   it('focuses the map with its params, the given key winning', () => {
     renderApp();
     expect(getMapParams()).toEqual({ initialRoute: 'Empty' });
-    run(() => push('VesselPage'));
+    run(() => push('VesselPage', { query: 'A' }));
     run(() => focusMap({ key: 'fleet-tracker' }));
     expect(routes()).toEqual(['Empty']);
     expect(getMapParams()).toMatchObject({ key: 'fleet-tracker' });

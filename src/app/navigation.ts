@@ -6,24 +6,33 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import {
+  setNavigationPort,
+  type CurrentRouteName,
+  type DrawerParamList,
+  type MapRouteParams,
+  type Navigate,
+  type NavigationPort,
+  type RootStackParamList,
+  type StackRoute,
+} from '@/services/navigation';
 import { isModeSplitView } from '@/ui/metrics';
 
-/** Route params as the pages read them. */
-export type RouteParams = Readonly<Record<string, unknown>>;
-
-type AnyParamList = Record<string, object | undefined>;
-
 /** The map container: the drawer whose one route "Map" is the live map. */
-export const mapNavigationRef = createNavigationContainerRef<AnyParamList>();
+export const mapNavigationRef = createNavigationContainerRef<DrawerParamList>();
 /** The page stack above the map. */
-export const stackNavigationRef = createNavigationContainerRef<AnyParamList>();
+export const stackNavigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The bare route at the root of the stack: no page covers the map. */
-export const EMPTY_ROUTE = 'Empty';
+export const EMPTY_ROUTE = 'Empty' satisfies StackRoute;
 /** The one route of the map container. */
-export const MAP_ROUTE = 'Map';
+export const MAP_ROUTE = 'Map' satisfies keyof DrawerParamList;
 /** Pages drawn over the map that leave it live. */
-export const LIVE_MAP_PANELS: ReadonlySet<string> = new Set(['MapOptions', 'Filters', 'Weather']);
+export const LIVE_MAP_PANELS: ReadonlySet<string> = new Set<StackRoute>([
+  'MapOptions',
+  'Filters',
+  'Weather',
+]);
 
 function stackState(): NavigationState | undefined {
   return stackNavigationRef.isReady() ? stackNavigationRef.getRootState() : undefined;
@@ -37,18 +46,18 @@ function registered(state: NavigationState, name: string): boolean {
  * Opens `name` in the page stack: the topmost page of that route comes back to the top with
  * `params` in place of its own (the pages above it close), else a new page is put on top.
  */
-export function navigate(name: string, params?: RouteParams): void {
+export const navigate: Navigate = (name, ...[params]) => {
   const state = stackState();
   if (!state || !registered(state, name)) return;
   stackNavigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
-}
+};
 
 /** Puts a new page of `name` on top, also when one is already open. */
-export function push(name: string, params?: RouteParams): void {
+export const push: Navigate = (name, ...[params]) => {
   const state = stackState();
   if (!state || !registered(state, name)) return;
   stackNavigationRef.dispatch(StackActions.push(name, params));
-}
+};
 
 /** Closes the top page; when no page stands above the first route, shows the bare map. */
 export function goBack(): void {
@@ -58,7 +67,7 @@ export function goBack(): void {
 }
 
 /** Makes the page stack hold the single route `name`. */
-function resetTo(name: string): void {
+function resetTo(name: StackRoute): void {
   if (!stackNavigationRef.isReady()) return;
   stackNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
@@ -77,7 +86,7 @@ export function initLogin(): void {
  * Closes every page and shows the map with `params` over {key: "Map"} (a given `key` wins), e.g.
  * {key: "fleet-tracker"} or {type: "vessel", id, fleet}.
  */
-export function focusMap(params: RouteParams = {}): void {
+export function focusMap(params: MapRouteParams = {}): void {
   resetStackNavigation();
   if (!mapNavigationRef.isReady()) return;
   const key = typeof params.key === 'string' && params.key !== '' ? params.key : MAP_ROUTE;
@@ -102,21 +111,22 @@ export function topRouteNameOf(state: NavigationState | undefined): string | und
 }
 
 /** "Loading" without a stack state, "Map" on the bare map, else the top page's route. */
-export function currentRouteNameOf(state: NavigationState | undefined): string {
+export function currentRouteNameOf(state: NavigationState | undefined): CurrentRouteName {
   const top = topRouteNameOf(state);
   if (top === undefined) return 'Loading';
-  return top === EMPTY_ROUTE ? MAP_ROUTE : top;
+  // The stack registers only the routes of its param list.
+  return top === EMPTY_ROUTE ? MAP_ROUTE : (top as StackRoute);
 }
 
 /** "Loading" before the stack is drawn, "Map" on the bare map, else the top page's route. */
-export function getCurrentRouteName(): string {
+export function getCurrentRouteName(): CurrentRouteName {
   return currentRouteNameOf(stackState());
 }
 
 /** The params of the map screen's route. */
-export function getMapParams(): RouteParams | undefined {
+export function getMapParams(): MapRouteParams | undefined {
   if (!mapNavigationRef.isReady()) return undefined;
-  return mapNavigationRef.getRootState()?.routes[0]?.params as RouteParams | undefined;
+  return mapNavigationRef.getRootState()?.routes[0]?.params as MapRouteParams | undefined;
 }
 
 export function closeDrawer(): void {
@@ -141,7 +151,7 @@ export function shouldUpdateMap(): boolean {
 }
 
 /** The navigation service: the one way every screen, worker and the shell moves between pages. */
-export const navigationService = {
+export const navigationService: NavigationPort = {
   navigate,
   push,
   goBack,
@@ -157,4 +167,7 @@ export const navigationService = {
   shouldUpdateMap,
 };
 
-export type NavigationService = typeof navigationService;
+export type NavigationService = NavigationPort;
+
+// Installed as the navigators' module loads, so every screen drawn inside them reaches it.
+setNavigationPort(navigationService);

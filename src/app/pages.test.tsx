@@ -1,6 +1,5 @@
 // The stack draws through the gesture handler, whose test doubles must load first.
 import 'react-native-gesture-handler/jestSetup';
-
 import { createStackNavigator } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
@@ -69,7 +68,7 @@ describe('page registry', () => {
     const keys = stackPages.map((page) => page.key);
     expect(keys).not.toContain('Map');
     expect(keys).not.toContain('FleetTracker');
-    expect(dualPages.filter((entry) => !entry.component).map((entry) => entry.key)).toEqual([
+    expect(dualPages.filter((entry) => !('component' in entry)).map((entry) => entry.key)).toEqual([
       'Map',
       'FleetTracker',
     ]);

@@ -1,17 +1,21 @@
 import type { ComponentType } from 'react';
 
 import type { TextKey } from '@/i18n';
+import type { IconSource, MenuEntry } from '@/map/drawer/DrawerMenu';
+import type { StackRoute } from '@/services/navigation';
 
 import { EMPTY_ROUTE } from './navigation';
 import { FullScreenPlaceholder, PlaceholderScreen } from './placeholders';
 
-/** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */
-export type IconSource = 'FA' | 'MD' | 'custom';
+export type { IconSource } from '@/map/drawer/DrawerMenu';
+
+/** A registry key: a page-stack route, or a drawer entry that moves the map ("Map", "FleetTracker"). */
+export type PageKey = StackRoute | 'Map' | 'FleetTracker';
 
 /** One entry of the page registry. */
 export type PageEntry = {
   /** The route name, under which the page stack registers the page. */
-  readonly key: string;
+  readonly key: PageKey;
   /** The screen; missing for drawer items that are not pages. */
   readonly component?: ComponentType;
   /** Translation key of the entry's title (read by the drawer menu). */
@@ -27,12 +31,14 @@ export function Empty() {
   return null;
 }
 
-function freeze(entries: PageEntry[]): readonly PageEntry[] {
-  return Object.freeze(entries.map((entry) => Object.freeze(entry)));
+// Keeps each entry's own key type, so the drawer's entries are known to need no params.
+function freeze<const E extends readonly PageEntry[]>(entries: E): E {
+  entries.forEach((entry) => Object.freeze(entry));
+  return Object.freeze(entries);
 }
 
 /** Pages that cover the whole screen, also in split view. */
-export const fullScreenPages: readonly PageEntry[] = freeze([
+export const fullScreenPages = freeze([
   { key: 'Login', component: FullScreenPlaceholder },
   { key: 'Forgot', component: FullScreenPlaceholder },
   // The sign-in screen shows its sign-up form under this route name.
@@ -44,7 +50,7 @@ export const fullScreenPages: readonly PageEntry[] = freeze([
 ]);
 
 /** Pages shown beside the map in split view; those with an icon are the drawer menu. */
-export const dualPages: readonly PageEntry[] = freeze([
+export const dualPages = freeze([
   { key: 'Map', label: 'liveMap', icon: 'globe', iconSrc: 'FA' },
   {
     key: 'Stations',
@@ -94,7 +100,7 @@ export const dualPages: readonly PageEntry[] = freeze([
 ]);
 
 /** Pages drawn over the map: side panels and small pages. */
-export const mapPages: readonly PageEntry[] = freeze([
+export const mapPages = freeze([
   { key: 'Weather', component: PlaceholderScreen, label: 'weather' },
   { key: 'Bookmarks', component: PlaceholderScreen, label: 'bookmarks' },
   { key: 'MapOptions', component: PlaceholderScreen, label: 'layers' },
@@ -108,7 +114,7 @@ export const mapPages: readonly PageEntry[] = freeze([
 ]);
 
 /** A page-stack route: its name and screen. */
-export type StackPage = { readonly key: string; readonly component: ComponentType };
+export type StackPage = { readonly key: StackRoute; readonly component: ComponentType };
 
 /**
  * Every route of the page stack, in the order it registers them: "Empty", the split-view pages
@@ -117,7 +123,7 @@ export type StackPage = { readonly key: string; readonly component: ComponentTyp
 export const stackPages: readonly StackPage[] = Object.freeze([
   { key: EMPTY_ROUTE, component: Empty },
   ...[...dualPages, ...mapPages, ...fullScreenPages].flatMap((entry) =>
-    entry.component ? [{ key: entry.key, component: entry.component }] : [],
+    'component' in entry ? [{ key: entry.key, component: entry.component }] : [],
   ),
 ]);
 
@@ -129,6 +135,9 @@ export function isFullScreenPage(routeName: string): boolean {
 }
 
 /** The drawer menu's entries: the split-view pages that carry an icon, in registry order. */
-export const menuEntries: readonly PageEntry[] = Object.freeze(
-  dualPages.filter((entry) => entry.iconSrc !== undefined),
+export const menuEntries: readonly MenuEntry[] = Object.freeze(
+  dualPages.filter(
+    (entry): entry is Extract<(typeof dualPages)[number], { iconSrc: IconSource }> =>
+      'iconSrc' in entry,
+  ),
 );

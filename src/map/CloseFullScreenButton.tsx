@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getCurrentRouteName } from '@/app/navigation';
-import type { RootState } from '@/store';
+import { getCurrentRouteName } from '@/services/navigation';
+import type { RootState } from '@/store/reducers';
 
 import { isVesselCardOpen } from './mapInputs';
 import { mapStyles } from './mapStyles';

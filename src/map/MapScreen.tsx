@@ -9,10 +9,10 @@ import {
   navigate,
   resetStackNavigation,
   shouldUpdateMap,
-} from '@/app/navigation';
+} from '@/services/navigation';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import { log } from '@/platform/log';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { getDimensions, isIOSHomeBar, isIphoneNotch, isModeSplitView } from '@/ui/metrics';
 
 import { ChromeOffsets, fadeTo } from './chrome';

@@ -5,7 +5,7 @@
  */
 import type { UnknownAction } from 'redux';
 
-import type { RouteParams } from '@/app/navigation';
+import type { StackTarget } from '@/services/navigation';
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/endpoints';
 import { t } from '@/i18n';
 import { fetchFleetTracker } from '@/store/fleetTracker';
@@ -51,7 +51,7 @@ export type PassResult = {
   /** What to remember; null when the pass ended early and remembers nothing. */
   remember: Remembered | null;
   /** A page to open. */
-  navigate: { name: string; params: RouteParams } | null;
+  navigate: StackTarget | null;
 };
 
 /** The fleet map's filter: the default one for the user's fleet. */

@@ -7,14 +7,14 @@
 import * as Location from 'expo-location';
 import type { UnknownAction } from 'redux';
 
-import type { RouteParams } from '@/app/navigation';
+import type { StackTarget } from '@/services/navigation';
 import { coordValidator } from '@/data/coords';
 import { distance, geoUnits, type Region } from '@/data/geoUnits';
 import type { EdgePadding, LatLng, MapViewHandle } from '@/map/view/MapView.types';
 import { recordError } from '@/platform/log';
 import { sharePicture } from '@/platform/share';
 import { settings as appSettings } from '@/config/settings';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { showAlert, toggleFollowVessel } from '@/store/mapCards';
 import { setFitElements } from '@/store/mapMarkers';
 import { isStationSelection, setUserLocation } from '@/store/settings';
@@ -369,7 +369,7 @@ export async function sharePictureWithOption(
 export function bookmarksTarget(
   state: RootState,
   hasNewMapBookmark: false | string = false,
-): { page: { name: string; params: RouteParams } } | { alert: UnknownAction } {
+): { page: StackTarget } | { alert: UnknownAction } {
   if (!isSignedIn(state.user.data)) return { alert: signInAlert('bookmarks') };
   return {
     page: {

@@ -1,5 +1,6 @@
 import type { Middleware, UnknownAction } from 'redux';
 
+import type { CurrentRouteName } from '@/services/navigation';
 import { makeTestStore, type TestState } from '@/test/store';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
@@ -37,7 +38,7 @@ function setup(
     params = {},
     os = 'android',
     route = 'Map',
-  }: { params?: MapRouteParams; os?: string; route?: string } = {},
+  }: { params?: MapRouteParams; os?: string; route?: CurrentRouteName } = {},
 ) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -45,7 +46,7 @@ function setup(
     return next(action);
   };
   const store = makeTestStore(state, { after: [recorder] });
-  let routeName = route;
+  let routeName: CurrentRouteName = route;
   let backHandler: (() => boolean) | null = null;
   let appStateListener: ((state: string) => void) | null = null;
   const deps = {
@@ -103,7 +104,7 @@ function setup(
     mapView,
     vesselCard,
     fleetPanel,
-    setRoute: (name: string) => {
+    setRoute: (name: CurrentRouteName) => {
       routeName = name;
     },
     back: () => backHandler?.(),

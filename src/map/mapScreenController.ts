@@ -6,10 +6,10 @@
  */
 import type { UnknownAction } from 'redux';
 
-import type { RouteParams } from '@/app/navigation';
+import { navigateTo, type CurrentRouteName, type Navigate } from '@/services/navigation';
 import type { Region } from '@/data/geoUnits';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { fetchFleetTracker } from '@/store/fleetTracker';
 import {
   discardPortCard,
@@ -109,11 +109,11 @@ export type MapStore = {
 export type MapScreenDeps = {
   store: MapStore;
   navigation: {
-    getCurrentRouteName(): string;
+    getCurrentRouteName(): CurrentRouteName;
     goBack(): void;
     shouldUpdateMap(): boolean;
     resetStackNavigation(): void;
-    navigate(name: string, params?: RouteParams): void;
+    navigate: Navigate;
   };
   /** Writes route parameters of the screen's route (merged). */
   setParams(params: Partial<MapRouteParams>): void;
@@ -399,8 +399,7 @@ export class MapScreenController {
     if (result.banner) this.deps.chrome.banner(this.inputs.errorHeight, this.screen.menuHide);
     this.writeParams(result.params);
     this.dispatchAll(result.actions);
-    if (result.navigate)
-      this.deps.navigation.navigate(result.navigate.name, result.navigate.params);
+    if (result.navigate) navigateTo(result.navigate, this.deps.navigation.navigate);
   }
 
   // --- mount -------------------------------------------------------------------------------
@@ -663,7 +662,7 @@ export class MapScreenController {
   readonly goToBookmarks = (hasNewMapBookmark: false | string = false): void => {
     const target = bookmarksTarget(this.deps.store.getState(), hasNewMapBookmark);
     if ('alert' in target) this.dispatch(target.alert);
-    else this.deps.navigation.navigate(target.page.name, target.page.params);
+    else navigateTo(target.page, this.deps.navigation.navigate);
   };
 
   readonly goToVesselFeed = (): void => {

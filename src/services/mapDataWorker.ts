@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import { shouldUpdateMap } from '@/app/navigation';
+import { shouldUpdateMap } from '@/services/navigation';
 import { DEFAULT_MAP_FILTER, url, type MapFilter } from '@/config/endpoints';
 import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import type { Region } from '@/data/geoUnits';

@@ -6,7 +6,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { DrawerPageHeader } from './DrawerPageHeader';
 import { setDimensions } from './metrics';
 
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('@/platform/device', () => ({
   device: {
     os: 'ios',

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { goBack } from '@/app/navigation';
+import { goBack } from '@/services/navigation';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { DrawerPageHeader } from './DrawerPageHeader';
 import { setDimensions } from './metrics';
 
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ goBack: jest.fn() }));
 jest.mock('@/platform/device', () => ({
   device: {
     os: 'android',

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '@/app/navigation';
+import { goBack } from '@/services/navigation';
 
 import { isIphoneNotch, isPortrait } from './metrics';
 import { headerStyles, palette } from './theme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { focusMap, goBack, navigate, push } from '@/app/navigation';
+import { focusMap, goBack, navigate, push } from '@/services/navigation';
 import type { UnitSettings } from '@/data/geoUnits';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -8,7 +8,7 @@ import { VesselResult, type VesselResultProps } from './VesselResult';
 import { vesselOptions } from './vesselOptions';
 import type { VoyageRecord } from './voyage';
 
-jest.mock('@/app/navigation', () => ({
+jest.mock('@/services/navigation', () => ({
   focusMap: jest.fn(),
   goBack: jest.fn(),
   navigate: jest.fn(),

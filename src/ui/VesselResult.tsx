@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { focusMap, navigate, push } from '@/app/navigation';
+import { focusMap, navigate, push } from '@/services/navigation';
 import type { UnitSettings } from '@/data/geoUnits';
 
 import { Status } from './Status';
@@ -26,6 +26,7 @@ import {
   textOf,
   vesselPageParams,
   voyageDetailsOf,
+  voyageId,
   voyageName,
   type VoyageRecord,
 } from './voyage';
@@ -116,10 +117,11 @@ function VesselResultView({
         key: fleetTracker ? 'fleet-tracker' : 'Map',
         type: 'vessel',
         fleet: fleetTracker,
-        id: vessel.sid,
+        id: voyageId(vessel.sid),
       });
     } else {
-      navigate('Replay', { id: vessel.sid });
+      const id = voyageId(vessel.sid);
+      if (id !== undefined) navigate('Replay', { id });
     }
     toggleFleet?.();
   };

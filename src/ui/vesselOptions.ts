@@ -1,8 +1,8 @@
-import { focusMap, goBack, navigate } from '@/app/navigation';
+import { focusMap, goBack, navigate } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
 
 import type { VesselResultOptions } from './VesselResult';
-import { voyageName } from './voyage';
+import { voyageId, voyageName } from './voyage';
 
 /**
  * The option rows the quick search hands to its vessel result rows, in this order: show the
@@ -11,7 +11,7 @@ import { voyageName } from './voyage';
 export const vesselOptions: VesselResultOptions = Object.freeze({
   locateOnMap: (voyage) => {
     goBack();
-    focusMap({ type: 'vessel', id: voyage.uid });
+    focusMap({ type: 'vessel', id: voyageId(voyage.uid) });
   },
   vesselPage: (voyage) => {
     const name = voyageName(voyage);

@@ -9,6 +9,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { countries, countriesStationsList } from '@/config/countries';
 import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import { vesselPageQuery } from '@/data/vesselCard';
+import type { VesselPageParams } from '@/services/navigation';
 
 /** The port of one side of a voyage. */
 export type VoyagePort = {
@@ -92,14 +93,10 @@ export type VoyageRecord = {
   [field: string]: unknown;
 };
 
-/** The route parameters of the vessel page. */
-export type VesselPageParams = {
-  text: string;
-  key: 'vessel';
-  type: 'vessels';
-  query: string;
-  sid: unknown;
-};
+/** A voyage id as the pages take it: a text or a number, else none. */
+export function voyageId(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
 
 /** Set: not absent, null or the empty text. */
 export function isSet(value: unknown): boolean {
@@ -161,7 +158,7 @@ export function vesselPageParams(voyage: VoyageRecord): VesselPageParams {
     key: 'vessel',
     type: 'vessels',
     query: vesselPageQuery(name, voyage.simo, voyage.susi),
-    sid: voyage.sid,
+    sid: voyageId(voyage.sid),
   };
 }
 

@@ -1,5 +1,4 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/test/renderWithStore';
@@ -8,7 +7,9 @@ import {
   buildSocialLinks,
   focusedEntry,
   MenuContent,
+  type MenuContentProps,
   openSocialLink,
+  type MenuEntry,
   type SocialLink,
 } from './DrawerMenu';
 
@@ -20,8 +21,8 @@ const mockNavigation = {
   getMapParams: jest.fn((): Record<string, unknown> | undefined => ({ key: 'Map' })),
 };
 
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
   closeDrawer: () => mockNavigation.closeDrawer(),
   focusMap: (params?: unknown) =>
     params === undefined ? mockNavigation.focusMap() : mockNavigation.focusMap(params),
@@ -41,7 +42,15 @@ beforeEach(() => {
   mockNavigation.getMapParams.mockReturnValue({ key: 'Map' });
 });
 
-const drawerProps = {} as DrawerContentComponentProps;
+const entries: readonly MenuEntry[] = [
+  { key: 'Map', label: 'liveMap', icon: 'globe', iconSrc: 'FA' },
+  { key: 'Stations', label: 'stations', icon: 'phonelink', iconSrc: 'MD' },
+  { key: 'FleetTracker', label: 'fleetTracker', icon: 'FleetTracker', iconSrc: 'custom' },
+  { key: 'Settings', label: 'settings', icon: 'gears', iconSrc: 'FA', borderBottom: true },
+  { key: 'Blog', icon: 'News', iconSrc: 'custom' },
+];
+
+const drawerProps = { entries } as MenuContentProps;
 
 describe('the account header', () => {
   it.each([
@@ -57,21 +66,14 @@ describe('the account header', () => {
 });
 
 describe('the entries', () => {
-  it('lists the registry’s drawer entries in order, each in upper case', () => {
+  it('lists the given entries in order, each in upper case, the key standing in for a label', () => {
     renderWithStore(<MenuContent {...drawerProps} />);
     const ids = screen
       .getAllByTestId(/^drawer\.item\./)
       .map((node) => String(node.props.testID).slice('drawer.item.'.length));
-    expect(ids).toEqual([
-      'Map',
-      'Stations',
-      'FleetTracker',
-      'Settings',
-      'Contact',
-      'About',
-      'Blog',
-    ]);
+    expect(ids).toEqual(['Map', 'Stations', 'FleetTracker', 'Settings', 'Blog']);
     expect(screen.getByTestId('drawer.item.FleetTracker')).toHaveTextContent('FLEET TRACKER');
+    expect(screen.getByTestId('drawer.item.Blog')).toHaveTextContent('BLOG');
   });
 
   it.each([

@@ -7,17 +7,17 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { settings } from '@/config/settings';
+import { t, toLocaleUpper, type TextKey } from '@/i18n';
 import {
   closeDrawer,
   focusMap,
   getCurrentRouteName,
   getMapParams,
   navigate,
-} from '@/app/navigation';
-import { menuEntries, type PageEntry } from '@/app/pages';
-import { settings } from '@/config/settings';
-import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store';
+  type PageWithoutParams,
+} from '@/services/navigation';
+import type { RootState } from '@/store/reducers';
 import type { AccountRecord } from '@/store/user';
 import { isIphoneNotch, isPortrait } from '@/ui/metrics';
 import { fontSizes, palette } from '@/ui/theme';
@@ -25,6 +25,23 @@ import { fontSizes, palette } from '@/ui/theme';
 import { isSignedIn } from '../mapInputs';
 import { SafeArea } from '../SafeArea';
 import { FleetTrackerIcon, News, socialIcons, type SocialIconName } from './menuIcons';
+
+/** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */
+export type IconSource = 'FA' | 'MD' | 'custom';
+
+/** What a drawer entry opens: the live map, the fleet map, or a page that takes no params. */
+export type MenuKey = 'Map' | 'FleetTracker' | PageWithoutParams;
+
+/** One entry of the drawer menu, as the page registry lists it. */
+export type MenuEntry = {
+  readonly key: MenuKey;
+  /** Translation key of the entry's title; the key itself stands in without one. */
+  readonly label?: TextKey;
+  readonly icon?: string;
+  readonly iconSrc: IconSource;
+  /** A divider below the item. */
+  readonly borderBottom?: boolean;
+};
 
 /** One footer link: the network's app link, and the same page on the web. */
 export type SocialLink = { icon: SocialIconName; scheme: string; url: string };
@@ -79,7 +96,7 @@ export async function openSocialLink(
 }
 
 /** A menu entry's action: the drawer closes first. */
-export function navigateTo(key: string, _account?: AccountRecord): void {
+export function navigateTo(key: MenuKey, _account?: AccountRecord): void {
   closeDrawer();
   if (key === 'Map') focusMap();
   else if (key === 'FleetTracker') focusMap({ key: 'fleet-tracker' });
@@ -101,7 +118,7 @@ export function focusedEntry(routeName: string, mapCurrent: unknown): string {
 const ENTRY_COLOUR = palette.white;
 const DIVIDER = 'rgba(78, 90, 87, 1)';
 
-function EntryIcon({ entry, color }: { entry: PageEntry; color: string }) {
+function EntryIcon({ entry, color }: { entry: MenuEntry; color: string }) {
   if (entry.iconSrc === 'FA') {
     const size = entry.icon === 'globe' ? 23 : 19;
     return (
@@ -153,8 +170,13 @@ export function AccountMenu() {
   );
 }
 
+export type MenuContentProps = DrawerContentComponentProps & {
+  /** The entries, in order: the page registry's split-view pages that carry an icon. */
+  entries: readonly MenuEntry[];
+};
+
 /** The drawer's content. */
-export function MenuContent(_props: DrawerContentComponentProps) {
+export function MenuContent({ entries }: MenuContentProps) {
   const account = useSelector((state: RootState) => state.user.data);
   const focused = focusedEntry(getCurrentRouteName(), getMapParams()?.current);
   const moved = isIphoneNotch && isPortrait();
@@ -163,7 +185,7 @@ export function MenuContent(_props: DrawerContentComponentProps) {
       <SafeArea edges={['top']} style={menuStyles.topStrip} />
       <AccountMenu />
       <ScrollView style={[menuStyles.list, moved ? menuStyles.listMoved : null]}>
-        {menuEntries.map((entry) => {
+        {entries.map((entry) => {
           const color = entry.key === focused ? palette.primary : ENTRY_COLOUR;
           return (
             <Pressable

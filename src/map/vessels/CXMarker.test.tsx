@@ -9,7 +9,7 @@ import type { CXMarkerProps } from './CXMarker.types';
 import { emptyVisibleLabels } from './labels';
 import { VesselSymbolCollector, VesselSymbolContext } from './vesselSymbols';
 
-jest.mock('@/app/navigation', () => ({
+jest.mock('@/services/navigation', () => ({
   getCurrentRouteName: () => 'Map',
   shouldUpdateMap: () => true,
 }));

@@ -6,11 +6,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { shouldUpdateMap } from '@/app/navigation';
+import { shouldUpdateMap } from '@/services/navigation';
 import type { MapFilter } from '@/config/mapFilter';
 import type { MapController } from '@/map/mapController';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import type { MapCardsState } from '@/store/mapCards';
 import type { MarkerRecord } from '@/data/markers';
 import type { MapOptionsState } from '@/store/mapOptions';
@@ -86,6 +86,7 @@ export function vesselsInputsEqual(a: VesselsInputs, b: VesselsInputs): boolean 
 
 export function Vessels(props: VesselsProps) {
   const store = useStore<RootState>();
+
   const dispatch = useDispatch();
   const inputs = useSelector(selectVesselsInputs, vesselsInputsEqual);
   const [latest] = useState(() => new Latest(props));

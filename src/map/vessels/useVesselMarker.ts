@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { getCurrentRouteName } from '@/app/navigation';
+import { getCurrentRouteName } from '@/services/navigation';
 import { maxVisibleLabels } from '@/config/limits';
 import { coordValidator } from '@/data/coords';
 import type { MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
