@@ -4,7 +4,7 @@ import { Animated, Dimensions, Platform, StatusBar, StyleSheet, View } from 'rea
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setDateLanguage } from '@/i18n';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { setWeather, toggleMapOptions } from '@/store/mapOptions';
 import { AlertModal } from '@/ui/AlertModal';
 import {

@@ -17,7 +17,7 @@ const { store, persistor } = createAppStore();
 // is chosen, which reads the session token.
 const restoreSession = () => restoreSessionSecrets(store);
 
-installTestHooks();
+installTestHooks(store);
 
 /** The root component: the store, the fonts and the persistence gate around the app. */
 export function Main() {

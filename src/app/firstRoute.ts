@@ -1,4 +1,4 @@
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 
 /** The routes the app can start on. */
 export type FirstRoute = 'PrivacyPolicy' | 'VesselFeed' | 'Empty' | 'Login';

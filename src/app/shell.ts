@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/log';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { toggleModeSplitViewFocus, toggleStackOpen, toggleUX } from '@/store/mapCards';
 import type { DimensionsInput } from '@/ui/metrics';
 

@@ -8,7 +8,7 @@ import { log, recordError, setCrashUserId } from '@/platform/log';
 import { splash } from '@/platform/splash';
 import { statusBar } from '@/platform/statusBar';
 import { uuidV1 } from '@/platform/uuid';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { updateMapFilter } from '@/store/mapFilters';
 import { setFirstTimeOpen, setLocale } from '@/store/settings';
 import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';

@@ -1,27 +1,31 @@
 import { switchLanguage } from '@/i18n';
+import { drawnMaps } from '@/map/view/web/drawnMaps';
 
-import { navigationService, type NavigationService } from './navigation';
+import { navigationService } from './navigation';
+import type { InstallTestHooks, TestHooks } from './testHooks.types';
 
-/** What browser tests reach through `window.__keldora`. */
-export type TestHooks = {
-  navigation: NavigationService;
-  /** The catalogue's language switch, the one the language choice calls. */
-  i18n: { switchLanguage: (code: string) => void };
-};
+export type { TestHooks } from './testHooks.types';
 
-declare global {
-  interface Window {
-    __keldora?: TestHooks;
-  }
+const LIVE_MAP = 'map.view';
+
+function mapIn(testId: string = LIVE_MAP): ReturnType<TestHooks['map']> {
+  const host = document.querySelector(`[data-testid="${CSS.escape(testId)}"]`);
+  if (!host) return null;
+  return drawnMaps().find(({ map }) => host.contains(map.getContainer())) ?? null;
 }
 
 /**
  * Development builds, and web exports built with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1 (the browser
- * tests' build), put the navigation service and the language switch on `window.__keldora`;
- * production builds leave it out.
+ * tests' build), put the navigation service, the language switch, the store and the drawn maps on
+ * `window.__keldora`; production builds leave it out.
  */
-export function installTestHooks(): void {
+export const installTestHooks: InstallTestHooks = (store) => {
   const enabled = __DEV__ || process.env.EXPO_PUBLIC_KELDORA_TEST_HOOKS === '1';
   if (!enabled || typeof window === 'undefined') return;
-  window.__keldora = { navigation: navigationService, i18n: { switchLanguage } };
-}
+  window.__keldora = {
+    navigation: navigationService,
+    i18n: { switchLanguage },
+    store: { getState: store.getState, dispatch: store.dispatch, subscribe: store.subscribe },
+    map: mapIn,
+  };
+};

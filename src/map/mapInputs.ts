@@ -1,6 +1,6 @@
 import type { MapFilter } from '@/config/endpoints';
 import type { Region } from '@/data/geoUnits';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import type { CardStack, MapCardsState } from '@/store/mapCards';
 import type { MarkerRecord } from '@/data/markers';
 import type { PortRow } from '@/data/ports';

@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { geoUnits } from '@/data/geoUnits';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import {
   fetchFeedFailure,
   fetchFeedSuccess,

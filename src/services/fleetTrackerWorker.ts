@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import {
   FETCHING_DATA,
   fetchFleetTrackerFailure,

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import {
   discardedSuccess,
   fetchDataFailure,

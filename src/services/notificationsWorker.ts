@@ -5,7 +5,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
 import { recordError } from '@/platform/log';
 import { push } from '@/platform/push';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import {
   errorEditing,
   finishEditing,

@@ -5,9 +5,8 @@ import {
   fetchRemoteConfig,
   initialState as initialRemoteConfig,
 } from '@/store/appRemoteConfig';
-import type { Task } from 'redux-saga';
-
-import { createAppStore, whenRestored } from '@/store';
+import { whenRestored } from '@/store';
+import { createAppStore } from '@/app/store';
 
 import { REMOTE_CONFIG_FAILED, ajaxRemoteConfig } from './remoteConfig';
 import { watchers } from './rootSaga';

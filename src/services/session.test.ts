@@ -5,6 +5,7 @@ import { createMemoryStorage } from '@/platform/storage.memory';
 import { createAppStore, whenRestored } from '@/store';
 import { PERSIST_KEY, encodeStoredRecord } from '@/store/persistence';
 import { initialState as initialUser } from '@/store/user';
+import { createAppStore } from '@/app/store';
 
 import { SESSION_SECRETS_KEY, restoreSessionSecrets } from './session';
 

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/config/records';
 import type { MapMode, StationSelection } from '@/data/stations';
 import {

@@ -1,8 +1,10 @@
 import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT, mapDefaults } from '@/config/endpoints';
 import { createMemoryStorage } from '@/platform/storage.memory';
 import type { KeyValueStorage } from '@/platform/storage.types';
+import { createAppStore } from '@/app/store';
 
-import { createAppStore, persistedSlices, rootReducer, whenRestored } from './index';
+import { whenRestored } from './index';
+import { persistedSlices, rootReducer } from './reducers';
 import {
   PERSIST_KEY,
   decodeStoredRecord,

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { hideAlert, type AlertRequest } from '@/store/mapCards';
 
 import { getDimensions } from './metrics';

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 
 import type { MapFilter } from '@/config/mapFilter';
 import { Polyline } from '@/map/view/MapView';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import type { MarkerRecord } from '@/data/markers';
 import type { RouteLine } from '@/data/routes';
 

@@ -10,7 +10,7 @@ import { coordValidator } from '@/data/coords';
 import type { MapController } from '@/map/mapController';
 import { isVesselCardOpen } from '@/map/mapInputs';
 import type { EdgePadding, Point } from '@/map/view/MapView.types';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import {
   discardPortCard,
   discardVesselCard,

@@ -42,6 +42,7 @@ import type {
 import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
 import { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile } from './web/children';
 import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/context';
+import { registerDrawnMap } from './web/drawnMaps';
 import { MapEngine } from './web/engine';
 import { resolveImage } from './web/images';
 
@@ -375,9 +376,11 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       latest.current.onLongPress?.(pressAt(created, point)),
     );
 
+    let unregister = () => {};
     created.on('load', () => {
       mapRef.current = created;
       engine.attach(created);
+      unregister = registerDrawnMap({ map: created, engine });
       setMap(created);
       latest.current.onMapReady?.();
     });
@@ -447,6 +450,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.resize());
     resize?.observe(container);
     return () => {
+      unregister();
       resize?.disconnect();
       longPress.cancel();
       engine.detach();

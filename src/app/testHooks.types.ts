@@ -1,0 +1,27 @@
+import type { DrawnMap } from '@/map/view/web/drawnMaps';
+
+import type { NavigationService } from './navigation';
+import type { AppStore } from './store';
+
+/** What browser tests and benchmarks reach through `window.__keldora`. */
+export type TestHooks = {
+  navigation: NavigationService;
+  /** The catalogue's language switch, the one the language choice calls. */
+  i18n: { switchLanguage: (code: string) => void };
+  /** The app's one store. */
+  store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+  /**
+   * The browser map drawn inside the element of `testId` (the live map's by default), once its
+   * style has loaded; null while there is none.
+   */
+  map: (testId?: string) => DrawnMap | null;
+};
+
+declare global {
+  interface Window {
+    __keldora?: TestHooks;
+  }
+}
+
+/** Puts the hooks in place in builds that carry them; the store is the one the app runs on. */
+export type InstallTestHooks = (store: AppStore) => void;
