@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { BROWSER_FLAGS } from '../e2e/harness';
+import { BROWSER_FLAGS, storedSession, storedSlices } from '../e2e/harness';
 import { startDouble, type DoublePorts } from '../server/index';
 
 /** Where the benchmarks keep their exports, bare pages and build caches. */
@@ -27,6 +27,8 @@ export type Region = {
 type Scripts = {
   findChromium(): string | null;
   hostEnv(ports: DoublePorts): Record<string, string>;
+  /** Build flags that put the test hooks on `window.__keldora`. */
+  testHooksEnv: Record<string, string>;
   serveStatic(dir: string, port: number): Promise<Server>;
   run(cmd: string, args: string[], opts?: object): Promise<number>;
 };
@@ -46,6 +48,7 @@ function loadScripts(): Promise<Scripts> {
     return {
       findChromium: chromiumScript.findChromium,
       hostEnv: env.hostEnv,
+      testHooksEnv: env.E2E_BUILD_ENV,
       serveStatic: serve.serveStatic,
       run: run.run,
     };
@@ -66,8 +69,8 @@ export function launchChromium(executablePath: string): Promise<Browser> {
 }
 
 /**
- * Exports the web app into `outDir` with the hosts of the double on `ports` baked in; with
- * BENCH_REUSE_BUILD=1 an earlier export there is kept.
+ * Exports the web app into `outDir` with the hosts of the double on `ports` baked in and the test
+ * hooks on; with BENCH_REUSE_BUILD=1 an earlier export there is kept.
  */
 export async function buildWebExport({
   outDir,
@@ -79,12 +82,12 @@ export async function buildWebExport({
   ports: DoublePorts;
 }): Promise<void> {
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
-  const { run, hostEnv } = await loadScripts();
+  const { run, hostEnv, testHooksEnv } = await loadScripts();
   // A cache of its own: the export bakes the hosts in, and a shared cache could hand back a
   // bundle built for other hosts.
   mkdirSync(cacheDir, { recursive: true });
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...hostEnv(ports) },
+    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...hostEnv(ports), ...testHooksEnv },
   });
   if (code !== 0) throw new Error('the web export failed');
 }
@@ -142,6 +145,7 @@ export type BareOverlay = { setup: string; sources: string; layers: string; scri
 /**
  * Writes into `dir` a page with nothing but a maplibre map of the raster tiles at `tileUrl` over
  * `region`, and `overlay` on top; without one, `window.mapReady` is set once the style has loaded.
+ * The map is `window.benchMap`.
  */
 export function writeBarePage({
   dir,
@@ -188,6 +192,7 @@ ${overlay ? `${overlay.setup}\n` : ''}const map = new maplibregl.Map({
     ],
   },
 });
+window.benchMap = map;
 ${overlay ? overlay.script : `map.on('load', () => { window.mapReady = true; });`}
 </script></body></html>`,
   );
@@ -228,18 +233,13 @@ export async function signIn({
 
 /** The app's stored state: consent given, signed in, the map on `region`. */
 export function appStorage({ email, token }: Session, region: Region): Record<string, string> {
-  const slices = {
-    settings: { privacyPolicyFirstTimeOpen: false },
-    user: { data: { email }, uuid: 'bench-installation' },
-    mapRegion: { region },
-  };
-  const outer: Record<string, string> = {};
-  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
-  outer._persist = JSON.stringify({ version: 3, rehydrated: true });
   return {
-    'kd-root': JSON.stringify(outer),
-    'kd-secure:user-token': token,
-    'kd-secure:user-session': JSON.stringify({ token }),
+    ...storedSlices({
+      settings: { privacyPolicyFirstTimeOpen: false },
+      user: { data: { email }, uuid: 'bench-installation' },
+      mapRegion: { region },
+    }),
+    ...storedSession(token),
   };
 }
 
@@ -269,7 +269,42 @@ export async function waitForBareMap(page: Page): Promise<void> {
   });
 }
 
-// A text, not a function: the bench's compiler would wrap inner functions in a helper the page lacks.
+// Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
+// helper the page lacks.
+
+/** The page's map: the app's live map through its test hooks, or the bare page's. */
+const PAGE_MAP = `((window.__keldora && window.__keldora.map()) || { map: window.benchMap }).map`;
+
+/**
+ * Waits until the page's map (the app's live map or the bare page's) has drawn everything it has
+ * asked for, with no camera move under way.
+ */
+export async function waitForMapIdle(page: Page): Promise<void> {
+  await page.waitForFunction(`Boolean(${PAGE_MAP})`, null, { timeout: 60000 });
+  await page.evaluate(`new Promise((done, fail) => {
+    const map = ${PAGE_MAP};
+    const timer = setTimeout(() => fail(new Error('the map kept busy for 60 s')), 60000);
+    map.once('idle', () => {
+      clearTimeout(timer);
+      done();
+    });
+    map.triggerRepaint();
+  })`);
+}
+
+/** The number of vessels the app's store holds. */
+export const HELD_VESSELS = `window.__keldora.store.getState().mapMarkers.data.length`;
+
+/** Waits until no poll of the app is under way. */
+export async function waitForPollDone(page: Page): Promise<void> {
+  await page.waitForFunction(`!window.__keldora.store.getState().mapMarkers.isFetching`, null, {
+    timeout: 60000,
+  });
+}
+
+/** The pause of the drag gesture between one drag and the next. */
+const BETWEEN_DRAGS_MS = 150;
+
 const RECORD_FRAMES = `(() => {
   const run = (window.benchRun || 0) + 1;
   window.benchRun = run;
@@ -306,8 +341,9 @@ export async function measureDrags(
       await page.mouse.move(x, y);
     }
     await page.mouse.up();
-    // Let the poll that the committed region starts land while the next drag begins.
-    await page.waitForTimeout(150);
+    // Part of the gesture, not a wait for the app: the finger lifts a moment between drags, and
+    // the poll that the committed region starts lands while the next drag begins.
+    await page.waitForTimeout(BETWEEN_DRAGS_MS);
   }
   const times = (await page.evaluate(
     '(() => { window.benchRun += 1; return window.benchFrames; })()',

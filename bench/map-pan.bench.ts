@@ -15,6 +15,7 @@ import {
   buildWebExport,
   describeFrames,
   findChromium,
+  HELD_VESSELS,
   launchChromium,
   measureDrags,
   openContext,
@@ -25,6 +26,7 @@ import {
   terrainTileUrl,
   waitForBareMap,
   waitForLiveMap,
+  waitForMapIdle,
   writeBarePage,
 } from './browser';
 
@@ -56,19 +58,6 @@ const VIEWS: readonly { name: string; region: Region }[] = [
   },
 ];
 
-/** The number of vessels the app's store holds, found through the store its root provider holds. */
-const HELD_VESSELS = `(() => {
-  const root = document.querySelector('[data-testid="app.root"]');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = key ? root[key] : null;
-  while (fiber) {
-    const store = fiber.memoizedProps && fiber.memoizedProps.store;
-    if (store && store.getState) return store.getState().mapMarkers.data.length;
-    fiber = fiber.return;
-  }
-  return -1;
-})()`;
-
 type Run = { frames: number[]; vessels: number };
 
 async function measure(
@@ -79,10 +68,15 @@ async function measure(
   const context = await openContext(browser, storage);
   const page = await context.newPage();
   await page.goto(url);
-  if (storage) await waitForLiveMap(page);
-  else await waitForBareMap(page);
-  // Tiles of the first view, and for the app its first full answer of vessels.
-  await page.waitForTimeout(3000);
+  if (storage) {
+    await waitForLiveMap(page);
+    // The app's first full answer of vessels.
+    await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000 });
+  } else {
+    await waitForBareMap(page);
+  }
+  // The tiles of the first view, and the vessels drawn.
+  await waitForMapIdle(page);
   await measureDrags(page, DRAGGING);
   const frames = await measureDrags(page, DRAGGING);
   const vessels = storage ? Number(await page.evaluate(HELD_VESSELS)) : 0;

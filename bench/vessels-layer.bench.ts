@@ -36,6 +36,8 @@ import {
   terrainTileUrl,
   waitForBareMap,
   waitForLiveMap,
+  waitForMapIdle,
+  waitForPollDone,
   writeBarePage,
 } from './browser';
 
@@ -241,37 +243,19 @@ const FEED_LIVE = `(() => {
   };
 })()`;
 
-/** Finds the app's store, browser map and map engine; puts them on window.bench. */
+/** Puts the app's store, browser map and map engine, from its test hooks, on window.bench. */
 const FIND_APP = `(() => {
-  const fiberOf = (node) => node && node[Object.keys(node).find((k) => k.startsWith('__reactFiber$'))];
-  let fiber = fiberOf(document.querySelector('[data-testid="app.root"]'));
-  let store = null;
-  while (fiber && !store) {
-    const candidate = fiber.memoizedProps && fiber.memoizedProps.store;
-    if (candidate && candidate.getState) store = candidate;
-    fiber = fiber.return;
-  }
-  const start = fiberOf(document.querySelector('[data-testid="map.view"]'));
-  const stack = start && start.child ? [start.child] : [];
-  let context = null;
-  while (stack.length && !context) {
-    const f = stack.pop();
-    const value = f.memoizedProps && f.memoizedProps.value;
-    if (value && value.engine && 'map' in value) context = value;
-    if (f.child) stack.push(f.child);
-    if (f.sibling) stack.push(f.sibling);
-  }
-  window.bench = { store, map: context && context.map, engine: context && context.engine };
-  return Boolean(store && context && context.map);
+  const hooks = window.__keldora;
+  const drawn = hooks && hooks.map();
+  window.bench = { store: hooks && hooks.store, map: drawn && drawn.map, engine: drawn && drawn.engine };
+  return Boolean(hooks && drawn);
 })()`;
 
+/** The app's vessel symbol layer, as the map engine holds it. */
+const VESSEL_LAYER = `window.bench.engine.ordered().find((c) => c.def.kind === 'symbols' && c.def.props.zIndex === 4)`;
+
 /** Markers in the app's vessel symbol layer. */
-const SYMBOL_COUNT = `(() => {
-  for (const child of window.bench.engine.children.values()) {
-    if (child.def.kind === 'symbols' && child.def.props.zIndex === 4) return child.def.props.markers.length;
-  }
-  return 0;
-})()`;
+const SYMBOL_COUNT = `((${VESSEL_LAYER}) || { def: { props: { markers: [] } } }).def.props.markers.length`;
 
 /**
  * One measured update: the next poll answers the next step; resolves with the times from the
@@ -280,7 +264,7 @@ const SYMBOL_COUNT = `(() => {
  */
 function measureUpdate(samples: [string, number][]): string {
   return `new Promise((done, fail) => {
-    const { store, map, engine } = window.bench;
+    const { store, map } = window.bench;
     const feed = window.benchFeed;
     const samples = ${JSON.stringify(samples)};
     const arrivedBefore = feed.arrivals.length;
@@ -292,12 +276,9 @@ function measureUpdate(samples: [string, number][]): string {
       if (!stored && store.getState().mapMarkers.data !== held) stored = performance.now();
     });
     const layered = () => {
-      for (const child of engine.children.values()) {
-        if (child.def.kind !== 'symbols' || child.def.props.zIndex !== 4) continue;
-        const marker = child.def.props.markers.find((m) => m.id === sample[0]);
-        return Boolean(marker) && marker.coordinate.latitude === sample[1];
-      }
-      return false;
+      const layer = ${VESSEL_LAYER};
+      const marker = layer && layer.def.props.markers.find((m) => m.id === sample[0]);
+      return Boolean(marker) && marker.coordinate.latitude === sample[1];
     };
     const watch = () => {
       if (!layered()) return requestAnimationFrame(watch);
@@ -321,20 +302,18 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await waitForLiveMap(page);
-  const deadline = Date.now() + 60000;
-  for (;;) {
+  const drawn = `${FIND_APP} && ${SYMBOL_COUNT} >= ${count * 0.9}`;
+  await page.waitForFunction(drawn, null, { timeout: 60000, polling: 250 }).catch(async () => {
     const found = Boolean(await page.evaluate(FIND_APP));
-    const drawn = found ? Number(await page.evaluate(SYMBOL_COUNT)) : 0;
-    if (drawn >= count * 0.9) break;
-    if (Date.now() > deadline) {
-      const held = await page.evaluate(
-        `(() => { const m = window.bench.store.getState().mapMarkers.data; const ids = new Set(); for (const c of window.bench.engine.children.values()) if (c.def.kind === 'symbols' && c.def.props.zIndex === 4) c.def.props.markers.forEach((x) => ids.add(x.id)); return JSON.stringify([m.length, m.filter((x) => !ids.has(x.id)).slice(0, 3)]); })()`,
-      );
-      throw new Error(`the app drew ${drawn} of ${count} vessels (map found: ${found}) ${held}`);
-    }
-    await page.waitForTimeout(250);
-  }
-  await page.waitForTimeout(2500);
+    const shown = found ? Number(await page.evaluate(SYMBOL_COUNT)) : 0;
+    const missing = found
+      ? await page.evaluate(
+          `(() => { const layer = ${VESSEL_LAYER}; const ids = new Set(layer ? layer.def.props.markers.map((x) => x.id) : []); const m = window.bench.store.getState().mapMarkers.data; return JSON.stringify([m.length, m.filter((x) => !ids.has(x.id)).slice(0, 3)]); })()`,
+        )
+      : '';
+    throw new Error(`the app drew ${shown} of ${count} vessels (map found: ${found}) ${missing}`);
+  });
+  await waitForMapIdle(page);
   return { context, page };
 }
 
@@ -343,7 +322,7 @@ async function openBare(browser: Browser) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
   await waitForBareMap(page);
-  await page.waitForTimeout(2500);
+  await waitForMapIdle(page);
   return { context, page };
 }
 
@@ -402,14 +381,15 @@ async function main(): Promise<void> {
         const updates: { merge: number; layer: number; draw: number; total: number }[] = [];
         for (let run = 0; run < UPDATE_RUNS; run++) {
           updates.push(await a.page.evaluate(measureUpdate(samples)));
-          await a.page.waitForTimeout(500);
+          await waitForPollDone(a.page);
+          await waitForMapIdle(a.page);
         }
         await a.context.close();
         const b = await openBare(browser);
         const redraws: number[] = [];
         for (let run = 0; run < UPDATE_RUNS; run++) {
           redraws.push(Number(await b.page.evaluate(`window.benchRedraw(${run})`)));
-          await b.page.waitForTimeout(300);
+          await waitForMapIdle(b.page);
         }
         await b.context.close();
         const median = (key: keyof (typeof updates)[number]) =>

@@ -1,4 +1,6 @@
-// Browser-test kit: Chromium driven by playwright-core against the served web export.
+// Browser-test kit: Chromium driven by playwright-core against the served web export and the
+// service double, reaching the app only through its test hooks and test ids.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -134,29 +136,229 @@ export type NavigationHook =
   | 'shouldUpdateMap';
 
 /**
- * Calls one operation of the app's navigation service in the page. The web build has it only
+ * Waits until the page has put its test hooks on `window.__keldora`. The web build has them only
  * when it was exported with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1 (or in development).
  */
-export async function callNavigation(
-  page: Page,
-  operation: NavigationHook,
-  ...args: unknown[]
-): Promise<unknown> {
+export async function testHooks(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => Boolean((window as { __keldora?: unknown }).__keldora), undefined, {
-      timeout: 30000,
-    })
+    .waitForFunction(() => Boolean(window.__keldora), undefined, { timeout: 30000 })
     .catch(() => {
       throw new Error(
         'window.__keldora is missing: export the web build with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1',
       );
     });
+}
+
+/** Calls one operation of the app's navigation service in the page. */
+export async function callNavigation(
+  page: Page,
+  operation: NavigationHook,
+  ...args: unknown[]
+): Promise<unknown> {
+  await testHooks(page);
   return page.evaluate(
     ([name, list]) => {
-      const hooks = (window as unknown as { __keldora: { navigation: Record<string, Function> } })
-        .__keldora;
-      return hooks.navigation[name as string]!(...(list as unknown[]));
+      const navigation = window.__keldora!.navigation as unknown as Record<
+        string,
+        (...params: unknown[]) => unknown
+      >;
+      return navigation[name]!(...list);
     },
     [operation, args] as const,
   );
+}
+
+/** Dispatches a store action in the page. */
+export async function dispatch(page: Page, action: { type: string } & Record<string, unknown>) {
+  await testHooks(page);
+  await page.evaluate((act) => {
+    window.__keldora!.store.dispatch(act);
+  }, action);
+}
+
+/** One slice of the app's store, as JSON carries it out of the page. */
+export async function storeSlice<T>(page: Page, name: string): Promise<T> {
+  await testHooks(page);
+  return page.evaluate((sliceName) => {
+    const state = window.__keldora!.store.getState() as unknown as Record<string, unknown>;
+    if (!(sliceName in state)) throw new Error(`the store has no slice "${sliceName}"`);
+    return JSON.parse(JSON.stringify(state[sliceName])) as unknown;
+  }, name) as Promise<T>;
+}
+
+/**
+ * Waits until the browser map inside the element of `testId` has loaded and then drawn
+ * everything it has asked for: its tiles, pictures and data, with no camera move under way.
+ */
+export async function mapIdle(page: Page, testId = 'map.view', timeout = 30000): Promise<void> {
+  await testHooks(page);
+  await page.waitForFunction((id) => Boolean(window.__keldora!.map(id)), testId, { timeout });
+  await page.evaluate(
+    ([id, ms]) =>
+      new Promise<void>((done, fail) => {
+        const { map } = window.__keldora!.map(id)!;
+        const timer = setTimeout(() => fail(new Error(`the map of ${id} kept busy ${ms} ms`)), ms);
+        map.once('idle', () => {
+          clearTimeout(timer);
+          done();
+        });
+        // A frame, so that a map already at rest reports so too.
+        map.triggerRepaint();
+      }),
+    [testId, timeout] as const,
+  );
+}
+
+/** Waits until the drawer menu stands fully in the window (open) or wholly outside it. */
+export async function drawerSettled(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wantOpen) => {
+      const menu = document.querySelector('[data-testid="drawer.menu"]');
+      const box = menu?.getBoundingClientRect();
+      const width = document.documentElement.clientWidth;
+      if (wantOpen) return !!box && Math.round(box.right) === width && box.width > 0;
+      return !box || box.width === 0 || Math.round(box.left) >= width;
+    },
+    open,
+    { timeout: 10000 },
+  );
+}
+
+/**
+ * Polls `probe` until it gives a value (anything but null, undefined or false) and returns it;
+ * throws after `ms` milliseconds.
+ */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  ms = 20000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 150));
+  }
+}
+
+/**
+ * Polls `probe` until `reading` gives the same value, not null, for `times` probes running, and
+ * returns the last probe's result: for what settles step by step, such as pictures loading.
+ */
+export async function steady<T>(
+  what: string,
+  probe: () => Promise<T>,
+  reading: (value: T) => string | number | null,
+  { times = 4, ms = 20000 }: { times?: number; ms?: number } = {},
+): Promise<T> {
+  const seen: (string | number | null)[] = [];
+  return until(
+    what,
+    async () => {
+      const value = await probe();
+      seen.push(reading(value));
+      const recent = seen.slice(-times);
+      const last = recent[recent.length - 1];
+      return recent.length === times && last !== null && recent.every((r) => r === last)
+        ? value
+        : null;
+    },
+    ms,
+  );
+}
+
+/** Waits until the element of `testId` has its box at `x` (after a layout change has run). */
+export async function boxAt(page: Page, testId: string, x: number) {
+  return until(`${testId} at x = ${x}`, async () => {
+    const box = await byTestId(page, testId).boundingBox();
+    return box && Math.round(box.x) === x ? box : null;
+  });
+}
+
+/** The map is ready once its locate button is drawn. */
+export async function openMap(
+  browser: Browser,
+  opts: { viewport?: Viewport; storage?: Record<string, string> } = {},
+) {
+  const opened = await openApp(browser, opts);
+  await visible(opened.page, 'map.locate');
+  return opened;
+}
+
+// The service double of the browser tests: its main web service and its control endpoint.
+export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
+export const CONTROL = `${API}/__control`;
+
+export type LatLng = { latitude: number; longitude: number };
+/** A map view as the app stores it: centre and spans, in degrees. */
+export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
+
+export async function postJson(
+  url: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${url} answers`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * A fresh account of the double (an address starting `prefix`), signed in: its local-storage
+ * entries, with the further `slices`.
+ */
+export async function signUp(
+  prefix: string,
+  slices: Record<string, unknown> = {},
+): Promise<Record<string, string>> {
+  const email = `${prefix}-${Date.now()}-${Math.round(Math.random() * 1e6)}@keldora.example`;
+  const password = 'harbour1';
+  await postJson(`${API}/api/register`, {
+    name: 'Kim',
+    email,
+    password,
+    password_confirmation: password,
+    uuid: 'test-installation',
+  });
+  const account = await postJson(`${API}/api/login`, {
+    email,
+    password,
+    os: 'android',
+    locale: 'en',
+  });
+  const token = account.token;
+  assert.ok(typeof token === 'string' && token !== '', 'the double signs the account in');
+  return signedInStorage(token, { email, slices });
+}
+
+/** A request as the double logged it. */
+export type LoggedRequest = {
+  service: string;
+  path: string;
+  query: Record<string, unknown>;
+  body?: { params?: Record<string, unknown> };
+};
+
+/** A live request's parameters: in its query, or in the token form's body for a signed-in user. */
+export function paramsOf(request: LoggedRequest): Record<string, unknown> {
+  return request.body?.params ?? request.query;
+}
+
+/**
+ * The latest requests the double took on `path` (exact, or a prefix when it ends in `/` or `*`),
+ * of one service if given.
+ */
+export async function requestsTo(path: string, service?: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path, limit: '200', ...(service ? { service } : {}) });
+  const answer = await fetch(`${CONTROL}/requests?${query}`);
+  assert.equal(answer.status, 200, 'the double answers its control endpoint');
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function clearRequests(): Promise<void> {
+  await fetch(`${CONTROL}/requests`, { method: 'DELETE' });
 }

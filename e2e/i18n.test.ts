@@ -6,7 +6,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { en, type LanguageTable, type TranslationKey, type TranslationTable } from '../src/i18n/en';
 import { LANGUAGE_CODES, loadTable, type LanguageCode } from '../src/i18n/translations';
 
-import { byTestId, callNavigation, launch, openApp, screenshot, SIGNED_IN } from './harness';
+import {
+  byTestId,
+  callNavigation,
+  drawerSettled,
+  launch,
+  openApp,
+  screenshot,
+  SIGNED_IN,
+  testHooks,
+} from './harness';
 
 /** The drawer menu's entries by route, with the key of the label each draws. */
 const MENU: Readonly<Record<string, TranslationKey>> = {
@@ -64,17 +73,8 @@ function drawnCharacters(table: LanguageTable): string[] {
 }
 
 async function switchLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate((language) => {
-    const hooks = (
-      window as unknown as { __keldora?: { i18n?: { switchLanguage(code: string): void } } }
-    ).__keldora;
-    if (!hooks?.i18n) {
-      throw new Error(
-        'window.__keldora.i18n is missing: export the web build with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1',
-      );
-    }
-    hooks.i18n.switchLanguage(language);
-  }, code);
+  await testHooks(page);
+  await page.evaluate((language) => window.__keldora!.i18n.switchLanguage(language), code);
 }
 
 /** Every text node drawn on screen, trimmed. */
@@ -128,21 +128,6 @@ async function undrawable(page: Page, label: string[], chars: string[]): Promise
       });
     },
     [label, chars] as const,
-  );
-}
-
-/** Waits until the drawer menu stands fully in the window (open) or wholly outside it. */
-async function drawerSettled(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction(
-    (wantOpen) => {
-      const menu = document.querySelector('[data-testid="drawer.menu"]');
-      const box = menu?.getBoundingClientRect();
-      const width = document.documentElement.clientWidth;
-      if (wantOpen) return !!box && Math.round(box.right) === width && box.width > 0;
-      return !box || box.width === 0 || Math.round(box.left) >= width;
-    },
-    open,
-    { timeout: 10000 },
   );
 }
 

@@ -5,79 +5,27 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
+  boxAt,
   byTestId,
   callNavigation,
+  clearRequests,
+  CONTROL,
+  dispatch,
+  drawerSettled,
   launch,
-  openApp,
+  mapIdle,
+  openMap as openSignedInMap,
+  paramsOf,
   PERSIST_KEY,
+  type Region,
+  requestsTo,
   screenshot,
-  signedInStorage,
+  signUp,
+  until,
+  type Viewport,
 } from './harness';
 
-/** The main web service of the browser tests' double, with its control endpoint. */
-const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
-const CONTROL = `${API}/__control`;
-
 let signedIn: Record<string, string> = {};
-
-async function postJson(
-  path: string,
-  body: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answers`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/** A fresh account of the double, signed in: its stored record and session token. */
-async function signUp(): Promise<Record<string, string>> {
-  const email = `map-${Date.now()}@keldora.example`;
-  const password = 'harbour1';
-  await postJson('/api/register', {
-    name: 'Kim',
-    email,
-    password,
-    password_confirmation: password,
-    uuid: 'test-installation',
-  });
-  const account = await postJson('/api/login', { email, password, os: 'android', locale: 'en' });
-  const token = account.token;
-  assert.ok(typeof token === 'string' && token !== '', 'the double signs the account in');
-  return signedInStorage(token, { email });
-}
-
-type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
-type LoggedRequest = {
-  service: string;
-  path: string;
-  query: Record<string, unknown>;
-  body?: { params?: Record<string, unknown> };
-};
-
-/** A live request's parameters: in its query, or in the token form's body for a signed-in user. */
-function paramsOf(request: LoggedRequest): Record<string, unknown> {
-  return request.body?.params ?? request.query;
-}
-
-async function requestsTo(path: string, service?: string): Promise<LoggedRequest[]> {
-  const query = new URLSearchParams({ path, limit: '200', ...(service ? { service } : {}) });
-  const answer = await fetch(`${CONTROL}/requests?${query}`);
-  assert.equal(answer.status, 200, 'the double answers its control endpoint');
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${CONTROL}/requests`, { method: 'DELETE' });
-}
 
 /**
  * The live service answers every map poll with an error, so no vessel lies over the tiles whose
@@ -96,55 +44,18 @@ async function clearFaults(): Promise<void> {
   await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
 }
 
-/** Waits for `count` tiles of a tile layer to have been asked for, then for them to be drawn. */
+/** Waits for `count` tiles of a tile layer to have been asked for, then for the map to draw them. */
 async function tilesDrawn(page: Page, layer: string, count = 4): Promise<void> {
   await until(`${layer} tiles`, async () => {
     const tiles = await requestsTo(`/tiles/${layer}_webp/*`, 'sibling-tiles');
     return tiles.length >= count ? tiles : null;
   });
-  await page.waitForTimeout(1200);
+  await mapIdle(page);
 }
 
-async function until<T>(what: string, probe: () => Promise<T | null>, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== null) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 150));
-  }
-}
-
-/** The map is ready once its locate button is drawn. */
-async function openMap(browser: Browser, viewport?: { width: number; height: number }) {
-  const opened = await openApp(browser, { storage: signedIn, viewport });
-  await byTestId(opened.page, 'map.locate').waitFor({ state: 'visible', timeout: 30000 });
-  return opened;
-}
-
-/** Dispatches a store action in the page, through the store the app's root provider holds. */
-async function dispatch(page: Page, action: Record<string, unknown>): Promise<void> {
-  await page.evaluate((act) => {
-    const root = document.querySelector('[data-testid="app.root"]') as unknown as Record<
-      string,
-      unknown
-    > | null;
-    const key = root ? Object.keys(root).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    type Fiber = {
-      memoizedProps?: { store?: { dispatch?: (a: unknown) => void } };
-      return?: Fiber;
-    };
-    let fiber = key ? (root![key] as Fiber) : undefined;
-    while (fiber) {
-      const dispatchAction = fiber.memoizedProps?.store?.dispatch;
-      if (typeof dispatchAction === 'function') {
-        dispatchAction(act);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no store provider above the app root');
-  }, action);
+/** The map of the signed-in account of these tests. */
+function openMap(browser: Browser, viewport?: Viewport) {
+  return openSignedInMap(browser, { storage: signedIn, viewport });
 }
 
 async function storedRegion(page: Page): Promise<Region | null> {
@@ -204,7 +115,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    signedIn = await signUp();
+    signedIn = await signUp('map');
   });
   after(async () => {
     await browser?.close();
@@ -250,7 +161,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   it('a pan stores the region and asks the live service for its bounds', async () => {
     const { context, page, errors } = await openMap(browser);
     const first = await until('a stored region', () => storedRegion(page));
-    await page.waitForTimeout(500);
+    await mapIdle(page);
     await clearRequests();
     await page.mouse.move(200, 300);
     await page.mouse.down();
@@ -277,7 +188,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
     await byTestId(page, 'drawer.item.Stations').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await byTestId(page, 'drawer.account.label').innerText(), 'ACCOUNT');
     assert.equal(await byTestId(page, 'drawer.item.Map').getAttribute('aria-selected'), 'true');
-    await page.waitForTimeout(400);
+    await drawerSettled(page, true);
     await screenshot(page, 'map-drawer');
 
     await byTestId(page, 'drawer.item.Stations').click();
@@ -300,7 +211,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
         ? true
         : null,
     );
-    await page.waitForTimeout(400);
+    await drawerSettled(page, true);
     await screenshot(page, 'map-drawer-beside-page');
     await byTestId(page, 'drawer.item.Map').click();
     await byTestId(page, 'page.Stations').waitFor({ state: 'detached', timeout: 10000 });
@@ -313,10 +224,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
     const { context, page, errors } = await openMap(browser, { width: 1024, height: 768 });
     await callNavigation(page, 'navigate', 'Stations');
     await byTestId(page, 'page.Stations').waitFor({ state: 'visible', timeout: 10000 });
-    await until('the map beside the page', async () => {
-      const box = await byTestId(page, 'map.view').boundingBox();
-      return box && Math.round(box.x) === 400 ? box : null;
-    });
+    await boxAt(page, 'map.view', 400);
     const panel = await byTestId(page, 'page.Stations').boundingBox();
     const map = await byTestId(page, 'map.view').boundingBox();
     assert.deepEqual([panel?.x, panel?.width], [0, 400]);
@@ -326,7 +234,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
     );
     assert.equal(canvasWidth, 624);
     assert.equal(await callNavigation(page, 'shouldUpdateMap'), true);
-    await page.waitForTimeout(600);
+    await mapIdle(page);
     await screenshot(page, 'map-split-view');
     assert.deepEqual(errors, []);
     await context.close();

@@ -4,10 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  boxAt,
   byTestId,
   callNavigation,
   CONSENT_GIVEN,
+  drawerSettled,
   launch,
+  mapIdle,
   openApp,
   screenshot,
   SIGNED_IN,
@@ -81,8 +84,7 @@ describe('app shell', () => {
     await visible(page, 'map.screen');
     await callNavigation(page, 'toggleDrawer');
     await visible(page, 'drawer.item.Settings');
-    // Let the slide-in finish before measuring.
-    await page.waitForTimeout(600);
+    await drawerSettled(page, true);
     const menu = await boxOf(page, 'drawer.menu');
     assert.equal(Math.round(menu.width), 300);
     assert.equal(Math.round(menu.x + menu.width), 412);
@@ -105,8 +107,9 @@ describe('app shell', () => {
 
     await callNavigation(page, 'navigate', 'Stations');
     await visible(page, 'page.Stations');
-    // The map moves aside 380 ms after the page opens.
-    await page.waitForTimeout(900);
+    // The map moves aside a moment after the page opens.
+    await boxAt(page, 'map.screen', 400);
+    await mapIdle(page);
     const panel = await boxOf(page, 'page.Stations');
     const map = await boxOf(page, 'map.screen');
     assert.equal(panel.x, 0);

@@ -7,6 +7,7 @@ import {
   byTestId,
   callNavigation,
   CONSENT_GIVEN,
+  drawerSettled,
   launch,
   openApp,
   screenshot,
@@ -43,8 +44,7 @@ async function faceLoaded(page: Page, family: string): Promise<boolean> {
 async function openFromDrawer(page: Page, route: string): Promise<void> {
   await callNavigation(page, 'toggleDrawer');
   const item = await visible(page, `drawer.item.${route}`);
-  // Let the slide-in finish before tapping.
-  await page.waitForTimeout(600);
+  await drawerSettled(page, true);
   await item.click();
 }
 

@@ -3,21 +3,26 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launch, openApp, screenshot, signedInStorage } from './harness';
+import {
+  CONTROL,
+  type LatLng,
+  launch,
+  mapIdle,
+  openMap as openSignedInMap,
+  paramsOf,
+  postJson,
+  type Region,
+  requestsTo,
+  screenshot,
+  signUp,
+  steady,
+  storeSlice as slice,
+  testHooks,
+  until,
+} from './harness';
 
-/** The main web service of the browser tests' double, with its control endpoint. */
-const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
-const CONTROL = `${API}/__control`;
-
-type LatLng = { latitude: number; longitude: number };
-type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
 type Symbol = { id: string; icon: string; rotation: number; zIndex: number; coordinate: LatLng };
 type Marker = { id: string; coords: { latitude: number | ''; longitude: number | '' } };
-type LoggedRequest = {
-  path: string;
-  query: Record<string, unknown>;
-  body?: { params?: Record<string, unknown> };
-};
 
 /** The English Channel: more than 30 vessels of the double. */
 const CHANNEL: Region = {
@@ -34,125 +39,24 @@ const ROTTERDAM: Region = {
   longitudeDelta: 0.8,
 };
 
-async function postJson(
-  url: string,
-  body: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${url} answers`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/** A fresh signed-in account of the double, as local-storage entries with the given slices. */
-async function signedIn(slices: Record<string, unknown> = {}): Promise<Record<string, string>> {
-  const email = `vessels-${Date.now()}-${Math.round(Math.random() * 1e6)}@keldora.example`;
-  const password = 'harbour1';
-  await postJson(`${API}/api/register`, {
-    name: 'Kim',
-    email,
-    password,
-    password_confirmation: password,
-  });
-  const account = await postJson(`${API}/api/login`, {
-    email,
-    password,
-    os: 'android',
-    locale: 'en',
-  });
-  assert.ok(typeof account.token === 'string', 'the double signs the account in');
-  return signedInStorage(account.token as string, { email, slices });
-}
-
-async function requestsTo(path: string, service: string): Promise<LoggedRequest[]> {
-  const query = new URLSearchParams({ path, service, limit: '200' });
-  const answer = await fetch(`${CONTROL}/requests?${query}`);
-  assert.equal(answer.status, 200);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-const paramsOf = (request: LoggedRequest) => request.body?.params ?? request.query;
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  ms = 20000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
-
-/** A slice of the app's store, read through the root provider. */
-async function slice<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((sliceName) => {
-    const root = document.querySelector('[data-testid="app.root"]') as unknown as Record<
-      string,
-      unknown
-    >;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { store?: { getState?: () => Record<string, unknown> } };
-      return?: Fiber;
-    };
-    let fiber = key ? (root[key] as Fiber) : undefined;
-    while (fiber) {
-      const state = fiber.memoizedProps?.store?.getState?.();
-      if (state) return JSON.parse(JSON.stringify(state[sliceName]));
-      fiber = fiber.return;
-    }
-    throw new Error('no store provider above the app root');
-  }, name) as Promise<T>;
-}
-
 /**
  * What the browser map draws: the markers of its vessel symbol layer (icons and dots), how many
  * of them it actually renders, its dashed trail lines, and the screen points of given positions.
  */
 async function mapState(page: Page, project: LatLng[] = []) {
+  await testHooks(page);
   return page.evaluate((points) => {
-    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-    type Child = { id: string; def: { kind: string; props: Record<string, unknown> } };
-    type Engine = { children: Map<string, Child> };
-    type MapLike = {
-      getLayer(id: string): unknown;
-      queryRenderedFeatures(options: { layers: string[] }): unknown[];
-      project(p: [number, number]): { x: number; y: number };
-      getCanvas(): HTMLCanvasElement;
-    };
-    const host = document.querySelector('[data-testid="map.view"]') as unknown as Record<
-      string,
-      unknown
-    >;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    const start = key ? (host[key] as Fiber) : undefined;
-    const stack: Fiber[] = start?.child ? [start.child] : [];
-    type Context = { engine: Engine; map: MapLike | null };
-    let context: Context | undefined;
-    while (stack.length > 0 && !context) {
-      const fiber = stack.pop() as Fiber;
-      const value = fiber.memoizedProps?.value as { engine?: Engine; map?: MapLike } | undefined;
-      if (value && value.engine && 'map' in value) context = value as Context;
-      if (fiber.child) stack.push(fiber.child);
-      if (fiber.sibling) stack.push(fiber.sibling);
-    }
-    if (!context?.map) throw new Error('no browser map in the page');
-    const { engine, map } = context;
-    let symbols: unknown[] = [];
+    const drawn = window.__keldora!.map();
+    if (!drawn) throw new Error('no browser map in the page');
+    const { engine, map } = drawn;
+    let symbols: Symbol[] = [];
     // -1: not known this time.
     let rendered = 0;
     let trails = 0;
-    for (const child of engine.children.values()) {
-      const { kind, props } = child.def;
-      if (kind === 'symbols' && props.zIndex === 4) {
-        symbols = props.markers as unknown[];
+    for (const child of engine.ordered()) {
+      const { def } = child;
+      if (def.kind === 'symbols' && def.props.zIndex === 4) {
+        symbols = def.props.markers as Symbol[];
         const layer = `kd-${child.id}-symbol`;
         // The query can fail while the layer's data is being replaced: count none this time.
         try {
@@ -161,17 +65,11 @@ async function mapState(page: Page, project: LatLng[] = []) {
           rendered = -1;
         }
       }
-      if (kind === 'polyline' && Array.isArray(props.lineDashPattern)) trails += 1;
+      if (def.kind === 'polyline' && Array.isArray(def.props.lineDashPattern)) trails += 1;
     }
     const canvas = map.getCanvas();
     return {
-      symbols: symbols as {
-        id: string;
-        icon: string;
-        rotation: number;
-        zIndex: number;
-        coordinate: { latitude: number; longitude: number };
-      }[],
+      symbols,
       rendered,
       trails,
       size: { width: canvas.clientWidth, height: canvas.clientHeight },
@@ -181,10 +79,9 @@ async function mapState(page: Page, project: LatLng[] = []) {
   }, project);
 }
 
+/** The live map of a fresh signed-in account whose stored state holds `slices`. */
 async function openMap(browser: Browser, slices: Record<string, unknown> = {}) {
-  const opened = await openApp(browser, { storage: await signedIn(slices) });
-  await byTestId(opened.page, 'map.locate').waitFor({ state: 'visible', timeout: 30000 });
-  return opened;
+  return openSignedInMap(browser, { storage: await signUp('vessels', slices) });
 }
 
 /** The map has drawn the vessels of a poll answer. */
@@ -194,19 +91,19 @@ async function firstPoll(page: Page) {
     return list.data.length > 0 ? list.data : null;
   });
   // Pictures load one by one: wait until the count of rendered vessels holds still.
-  const seen: number[] = [];
-  const drawn = await until('the vessels on the map', async () => {
-    const state = await mapState(page);
-    seen.push(state.rendered);
-    const recent = seen.slice(-4);
-    return recent.length === 4 && state.rendered > 0 && recent.every((n) => n === state.rendered)
-      ? state
-      : null;
-  });
+  const drawn = await steady(
+    'the vessels on the map',
+    () => mapState(page),
+    (state) => (state.rendered > 0 ? state.rendered : null),
+  );
   return { markers, drawn };
 }
 
 const byId = (symbols: Symbol[]) => new Map(symbols.map((s) => [s.id, s]));
+const placedOf = (markers: Marker[]) =>
+  markers.filter((m) => m.coords.latitude !== '' && m.coords.latitude !== 0);
+const samePlace = (a: LatLng | undefined, b: Marker['coords']) =>
+  !!a && a.latitude === b.latitude && a.longitude === b.longitude;
 const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
 
 describe(
@@ -224,11 +121,11 @@ describe(
     it('draws the vessels of the first poll by type and heading, in one symbol layer', async () => {
       const { context, page, errors } = await openMap(browser, { mapRegion: { region: CHANNEL } });
       const { markers, drawn } = await firstPoll(page);
-      await page.waitForTimeout(800);
+      await mapIdle(page);
       await screenshot(page, 'vessels-first-poll');
 
       const symbols = byId(drawn.symbols);
-      const placed = markers.filter((m) => m.coords.latitude !== '' && m.coords.latitude !== 0);
+      const placed = placedOf(markers);
       assert.ok(placed.length > 30, `the channel holds ${placed.length} vessels`);
       for (const marker of placed) {
         const symbol = symbols.get(marker.id);
@@ -268,8 +165,12 @@ describe(
         live.some((request) => /^\d+$/.test(String(paramsOf(request).timestamp))),
         'the later poll sent the time stamp of the answer before',
       );
-      await page.waitForTimeout(300);
-      const after = byId((await mapState(page)).symbols);
+      const after = await until('the layer to show the answer', async () => {
+        const symbols = byId((await mapState(page)).symbols);
+        return placedOf(markers).every((m) => samePlace(symbols.get(m.id)?.coordinate, m.coords))
+          ? symbols
+          : null;
+      });
       const records = new Map(markers.map((m) => [m.id, m]));
       let moved = 0;
       for (const [id, symbol] of after) {
@@ -293,7 +194,7 @@ describe(
     it('selects a tapped vessel, moves it clear of the card zone and asks for its card', async () => {
       const { context, page, errors } = await openMap(browser, { mapRegion: { region: CHANNEL } });
       const { drawn } = await firstPoll(page);
-      await page.waitForTimeout(1500);
+      await mapIdle(page);
       const all = await mapState(
         page,
         drawn.symbols.map((s) => s.coordinate),
@@ -318,14 +219,19 @@ describe(
         const asked = await requestsTo('/live-vessel-info', 'live');
         return asked.find((request) => String(paramsOf(request).uid) === id) ?? null;
       });
-      await page.waitForTimeout(900);
+      const centre = { x: width / 2, y: (height - 180) / 2 };
+      // The camera glides there; the checks below tell what is wrong if it never arrives.
+      await until('the selected vessel centred above the card zone', async () => {
+        const state = await mapState(page, [lonely.symbol.coordinate]);
+        const point = state.points[0]!;
+        const symbol = state.symbols.find((s) => s.id === id);
+        return near(point.x, centre.x, 3) && near(point.y, centre.y, 3) && symbol?.zIndex === 6;
+      }).catch(() => undefined);
+      await mapIdle(page);
       const after = await mapState(page, [lonely.symbol.coordinate]);
       const at = after.points[0]!;
-      assert.ok(near(at.x, width / 2, 3), `centred across: ${at.x} of ${width}`);
-      assert.ok(
-        near(at.y, (height - 180) / 2, 3),
-        `centred above the card zone: ${at.y} of ${height}`,
-      );
+      assert.ok(near(at.x, centre.x, 3), `centred across: ${at.x} of ${width}`);
+      assert.ok(near(at.y, centre.y, 3), `centred above the card zone: ${at.y} of ${height}`);
       const selected = after.symbols.find((s) => s.id === id);
       assert.equal(selected?.zIndex, 6, 'the selected vessel lies above the others');
       assert.match(
@@ -346,12 +252,13 @@ describe(
       });
       const { markers } = await firstPoll(page);
       assert.ok(markers.length <= 30, `${markers.length} vessels near Rotterdam`);
-      const shown = await until('labels', async () => {
-        const count = await page.locator('[data-testid^="map.vessel-label."]').count();
-        return count > 0 ? count : null;
-      });
+      const shown = await steady(
+        'labels',
+        () => page.locator('[data-testid^="map.vessel-label."]').count(),
+        (count) => (count > 0 ? count : null),
+      );
       assert.ok(shown <= markers.length);
-      await page.waitForTimeout(600);
+      await mapIdle(page);
       await screenshot(page, 'vessels-labels');
       assert.deepEqual(errors, []);
       await context.close();
@@ -375,7 +282,7 @@ describe(
       const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
       assert.ok(Object.keys(routes.data).length > 0, 'the answer brought trails');
       assert.ok(trails > 0, `${trails} trail lines drawn`);
-      await page.waitForTimeout(800);
+      await mapIdle(page);
       await screenshot(page, 'vessels-trails');
       assert.deepEqual(errors, []);
       await context.close();
