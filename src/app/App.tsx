@@ -25,6 +25,7 @@ import { Navigator } from './Navigator';
 import { mapNavigationRef, navigate, stackNavigationRef } from './navigation';
 import { ShellController } from './shell';
 import { runMountSteps } from './startup';
+import type { AppDispatch } from './store';
 
 // The window as it was when the app loaded; the first render stores it, scale included.
 const initialWindow = Dimensions.get('window');

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { recordedErrors } from '@/platform/log';
 import { createMemoryStorage } from '@/platform/storage.memory';
-import { createAppStore } from '@/store';
 
+import { createAppStore } from './store';
 import { PersistenceGate } from './PersistenceGate';
 
 function storeWith(settings: Record<string, unknown>) {

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { restoreSessionSecrets } from '@/services/session';
-import { createAppStore } from '@/store';
 import { useAppFonts } from '@/ui/fonts';
 
+import { createAppStore } from './store';
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
 import { installTestHooks } from './testHooks';

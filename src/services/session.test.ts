@@ -2,7 +2,7 @@ import { recordedErrors } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
 import { createMemoryStorage } from '@/platform/storage.memory';
-import { createAppStore, whenRestored } from '@/store';
+import { whenRestored } from '@/store';
 import { PERSIST_KEY, encodeStoredRecord } from '@/store/persistence';
 import { initialState as initialUser } from '@/store/user';
 import { createAppStore } from '@/app/store';
