@@ -9,3 +9,38 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+
+// A test that writes to console.error or console.warn fails, so new noise (a missing act(), a
+// failed prop type, a key warning) is seen in the test that causes it. A test that expects such a
+// line says so by spying on the console (jest.spyOn(console, 'error').mockImplementation(...))
+// and asserting on the spy: the spy stands in front of this guard while it is in place.
+const { format } = require('node:util');
+
+const unexpected = [];
+
+// Notices that libraries print about themselves, not about the app: react-native announces the
+// coming end of InteractionManager whenever a navigator's module reaches for it.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated and will be removed/];
+
+for (const level of ['error', 'warn']) {
+  const print = console[level];
+  console[level] = function guarded(...args) {
+    const line = format(...args);
+    if (LIBRARY_NOTICES.some((notice) => notice.test(line))) return;
+    unexpected.push(`console.${level}: ${line}`);
+    print.apply(this, args);
+  };
+}
+
+function failOnConsole(when) {
+  if (unexpected.length === 0) return;
+  const lines = unexpected.splice(0);
+  const shown = lines.map((line) => line.split('\n').slice(0, 6).join('\n')).join('\n\n');
+  throw new Error(
+    `${when} wrote ${lines.length} unexpected console line(s); mend the cause, or spy on the ` +
+      `console and assert on it where the line is expected:\n\n${shown}`,
+  );
+}
+
+afterEach(() => failOnConsole('The test'));
+afterAll(() => failOnConsole('The suite, after its last test,'));

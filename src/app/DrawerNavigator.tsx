@@ -2,8 +2,10 @@ import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
+  getDrawerStatusFromState,
 } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MenuContent } from '@/map/drawer/DrawerMenu';
 import { MapScreen } from '@/map/MapScreen';
@@ -18,9 +20,40 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The drawer's width in points. */
 export const DRAWER_WIDTH = 300;
 
+/**
+ * Keeps the menu undrawn until the drawer first opens, so the closed drawer never flashes while
+ * it lays out. It shows in the very render that opens the drawer, so the slide in is drawn whole,
+ * and stays shown after, so the drawer is seen sliding out when it closes.
+ */
+function ShownOnceOpened({
+  state,
+  children,
+}: Pick<DrawerContentComponentProps, 'state'> & { children: ReactNode }) {
+  const open = getDrawerStatusFromState(state) === 'open';
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  return <View style={shown ? styles.menu : styles.menuUndrawn}>{children}</View>;
+}
+
 const renderMenu = (props: DrawerContentComponentProps) => (
-  <MenuContent {...props} entries={menuEntries} />
+  <ShownOnceOpened state={props.state}>
+    <MenuContent {...props} entries={menuEntries} />
+  </ShownOnceOpened>
 );
+
+const SCREEN_OPTIONS: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerPosition: 'right',
+  drawerType: 'front',
+  swipeEdgeWidth: 0,
+  drawerStyle: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
+  sceneStyle: { backgroundColor: 'transparent' },
+};
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  menuUndrawn: { flex: 1, opacity: 0 },
+});
 
 export type DrawerNavigatorProps = {
   /** The app's first route; the map holds back its start while another page is first. */
@@ -32,32 +65,11 @@ export type DrawerNavigatorProps = {
  * from the right over the map and opens only when told to (never by a swipe).
  */
 export function DrawerNavigator({ initialRoute }: DrawerNavigatorProps) {
-  // Transparent for its first moment, so the closed drawer never flashes while it lays out.
-  const [opaque, setOpaque] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpaque(true), 1);
-    return () => clearTimeout(timer);
-  }, []);
-  const screenOptions = useMemo<DrawerNavigationOptions>(
-    () => ({
-      headerShown: false,
-      drawerPosition: 'right',
-      drawerType: 'front',
-      swipeEdgeWidth: 0,
-      drawerStyle: {
-        width: DRAWER_WIDTH,
-        backgroundColor: 'transparent',
-        opacity: opaque ? 1 : 0,
-      },
-      sceneStyle: { backgroundColor: 'transparent' },
-    }),
-    [opaque],
-  );
   const initialParams = useMemo(() => ({ initialRoute }), [initialRoute]);
   return (
     <Drawer.Navigator
       initialRouteName={MAP_ROUTE}
-      screenOptions={screenOptions}
+      screenOptions={SCREEN_OPTIONS}
       drawerContent={renderMenu}
     >
       <Drawer.Screen name={MAP_ROUTE} component={MapScreen} initialParams={initialParams} />

@@ -189,15 +189,20 @@ describe('navigation service', () => {
     expect(getMapParams()).toEqual({ initialRoute: 'Empty', key: 'Map' });
   });
 
-  it('opens and closes the drawer', () => {
+  it('opens and closes the drawer', async () => {
     renderApp();
+    // The drawer's slide reports back to the navigator a frame after each move.
+    const move = async (step: () => void) => {
+      run(step);
+      await act(() => new Promise((frame) => setTimeout(frame, 0)));
+    };
     expect(drawerOpen()).toBe(false);
-    run(() => toggleDrawer());
+    await move(() => toggleDrawer());
     expect(drawerOpen()).toBe(true);
-    run(() => closeDrawer());
+    await move(() => closeDrawer());
     expect(drawerOpen()).toBe(false);
-    run(() => toggleDrawer());
-    run(() => toggleDrawer());
+    await move(() => toggleDrawer());
+    await move(() => toggleDrawer());
     expect(drawerOpen()).toBe(false);
   });
 });
