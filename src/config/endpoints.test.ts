@@ -1,17 +1,8 @@
-import {
-  COUNTRIES_STATES,
-  LEGACY_MAX_YEAR_BUILT,
-  MAX_YEAR_BUILT,
-  NAVIGATION_STATUS,
-  getSourceLabel,
-  hasUserFilters,
-  isStaffAccount,
-  mapDefaults,
-  portSuggestions,
-  url,
-  type MapFilter,
-} from '@/config/endpoints';
+import { isStaffAccount, mapDefaults, url } from '@/config/endpoints';
 import { settings } from '@/config/settings';
+import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from './limits';
+import { NAVIGATION_STATUS, getSourceLabel, hasUserFilters, type MapFilter } from './mapFilter';
+import { COUNTRIES_STATES, portSuggestions } from './places';
 
 jest.mock('@/config/settings', () => ({
   settings: {
@@ -24,15 +15,22 @@ jest.mock('@/config/settings', () => ({
   },
 }));
 
-type EndpointsModule = typeof import('@/config/endpoints');
+/** The configuration modules that read the calendar when they load. */
+type EndpointsModule = typeof import('@/config/endpoints') &
+  typeof import('@/config/limits') &
+  typeof import('@/config/mapFilter');
 
-/** The module as it loads on a given calendar date. */
+/** The modules as they load on a given calendar date. */
 function loadedOn(isoDate: string): EndpointsModule {
   jest.useFakeTimers({ now: new Date(isoDate) });
   try {
     let loaded: EndpointsModule | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<EndpointsModule>('@/config/endpoints');
+      loaded = {
+        ...jest.requireActual<typeof import('@/config/limits')>('@/config/limits'),
+        ...jest.requireActual<typeof import('@/config/mapFilter')>('@/config/mapFilter'),
+        ...jest.requireActual<typeof import('@/config/endpoints')>('@/config/endpoints'),
+      };
     });
     if (!loaded) throw new Error('module did not load');
     return loaded;

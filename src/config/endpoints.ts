@@ -1,21 +1,7 @@
 import { deepFreeze } from '@/config/freeze';
+import type { LatLng } from '@/config/geo';
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { settings } from '@/config/settings';
-
-export * from '@/config/limits';
-export {
-  DEFAULT_MAP_FILTER,
-  NAVIGATION_STATUS,
-  SOURCE_FILTERS,
-  SOURCE_LABELS,
-  STATION_FILTERS,
-  getSourceLabel,
-  hasUserFilters,
-  openYearBuiltTop,
-} from '@/config/mapFilter';
-export type { MapFilter, NavigationStatusKey, SourceSwitches } from '@/config/mapFilter';
-export { COUNTRIES_STATES, portSuggestions } from '@/config/places';
-export type { CountryState, SuggestedPort } from '@/config/places';
 
 function host(address: string): string {
   return address.replace(/\/+$/, '');
@@ -113,9 +99,6 @@ export const url = deepFreeze({
   addCoverage: `${api}/addcoverage`,
   store: `${api}/store`,
 });
-
-/** A point of a map polygon. */
-export type LatLng = { latitude: number; longitude: number };
 
 const WORLD_EDGE = 179.999999;
 

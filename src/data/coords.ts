@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { greatCircleStep, type Region } from '@/data/geoUnits';
+import { greatCircleStep } from '@/data/geoUnits';
+import { type Region } from '@/config/geo';
 
 /** A position in decimal degrees. */
 export type Coordinate = { latitude: number; longitude: number };

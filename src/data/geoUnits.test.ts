@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { clamp, destinationPoint, distance, geoUnits, type Region } from '@/data/geoUnits';
+import { clamp, destinationPoint, distance, geoUnits } from '@/data/geoUnits';
+import { type Region } from '@/config/geo';
 
 const region = (
   latitude: number,

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import type { Region } from '@/config/geo';
 import { round, roundHalfAway } from '@/data/decimals';
 
 export type UnitSettings = {
@@ -10,14 +11,6 @@ export type UnitSettings = {
   /** Which kind of port code is shown and sent with the live poll. */
   designator: 'iata' | 'unlo';
   temperature: 'fahrenheit' | 'celsius';
-};
-
-/** A visible map region, in decimal degrees. */
-export type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
 };
 
 /** [north, east, south, west] in decimal degrees. */

@@ -3,6 +3,7 @@
  * of a vertex, the extensions of the selected vessel's route as its marker moves, and the replay
  * record. Kept free of platform imports so the live-data benchmark can load it under plain node.
  */
+import type { LatLng } from '@/config/geo';
 import { isRecord } from '@/config/records';
 
 import type { MarkerRecord, MarkerState } from './markers';
@@ -76,8 +77,6 @@ const ESTIMATED_SOURCES: ReadonlySet<unknown> = new Set(['ESTI', 'OCEA']);
 export function isEstimatedSource(source: unknown): boolean {
   return ESTIMATED_SOURCES.has(source);
 }
-
-type LatLng = { latitude: number; longitude: number };
 
 /** The number a value stands for: a finite number or a numeric text, else null. */
 function numberOf(value: unknown): number | null {

@@ -1,4 +1,5 @@
-import { geoUnits, type Region } from '@/data/geoUnits';
+import { geoUnits } from '@/data/geoUnits';
+import { type Region } from '@/config/geo';
 
 function between(value: number, a: number, b: number): boolean {
   return a <= b ? value >= a && value <= b : value >= b && value <= a;

@@ -23,7 +23,7 @@ import { CXNiteLayer } from '@/map/layers/NiteLayer';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { MaritimeZonesLayer, SeaMarksLayer } from '@/map/layers/Overlays';
 import { MapView } from '@/map/view/MapView';
-import type { Region } from '@/map/view/MapView.types';
+import type { Region } from '@/config/geo';
 import { isPortrait } from '@/ui/metrics';
 import { palette } from '@/ui/theme';
 
@@ -31,7 +31,7 @@ import type { ChromeOffset } from './chrome';
 import { CloseFullScreenButton } from './CloseFullScreenButton';
 import type { MapDrawModel, MapRefs, MapScreenController } from './mapScreenController';
 import { mapStyles } from './mapStyles';
-import { SafeArea } from './SafeArea';
+import { SafeArea } from '@/ui/SafeArea';
 import {
   ActionButtons,
   ARIcon,

@@ -2,24 +2,19 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/config/records';
 import {
   deleteBookmarkFailure,
   getAccountStatus,
   saveBookmark,
   saveBookmarkFailure,
+  selectAccount,
+  sessionTokenOf,
   type AccountRecord,
   type BookmarkRecord,
 } from '@/store/user';
 
 import { ajaxDeleteBookmark, ajaxSaveBookmark, bookmarkBody } from './bookmarksApi';
-
-const selectAccount = (state: RootState): AccountRecord => state.user.data;
-
-function tokenOf(account: AccountRecord): string | undefined {
-  return typeof account.token === 'string' && account.token !== '' ? account.token : undefined;
-}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : 'Bookmark request failed';
@@ -37,7 +32,7 @@ export function* bookmarkSaveWorker(action: UnknownAction): SagaIterator {
   try {
     const account: AccountRecord = yield select(selectAccount);
     const body = bookmarkBody(record);
-    const id: string | number = yield call(ajaxSaveBookmark, body, tokenOf(account));
+    const id: string | number = yield call(ajaxSaveBookmark, body, sessionTokenOf(account));
     yield put(saveBookmark({ ...record, ...body, id }));
   } catch (error) {
     yield put(saveBookmarkFailure(record, failureText(error)));
@@ -55,7 +50,7 @@ export function* bookmarkDeleteWorker(action: UnknownAction): SagaIterator {
   const bookmarkId = String(raw);
   try {
     const account: AccountRecord = yield select(selectAccount);
-    yield call(ajaxDeleteBookmark, bookmarkId, tokenOf(account));
+    yield call(ajaxDeleteBookmark, bookmarkId, sessionTokenOf(account));
   } catch (error) {
     yield put(deleteBookmarkFailure(bookmarkId, failureText(error)));
     yield put(getAccountStatus());

@@ -17,14 +17,10 @@ import {
   type HistoryList,
 } from '@/store/history';
 import { hasOwn } from '@/config/records';
+import { selectSessionToken } from '@/store/user';
 
 import { ajaxHistory, ajaxInfo, ajaxStatistics, cancelHistoryRequests } from './historyRequests';
 import { isPlainCancel } from './http';
-
-const tokenOf = (state: RootState): string | undefined =>
-  typeof state.user.data.token === 'string' && state.user.data.token !== ''
-    ? state.user.data.token
-    : undefined;
 
 const isDiscarded = (state: RootState, query: string): boolean =>
   hasOwn(state.history.discarded, query);
@@ -104,7 +100,7 @@ export function* historyListWorker(incoming: UnknownAction): SagaIterator {
         query,
         action.timestamp,
         Boolean(action.scheduled),
-        tokenOf(state),
+        selectSessionToken(state),
         state.settings.locale,
       ),
     (answer) => fetchHistorySuccess({ [query]: wrapHistoryAnswer(action.key, answer) }, action),
@@ -124,7 +120,13 @@ export function* historyInfoWorker(incoming: UnknownAction): SagaIterator {
     requestForQuery,
     query,
     (state) =>
-      ajaxInfo(action.key, query, action.sid ?? null, tokenOf(state), state.settings.locale),
+      ajaxInfo(
+        action.key,
+        query,
+        action.sid ?? null,
+        selectSessionToken(state),
+        state.settings.locale,
+      ),
     (answer) => fetchInfoSuccess({ [query]: answer }, action),
     fetchDataFailure,
   );
@@ -141,7 +143,7 @@ export function* historyStatisticsWorker(incoming: UnknownAction): SagaIterator 
   yield call(
     requestForQuery,
     query,
-    (state) => ajaxStatistics(action.key, query, tokenOf(state)),
+    (state) => ajaxStatistics(action.key, query, selectSessionToken(state)),
     (answer) => fetchStatisticsSuccess({ [query]: answer }, action),
     fetchDataFailure,
   );

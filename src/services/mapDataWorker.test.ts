@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_FILTER, url } from '@/config/endpoints';
+import { url } from '@/config/endpoints';
 import { initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters } from '@/store/mapFilters';
 import { EMPTY_POLL_RESULT, fetchData } from '@/store/mapMarkers';
@@ -21,6 +21,7 @@ import {
   type PollFilter,
 } from './mapDataWorker';
 import { takeLatestPerType } from './watchers';
+import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 
 type Answer = FetchAnswer;
 type Call = FetchCall;

@@ -4,9 +4,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
 import { shouldUpdateMap } from '@/services/navigation';
-import { DEFAULT_MAP_FILTER, url, type MapFilter } from '@/config/endpoints';
+import { url } from '@/config/endpoints';
 import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
-import type { Region } from '@/data/geoUnits';
+import type { Region } from '@/config/geo';
 import { boundsParam } from '@/data/viewport';
 import {
   buildTrails,
@@ -42,6 +42,7 @@ import {
   request,
   type RequestParams,
 } from './http';
+import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 
 /** Wait between two passes of the poll, ms. */
 export const POLL_DELAY = 7700;

@@ -4,7 +4,7 @@
  * navigation without importing the app; the app installs the implementation at start-up with
  * `setNavigationPort`. Until then navigation does nothing and the map counts as visible.
  */
-import type { Region } from '@/store/mapRegion';
+import type { Region } from '@/config/geo';
 import type { RouteSearch } from '@/store/search';
 import type { StationsListFilter } from '@/store/settings';
 import type { StationInfoRecord } from '@/store/station';

@@ -16,6 +16,7 @@ import {
   type SyncResult,
 } from '@/store/notifications';
 import { isRecord } from '@/config/records';
+import { selectSessionToken } from '@/store/user';
 
 import { HttpError } from './http';
 import {
@@ -32,11 +33,6 @@ import {
 /** What a refused save shows when the service gave no error body. */
 export const SAVE_FAILED_MESSAGE = 'Error. Please try again';
 
-const sessionToken = (state: RootState): string | null => {
-  const token = state.user.data.token;
-  return typeof token === 'string' && token !== '' ? token : null;
-};
-
 /** Sends a request whose outcome nobody waits for; its failure is of no consequence. */
 function fireAndForget(send: () => Promise<unknown>): void {
   try {
@@ -47,8 +43,8 @@ function fireAndForget(send: () => Promise<unknown>): void {
 }
 
 function* registerDevice(): SagaIterator {
-  const token: string | null = yield select(sessionToken);
-  if (token === null) return;
+  const token: string | undefined = yield select(selectSessionToken);
+  if (token === undefined) return;
   const deviceToken: string | null = yield call([push, push.getDeviceToken]);
   if (deviceToken === null) return;
   fireAndForget(() => ajaxRegisterDevice(deviceToken, token));
@@ -56,8 +52,8 @@ function* registerDevice(): SagaIterator {
 
 /** Unregisters only for the signed-in owner: without a session token nothing is sent. */
 function* unregisterDevice(email?: string): SagaIterator {
-  const token: string | null = yield select(sessionToken);
-  if (token === null) return;
+  const token: string | undefined = yield select(selectSessionToken);
+  if (token === undefined) return;
   const deviceToken: string | null = yield call([push, push.getDeviceToken]);
   if (deviceToken === null) return;
   fireAndForget(() => ajaxUnregisterDevice(deviceToken, token, email));
@@ -87,8 +83,8 @@ export function* removeDeviceWorker(incoming: UnknownAction): SagaIterator {
 export function* clearNotificationsWorker(): SagaIterator {
   try {
     yield call([push, push.removeDeliveredNotifications]);
-    const token: string | null = yield select(sessionToken);
-    if (token !== null) yield call(ajaxClearNotifications, token);
+    const token: string | undefined = yield select(selectSessionToken);
+    if (token !== undefined) yield call(ajaxClearNotifications, token);
   } catch {
     // Silent by design: the inbox on the phone is empty already.
   }
@@ -125,7 +121,7 @@ export function* notificationSaveWorker(incoming: UnknownAction): SagaIterator {
       ajaxSaveNotification,
       model as NotificationConfigModel,
       deviceToken,
-      sessionToken(state) ?? undefined,
+      selectSessionToken(state),
     );
     yield put(finishEditing(saved));
   } catch (error) {
@@ -139,7 +135,7 @@ export function* notificationDeleteWorker(incoming: UnknownAction): SagaIterator
     const id = (incoming as { id?: unknown }).id;
     if (typeof id !== 'string' && typeof id !== 'number') return;
     const state: RootState = yield select();
-    yield call(ajaxRemoveNotification, id, sessionToken(state) ?? undefined);
+    yield call(ajaxRemoveNotification, id, selectSessionToken(state));
   } catch {
     // Silent by design.
   }
@@ -149,9 +145,9 @@ export function* notificationDeleteWorker(incoming: UnknownAction): SagaIterator
 export function* notificationsSyncWorker(): SagaIterator {
   try {
     const state: RootState = yield select();
-    const token = sessionToken(state);
+    const token = selectSessionToken(state);
     let result: SyncResult = [];
-    if (token !== null) {
+    if (token !== undefined) {
       const [received, stats]: [unknown[], unknown] = yield all([
         call(ajaxReceivedNotifications, token, state.settings.locale),
         call(ajaxNotificationStats, token, state.settings.locale),
@@ -171,9 +167,9 @@ export function* notificationsSyncWorker(): SagaIterator {
 export function* notificationRulesWorker(): SagaIterator {
   try {
     const state: RootState = yield select();
-    const token = sessionToken(state);
+    const token = selectSessionToken(state);
     const rules: NotificationConfig[] =
-      token === null ? [] : yield call(ajaxCreatedNotifications, token, state.settings.locale);
+      token === undefined ? [] : yield call(ajaxCreatedNotifications, token, state.settings.locale);
     yield put(getNotificationsConfigSuccess(rules));
   } catch (error) {
     recordError(error);

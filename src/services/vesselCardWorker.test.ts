@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_FILTER, url } from '@/config/endpoints';
+import { url } from '@/config/endpoints';
 import { fetchVesselCard, initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters, updateMapFilter } from '@/store/mapFilters';
 import type { MarkerRecord } from '@/data/markers';
@@ -8,6 +8,7 @@ import { startWorkerStore } from '@/test/workers';
 
 import { ajaxVesselCard, vesselCardWorker } from './vesselCardWorker';
 import { takeLatestPerType } from './watchers';
+import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 
 const selected = (vesselid: number | null): TestState['mapFilters'] => ({
   ...initialFilters,

@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_FILTER } from '@/config/endpoints';
+import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 
 import {
   initialState,

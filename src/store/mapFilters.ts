@@ -1,8 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { MAX_YEAR_BUILT, mapDefaults, type MapFilter } from '@/config/endpoints';
+import { mapDefaults } from '@/config/endpoints';
 
 import type { RootState } from './reducers';
+import { MAX_YEAR_BUILT } from '@/config/limits';
+import { type MapFilter } from '@/config/mapFilter';
 
 /** The vessel filter of the live map with its switch, the answer time stamp and the zoom (persisted). */
 export type MapFiltersState = {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { MAX_LAST_REPORT, MIN_DST_VECTOR, MIN_PATH_LENGTH } from '@/config/endpoints';
+import { MAX_LAST_REPORT, MIN_DST_VECTOR, MIN_PATH_LENGTH } from '@/config/limits';
 
 import type { RootState } from './reducers';
 

@@ -1,14 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import type { RootState } from './reducers';
+import type { Region } from '@/config/geo';
 
-/** A visible map region, decimal degrees. */
-export type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
+import type { RootState } from './reducers';
 
 /** The visible region of the live map (persisted). */
 export type MapRegionState = { region: Region };

@@ -1,4 +1,4 @@
-import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT, mapDefaults } from '@/config/endpoints';
+import { mapDefaults } from '@/config/endpoints';
 import { createMemoryStorage } from '@/platform/storage.memory';
 import type { KeyValueStorage } from '@/platform/storage.types';
 import { createAppStore } from '@/app/store';
@@ -15,6 +15,7 @@ import {
 } from './persistence';
 import { initialState as initialSettings, setLocale } from './settings';
 import { fetchingStatusSuccess, initialState as initialUser, saveBookmarkFailure } from './user';
+import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from '@/config/limits';
 
 const initial = rootReducer(undefined, { type: '@@INIT' });
 

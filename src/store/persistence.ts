@@ -1,12 +1,13 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
-import { MAX_YEAR_BUILT, openYearBuiltTop, type MapFilter } from '@/config/endpoints';
+import { openYearBuiltTop, type MapFilter } from '@/config/mapFilter';
 import { log, recordError } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
 import { hasOwn, isRecord } from '@/config/records';
 
 import type { MapFiltersState } from './mapFilters';
 import { blackList, persistedSlices, type RootState } from './reducers';
+import { MAX_YEAR_BUILT } from '@/config/limits';
 
 /** The storage key of the persisted slices. */
 export const PERSIST_KEY = 'kd-root';

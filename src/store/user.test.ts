@@ -14,6 +14,7 @@ import {
   saveLastEmail,
   saveUserFleet,
   sessionSecretsRestored,
+  sessionTokenOf,
   setBookmark,
   setCampaignReferrer,
   setUUID,
@@ -162,5 +163,16 @@ describe('restoring the session secrets', () => {
   ])('leaves %s alone', (_name, state) => {
     const secrets = state.data.email ? { token: '' } : { token: 't' };
     expect(user(state, sessionSecretsRestored(secrets))).toBe(state);
+  });
+});
+
+describe('sessionTokenOf', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a token text', { token: 'abc' }, 'abc'],
+    ['an empty token', { token: '' }, undefined],
+    ['a token that is no text', { token: 42 }, undefined],
+    ['no token at all', { email: 'ann@example.org' }, undefined],
+  ])('%s', (_name, account, token) => {
+    expect(sessionTokenOf(account)).toBe(token);
   });
 });

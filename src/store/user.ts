@@ -315,8 +315,16 @@ export function user(state: UserState = initialState, incoming: UnknownAction): 
   }
 }
 
+/** The account's session token; undefined when signed out (no token, or one that is no text). */
+export function sessionTokenOf(account: AccountRecord): string | undefined {
+  const { token } = account;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 export const selectUser = (state: RootState): UserState => state.user;
 export const selectAccount = (state: RootState): AccountRecord => state.user.data;
+export const selectSessionToken = (state: RootState): string | undefined =>
+  sessionTokenOf(state.user.data);
 export const selectUserUuid = (state: RootState): string | false => state.user.uuid;
 export const selectReferrer = (state: RootState): string => state.user.referrer;
 export const selectShowAds = (state: RootState): boolean => state.user.showAds;

@@ -1,9 +1,10 @@
-import { portSuggestions, url } from '@/config/endpoints';
+import { url } from '@/config/endpoints';
 import { t } from '@/i18n';
 
 import type { MaterialIconName } from './DrawerPageHeader';
 import { PortLabel, type PortLabelRecord } from './PortLabel';
 import { SearchModal, type PickerItem, type SearchModalProps } from './SearchModal';
+import { portSuggestions } from '@/config/places';
 
 export type PortSearchProps = Omit<SearchModalProps, 'renderLabel' | 'icon'> & {
   renderLabel?: SearchModalProps['renderLabel'];

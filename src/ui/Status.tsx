@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getSourceLabel } from '@/config/endpoints';
+import { getSourceLabel } from '@/config/mapFilter';
 
 import { palette, textStyles } from './theme';
 import { isSet, textOf, type StatusLabel } from './voyage';

@@ -9,7 +9,8 @@ import { mapDefaults } from '@/config/endpoints';
 import { deepFreeze } from '@/config/freeze';
 import { settings } from '@/config/settings';
 import type { MapOptionsState } from '@/store/mapOptions';
-import type { LatLng, MapStyleRule, MapType } from '@/map/view/MapView.types';
+import type { MapStyleRule, MapType } from '@/map/view/MapView.types';
+import type { LatLng } from '@/config/geo';
 
 /** One base map of the catalogue. */
 export type MapLayerEntry = {

@@ -2,7 +2,7 @@
  * Day and night shading: the subsolar point by the low-precision solar formulas, and the two
  * shadow circles around its antipode (sun just below the horizon, and end of civil twilight).
  */
-import type { LatLng } from '@/map/view/MapView.types';
+import type { LatLng } from '@/config/geo';
 
 export const EARTH_RADIUS_METERS = 6371008;
 

@@ -9,8 +9,6 @@ import { CONNECTOR_COLOR, ESTIMATED_COLOR, type RouteLine } from '@/data/routes'
 import { vesselLength } from '@/map/vessels/markerModel';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
-export type LatLng = { latitude: number; longitude: number };
-
 /** "single": one colour; "actual": one colour per vertex. */
 export type TrailType = 'single' | 'actual';
 

@@ -14,10 +14,11 @@ import {
 } from 'react-native';
 
 import { Marker } from '@/map/view/MapView';
-import type { LatLng, MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
+import type { MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
 
 import { ArrowLabel } from './ArrowLabel';
 import type { LabelLine, LabelPlacement, LabelSize, LabelText } from './labels';
+import type { LatLng } from '@/config/geo';
 
 /** Everything a label draws, worked out by its marker. */
 export type LabelModel = {

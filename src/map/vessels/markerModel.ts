@@ -4,13 +4,12 @@
  * satellite rings; the filter opacity; and the move rule that keeps a marker from jumping
  * against its heading. Plain functions, shared by the phone and browser markers.
  */
+import type { LatLng } from '@/config/geo';
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 import { getVesselColor, getVesselIcon } from '@/config/vesselTypes';
 import { calculateNewPositionNew, coordValidator, getBearing } from '@/data/coords';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 import type { MovePosition } from '@/data/routes';
-
-export type LatLng = { latitude: number; longitude: number };
 
 /** A marker's drawn position: as the record carries it, so possibly "" while unknown. */
 export type DrawnCoords = MarkerRecord['coords'];

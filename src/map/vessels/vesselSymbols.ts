@@ -10,7 +10,8 @@ import type { Feature, FeatureCollection } from 'geojson';
 import { lineCoordinates } from '@/map/view/geometry';
 import type { MarkerPressEvent, Point, SymbolMarker } from '@/map/view/MapView.types';
 
-import { Z_RINGS, type LatLng, type MarkerLook } from './markerModel';
+import { Z_RINGS, type MarkerLook } from './markerModel';
+import { type LatLng } from '@/config/geo';
 
 /** Picture keys of the symbol layers. */
 export const iconKey = (category: number, selected: 0 | 1, size: number) =>

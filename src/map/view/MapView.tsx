@@ -23,7 +23,6 @@ import type {
   CircleProps,
   EdgePadding,
   GeojsonProps,
-  LatLng,
   MapPressEvent,
   MapViewHandle,
   MapViewModule,
@@ -31,11 +30,11 @@ import type {
   MarkerProps,
   PolygonProps,
   PolylineProps,
-  Region,
   SymbolMarker,
   SymbolMarkersProps,
   UrlTileProps,
 } from './MapView.types';
+import type { LatLng, Region } from '@/config/geo';
 
 type MapsModule = typeof import('react-native-maps');
 

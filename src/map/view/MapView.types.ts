@@ -13,11 +13,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import type { FeatureCollection } from 'geojson';
 
-import type { Region } from '@/data/geoUnits';
-
-export type { Region };
-
-export type LatLng = { latitude: number; longitude: number };
+import type { LatLng, Region } from '@/config/geo';
 
 export type Point = { x: number; y: number };
 

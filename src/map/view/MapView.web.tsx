@@ -30,13 +30,11 @@ import type {
   CameraMoveOptions,
   EdgePadding,
   FitOptions,
-  LatLng,
   MapPressEvent,
   MapViewHandle,
   MapViewModule,
   MapViewProps,
   Point,
-  Region,
   SnapshotOptions,
 } from './MapView.types';
 import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
@@ -45,6 +43,7 @@ import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/
 import { registerDrawnMap } from './web/drawnMaps';
 import { MapEngine } from './web/engine';
 import { resolveImage } from './web/images';
+import type { LatLng, Region } from '@/config/geo';
 
 maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
 

@@ -3,9 +3,9 @@
  * flat map draws right at the poles and across the 180° line, Web Mercator helpers, bounds and
  * camera offsets.
  */
-import type { Region } from '@/data/geoUnits';
 
-import type { EdgePadding, LatLng } from './MapView.types';
+import type { EdgePadding } from './MapView.types';
+import type { LatLng, Region } from '@/config/geo';
 
 /** [longitude, latitude], the GeoJSON order. */
 export type LngLat = [number, number];

@@ -13,7 +13,6 @@ import { dashArray, gradientExpression, gradientStops, vertexColors } from '../l
 import type {
   CircleProps,
   GeojsonProps,
-  LatLng,
   PolygonProps,
   PolylineProps,
   SymbolMarkersProps,
@@ -21,6 +20,7 @@ import type {
 } from '../MapView.types';
 import { clampOpacity, rasterSource, type LayerSpec, type SourceSpec } from '../webStyle';
 import type { ResolvedImage } from './images';
+import type { LatLng } from '@/config/geo';
 
 /** The part of the map the engine drives. */
 export type EngineMap = Pick<
