@@ -7,10 +7,10 @@ import { initialState as regionInitial } from '@/store/mapRegion';
 import { renderWithStore } from '@/test/renderWithStore';
 import { testRootState } from '@/test/store';
 
-import { hiddenOffsets } from './chrome';
-import { closeFullScreenShown } from './CloseFullScreenButton';
+import { hiddenOffsets } from '@/map/chrome/chromeOffsets';
+import { closeFullScreenShown } from '@/map/chrome/CloseFullScreenButton';
 import { chromePlacement, MapLayout, type MapLayoutHandlers } from './MapLayout';
-import type { MapDrawModel, MapScreenState } from './mapScreenController';
+import type { MapDrawModel, MapScreenState } from '@/map/screen/mapScreenController';
 import { mapStyles } from './mapStyles';
 
 jest.mock('@/platform/share', () => ({ sharePicture: jest.fn(async () => 'shared') }));

@@ -23,35 +23,34 @@ import { CXNiteLayer } from '@/map/layers/NiteLayer';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { MaritimeZonesLayer, SeaMarksLayer } from '@/map/layers/Overlays';
 import { MapView } from '@/map/view/MapView';
-import type { Region } from '@/config/geo';
+import type { Region } from '@/map/view/MapView.types';
 import { isPortrait } from '@/ui/metrics';
 import { palette } from '@/ui/theme';
 
-import type { ChromeOffset } from './chrome';
-import { CloseFullScreenButton } from './CloseFullScreenButton';
-import type { MapDrawModel, MapRefs, MapScreenController } from './mapScreenController';
+import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
+import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
+import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
+import type { MapRouteParams } from '@/services/navigation';
 import { mapStyles } from './mapStyles';
-import { SafeArea } from '@/ui/SafeArea';
-import {
-  ActionButtons,
-  ARIcon,
-  ClearFilterButton,
-  CloseMapTabButton,
-  FleetTracker,
-  GlobalNotification,
-  Header,
-  LoadingVessels,
-  LogoWhite,
-  MapLegend,
-  MenuBottom,
-  PortCard,
-  Ports,
-  StationCard,
-  StationOverlay,
-  VesselCard,
-  WarningLabel,
-  WeatherLayers,
-} from './standIns';
+import { SafeArea } from '@/map/SafeArea';
+import { PortCard } from '@/cards/port/PortCard';
+import { StationCard } from '@/cards/station/StationCard';
+import { VesselCard } from '@/cards/vessel/VesselCard';
+import { ARIcon } from '@/features/ar/ARIcon';
+import { ActionButtons } from '@/map/chrome/ActionButtons';
+import { ClearFilterButton } from '@/map/chrome/ClearFilterButton';
+import { CloseMapTabButton } from '@/map/chrome/CloseMapTabButton';
+import { GlobalNotification } from '@/map/chrome/GlobalNotification';
+import { Header } from '@/map/chrome/Header';
+import { LoadingVessels } from '@/map/chrome/LoadingVessels';
+import { LogoWhite } from '@/map/chrome/LogoWhite';
+import { MapLegend } from '@/map/chrome/MapLegend';
+import { MenuBottom } from '@/map/chrome/MenuBottom';
+import { WarningLabel } from '@/map/chrome/WarningLabel';
+import { Ports } from '@/map/layers/Ports';
+import { StationOverlay } from '@/map/layers/StationOverlay';
+import { WeatherLayers } from '@/map/layers/WeatherLayers';
+import { FleetTracker } from '@/map/panels/FleetTracker';
 import { RoutesLayer } from './trails/Routes';
 import { Vessels } from './vessels/Vessels';
 
@@ -93,7 +92,7 @@ export type MapLayoutProps = {
   loaderOpacity: Animated.Value;
   device: LayoutDevice;
   openAR: () => void;
-  setParams: (params: Record<string, unknown>) => void;
+  setParams: (params: Partial<MapRouteParams>) => void;
 };
 
 /** A screen lower than this is "small height": tighter chrome. */

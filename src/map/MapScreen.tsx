@@ -15,13 +15,14 @@ import { log } from '@/platform/log';
 import type { RootState } from '@/store/reducers';
 import { getDimensions, isIOSHomeBar, isIphoneNotch, isModeSplitView } from '@/ui/metrics';
 
-import { ChromeOffsets, fadeTo } from './chrome';
-import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
-import { currentPositionFix, sharePictureWithOption } from './mapController';
+import { ChromeOffsets, fadeTo } from '@/map/chrome/chromeOffsets';
+import type { FleetPanelHandle, VesselCardHandle } from '@/map/screen/childHandles';
+import { currentPositionFix } from '@/map/screen/locate';
+import { sharePictureWithOption } from '@/map/screen/share';
 import { MapLayout, type LayoutDevice } from './MapLayout';
-import { readMapParams, type MapRouteParams } from './mapRouteParams';
-import { MapScreenController } from './mapScreenController';
-import { mapScreenPlatform } from './mapScreenPlatform';
+import { readMapParams, type MapRouteParams } from '@/map/screen/mapRouteParams';
+import { MapScreenController } from '@/map/screen/mapScreenController';
+import { mapScreenPlatform } from '@/map/screen/mapScreenPlatform';
 
 export type MapScreenProps = {
   route: { params?: object };

@@ -1,27 +1,20 @@
 /**
  * The live map's camera: `mapController` with its five commands, the edge padding that keeps the
- * target clear of an open card, and the screen's other whole-map operations (the locate button,
- * a bookmark's location, re-centring after a layout change, sharing a picture, the page openers).
- * Each takes its surroundings as a plain context, so the screen binds them and tests drive them.
+ * target clear of an open card, and the moves the screen makes with it (a bookmark's location,
+ * re-centring after a layout change). It takes its surroundings as a plain context, so the screen
+ * binds them and tests drive them.
  */
-import * as Location from 'expo-location';
 import type { UnknownAction } from 'redux';
 
-import type { StackTarget } from '@/services/navigation';
 import { coordValidator } from '@/data/coords';
 import { distance, geoUnits, type Region } from '@/data/geoUnits';
 import type { EdgePadding, LatLng, MapViewHandle } from '@/map/view/MapView.types';
-import { recordError } from '@/platform/log';
-import { sharePicture } from '@/platform/share';
-import { settings as appSettings } from '@/config/settings';
+import type { CurrentRouteName } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
-import { showAlert, toggleFollowVessel } from '@/store/mapCards';
+import { toggleFollowVessel } from '@/store/mapCards';
 import { setFitElements } from '@/store/mapMarkers';
-import { isStationSelection, setUserLocation } from '@/store/settings';
-import { fetchNearbyPorts } from '@/store/user';
 
-import { isSignedIn, isVesselCardOpen } from './mapInputs';
-import { signInAlert } from './inputPass';
+import { isVesselCardOpen } from './screen/mapInputs';
 
 export type CameraCommand =
   'animateToRegion' | 'setCamera' | 'animateCamera' | 'fitToCoordinates' | 'fitToElements';
@@ -62,7 +55,7 @@ export type CameraContext = {
   isMapReady(): boolean;
   getState(): RootState;
   dispatch(action: UnknownAction): void;
-  getCurrentRouteName(): string;
+  getCurrentRouteName(): CurrentRouteName;
   /** The pixel scale of the screen's dimensions. */
   scale(): number;
   /** Split view is on. */
@@ -221,107 +214,6 @@ export function bookmarkRegion(
   return geoUnits.locationZoomToDelta(stored, location);
 }
 
-/** One position fix of the platform. */
-export type PositionFix = {
-  coords: { latitude: number; longitude: number; altitude?: number | null };
-  timestamp?: number | null;
-};
-
-export const FIX_TIMEOUT = 2000;
-/** A fix this far (nautical miles) from the stored one refreshes the nearby ports. */
-export const NEARBY_PORTS_REFRESH_NM = 50;
-
-/** One fresh position fix: the best accuracy the platform has, within 2 s. */
-export function currentPositionFix(os: string): Promise<PositionFix> {
-  const accuracy = os === 'ios' ? Location.Accuracy.Highest : Location.Accuracy.High;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('Location request timed out')), FIX_TIMEOUT);
-  });
-  const fix = Location.getCurrentPositionAsync({
-    accuracy,
-    distanceInterval: 0,
-    mayShowUserSettingsDialog: true,
-  });
-  return Promise.race([fix, timeout]).finally(() => clearTimeout(timer));
-}
-
-export type LocateContext = {
-  getState(): RootState;
-  dispatch(action: UnknownAction): void;
-  mapController: MapController;
-  hasLocationPermission(): Promise<boolean>;
-  positionFix(): Promise<PositionFix>;
-  /** Raises or lowers the dark loading overlay, fading it to `opacity` over `duration` ms. */
-  setLoading(loading: boolean, opacity: number, duration: number): void;
-  now(): number;
-};
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
-
-/**
- * The locate button: on the live map the user's position (asking for the permission first), on a
- * station map the station; the fleet map holds no position, so nothing moves there.
- */
-export async function locate(ctx: LocateContext): Promise<void> {
-  const { settings } = ctx.getState();
-  const mode = settings.map;
-  if (isStationSelection(mode)) {
-    const station = coordValidator.convert(Number(mode.lat), Number(mode.lng));
-    if (station) {
-      ctx.mapController('animateCamera', station, DEFAULT_CAMERA_DURATION, {
-        edgePadding: { top: 140 },
-        animated: true,
-      });
-    }
-    return;
-  }
-  if (mode !== 'live') return;
-  if (!(await ctx.hasLocationPermission())) return;
-  ctx.setLoading(true, 0.4, 300);
-  const stored = ctx.getState().settings.location;
-  try {
-    const fix = await ctx.positionFix();
-    const { latitude, longitude, altitude } = fix.coords;
-    ctx.dispatch(
-      setUserLocation({
-        location: {
-          lat: latitude,
-          lng: longitude,
-          alt: typeof altitude === 'number' ? altitude : 0,
-          ts: typeof fix.timestamp === 'number' && fix.timestamp ? fix.timestamp : ctx.now(),
-        },
-      }),
-    );
-    ctx.mapController('animateCamera', { latitude, longitude });
-    const far = distance(stored.lat, stored.lng, latitude, longitude) > NEARBY_PORTS_REFRESH_NM;
-    if (stored.lat === 0 || far) ctx.dispatch(fetchNearbyPorts());
-  } catch (error) {
-    const message = errorText(error);
-    if (stored.lat === 0) {
-      ctx.dispatch(
-        showAlert({ title: "We couldn't access your location", message, buttonText: 'OK' }),
-      );
-    } else {
-      ctx.mapController('animateCamera', { latitude: stored.lat, longitude: stored.lng });
-      ctx.dispatch(
-        showAlert({
-          title: "We couldn't access your current location",
-          message: `${message}.\nMoved to your last known location.`,
-          buttonText: 'OK',
-        }),
-      );
-    }
-  }
-  ctx.setLoading(false, 0, 150);
-}
-
 /** After a layout change: back to the open vessel card's vessel, else to the open port. */
 export function recentre(state: RootState, mapController: MapController): void {
   const cards = state.mapCards;
@@ -336,48 +228,3 @@ export function recentre(state: RootState, mapController: MapController): void {
 export function panDragActions(state: RootState): UnknownAction[] {
   return state.mapCards.followVessel ? [toggleFollowVessel()] : [];
 }
-
-/** The vessel card's share entry: the vessel's title and its page query. */
-export type ShareOption = { title?: string; query?: string; [field: string]: unknown };
-
-/** The public page of a vessel on the product's web site. */
-export function vesselPageLink(query: string): string {
-  return `https://www.${appSettings.siteDomain}/vessel/${encodeURIComponent(query)}`;
-}
-
-/** Shares a picture of the map with the vessel's invitation texts; failures are swallowed. */
-export async function sharePictureWithOption(
-  uri: string,
-  option: ShareOption | null,
-): Promise<void> {
-  const title = typeof option?.title === 'string' ? option.title : '';
-  const query = typeof option?.query === 'string' ? option.query : '';
-  try {
-    await sharePicture({
-      uri,
-      title: 'Keldora Vessel Tracking',
-      subject: `You were invited to follow vessel ${title} at Keldora`,
-      message: `Follow vessel ${title} at Keldora ${vesselPageLink(query)}`,
-      fileName: 'keldora-map.png',
-    });
-  } catch (error) {
-    recordError(error);
-  }
-}
-
-/** The page a bookmark opener goes to, or the sign-in alert for a signed-out user. */
-export function bookmarksTarget(
-  state: RootState,
-  hasNewMapBookmark: false | string = false,
-): { page: StackTarget } | { alert: UnknownAction } {
-  if (!isSignedIn(state.user.data)) return { alert: signInAlert('bookmarks') };
-  return {
-    page: {
-      name: 'Bookmarks',
-      params: { mapRegion: state.mapRegion.region, hasNewMapBookmark },
-    },
-  };
-}
-
-/** The text the action menu's add-bookmark entry passes as its flag. */
-export const NEW_MAP_BOOKMARK = 'New Map Bookmark';

@@ -1,4 +1,4 @@
-import { visibleLabels } from '@/map/visibleLabels';
+import { visibleLabels } from '@/map/screen/visibleLabels';
 import type { MarkerInfo } from '@/data/markers';
 import { initialState as mapOptionsDefaults, type MapOptionsState } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';

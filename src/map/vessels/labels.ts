@@ -14,7 +14,7 @@ import {
   emptyVisibleLabels,
   visibleLabels,
   type LabelBox as RegistryBox,
-} from '@/map/visibleLabels';
+} from '@/map/screen/visibleLabels';
 import type { MarkerInfo } from '@/data/markers';
 import type { MapOptionsState, VesselLabelOptions } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';

@@ -8,7 +8,7 @@ import type { UnknownAction } from 'redux';
 
 import { coordValidator } from '@/data/coords';
 import type { MapController } from '@/map/mapController';
-import { isVesselCardOpen } from '@/map/mapInputs';
+import { isVesselCardOpen } from '@/map/screen/mapInputs';
 import type { EdgePadding, Point } from '@/map/view/MapView.types';
 import type { RootState } from '@/store/reducers';
 import {

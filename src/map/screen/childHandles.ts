@@ -1,3 +1,5 @@
+import type { CardFilterKey } from './screenRules';
+
 /** What the map screen asks of the vessel card it hosts. */
 export type VesselCardHandle = {
   /** The card's sheet is drawn open. */
@@ -10,3 +12,9 @@ export type VesselCardHandle = {
 export type FleetPanelHandle = {
   expanded: boolean;
 };
+
+/** A tap on a marker of a map layer. */
+export type MapMarkerClicked = () => void;
+
+/** Filters the map's vessels by a card's field (`key`, `value`); no key clears the card filter. */
+export type FilterVessels = (key?: CardFilterKey | null, value?: string | false) => void;

@@ -26,20 +26,18 @@ import { fetchStation } from '@/store/station';
 import type { WindowMetrics } from '@/ui/metrics';
 import { type MapMode } from '@/data/stations';
 
+import { bookmarksTarget, NEW_MAP_BOOKMARK } from './bookmarks';
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
 import { fleetFilter, inputPass, type Remembered } from './inputPass';
 import {
   bookmarkRegion,
-  bookmarksTarget,
   createMapController,
-  locate,
-  NEW_MAP_BOOKMARK,
   panDragActions,
   recentre,
   type MapController,
-  type PositionFix,
-  type ShareOption,
-} from './mapController';
+} from '@/map/mapController';
+import { locate, type PositionFix } from './locate';
+import type { ShareOption } from './share';
 import { inputsDiffer, isVesselCardOpen, selectMapInputs, type MapInputs } from './mapInputs';
 import { locationOf, type MapRouteParams } from './mapRouteParams';
 import {

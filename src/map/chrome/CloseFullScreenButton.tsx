@@ -5,8 +5,8 @@ import { useSelector } from 'react-redux';
 import { getCurrentRouteName } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 
-import { isVesselCardOpen } from './mapInputs';
-import { mapStyles } from './mapStyles';
+import { isVesselCardOpen } from '@/map/screen/mapInputs';
+import { mapStyles } from '@/map/mapStyles';
 
 /** Shown only on the bare live map: no page beside it, no card open. */
 export function closeFullScreenShown(state: RootState, routeName: string): boolean {

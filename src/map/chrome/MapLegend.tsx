@@ -1,0 +1,4 @@
+/** The map legend. Stand-in: draws nothing yet. */
+export function MapLegend() {
+  return null;
+}

@@ -1,0 +1,32 @@
+/** Sharing a picture of the map with the vessel card's invitation texts. */
+import { settings as appSettings } from '@/config/settings';
+import { recordError } from '@/platform/log';
+import { sharePicture } from '@/platform/share';
+
+/** The vessel card's share entry: the vessel's title and its page query. */
+export type ShareOption = { title?: string; query?: string; [field: string]: unknown };
+
+/** The public page of a vessel on the product's web site. */
+export function vesselPageLink(query: string): string {
+  return `https://www.${appSettings.siteDomain}/vessel/${encodeURIComponent(query)}`;
+}
+
+/** Shares a picture of the map with the vessel's invitation texts; failures are swallowed. */
+export async function sharePictureWithOption(
+  uri: string,
+  option: ShareOption | null,
+): Promise<void> {
+  const title = typeof option?.title === 'string' ? option.title : '';
+  const query = typeof option?.query === 'string' ? option.query : '';
+  try {
+    await sharePicture({
+      uri,
+      title: 'Keldora Vessel Tracking',
+      subject: `You were invited to follow vessel ${title} at Keldora`,
+      message: `Follow vessel ${title} at Keldora ${vesselPageLink(query)}`,
+      fileName: 'keldora-map.png',
+    });
+  } catch (error) {
+    recordError(error);
+  }
+}
