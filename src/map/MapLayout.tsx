@@ -23,7 +23,7 @@ import { CXNiteLayer } from '@/map/layers/NiteLayer';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { MaritimeZonesLayer, SeaMarksLayer } from '@/map/layers/Overlays';
 import { MapView } from '@/map/view/MapView';
-import type { Region } from '@/map/view/MapView.types';
+import type { Region } from '@/config/geo';
 import { isPortrait } from '@/ui/metrics';
 import { palette } from '@/ui/theme';
 
@@ -32,7 +32,7 @@ import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
 import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
 import type { MapRouteParams } from '@/services/navigation';
 import { mapStyles } from './mapStyles';
-import { SafeArea } from '@/map/SafeArea';
+import { SafeArea } from '@/ui/SafeArea';
 import { PortCard } from '@/cards/port/PortCard';
 import { StationCard } from '@/cards/station/StationCard';
 import { VesselCard } from '@/cards/vessel/VesselCard';

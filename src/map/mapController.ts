@@ -7,8 +7,9 @@
 import type { UnknownAction } from 'redux';
 
 import { coordValidator } from '@/data/coords';
-import { distance, geoUnits, type Region } from '@/data/geoUnits';
-import type { EdgePadding, LatLng, MapViewHandle } from '@/map/view/MapView.types';
+import type { LatLng, Region } from '@/config/geo';
+import { distance, geoUnits } from '@/data/geoUnits';
+import type { EdgePadding, MapViewHandle } from '@/map/view/MapView.types';
 import type { CurrentRouteName } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { toggleFollowVessel } from '@/store/mapCards';

@@ -1,4 +1,4 @@
-import type { Region } from '@/map/view/MapView.types';
+import type { Region } from '@/config/geo';
 import type { FilterVessels } from '@/map/screen/childHandles';
 import type { WindowMetrics } from '@/ui/metrics';
 

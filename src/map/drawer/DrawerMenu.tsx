@@ -23,7 +23,7 @@ import { isIphoneNotch, isPortrait } from '@/ui/metrics';
 import { fontSizes, palette } from '@/ui/theme';
 
 import { isSignedIn } from '@/map/screen/mapInputs';
-import { SafeArea } from '@/map/SafeArea';
+import { SafeArea } from '@/ui/SafeArea';
 import { FleetTrackerIcon, News, socialIcons, type SocialIconName } from './menuIcons';
 
 /** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */

@@ -6,7 +6,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { StackTarget } from '@/services/navigation';
-import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/endpoints';
+import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { t } from '@/i18n';
 import { fetchFleetTracker } from '@/store/fleetTracker';
 import { showAlert, toggleUX } from '@/store/mapCards';

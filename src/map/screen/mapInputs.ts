@@ -1,5 +1,5 @@
-import type { MapFilter } from '@/config/endpoints';
-import type { Region } from '@/data/geoUnits';
+import type { MapFilter } from '@/config/mapFilter';
+import type { Region } from '@/config/geo';
 import type { RootState } from '@/store/reducers';
 import type { CardStack, MapCardsState } from '@/store/mapCards';
 import type { MarkerRecord } from '@/data/markers';

@@ -7,7 +7,7 @@
 import type { UnknownAction } from 'redux';
 
 import { navigateTo, type CurrentRouteName, type Navigate } from '@/services/navigation';
-import type { Region } from '@/data/geoUnits';
+import type { Region } from '@/config/geo';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import type { RootState } from '@/store/reducers';
 import { fetchFleetTracker } from '@/store/fleetTracker';

@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/endpoints';
+import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { DISCARD_VESSEL_CARD, MANAGE_TO_CARD_STACK } from '@/store/mapCards';
 import { UPDATE_FILTER, UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import {

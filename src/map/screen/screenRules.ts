@@ -6,9 +6,9 @@
  */
 import type { UnknownAction } from 'redux';
 
-import type { MapFilter } from '@/config/endpoints';
+import type { MapFilter } from '@/config/mapFilter';
 import { getZoomFromRegion } from '@/data/coords';
-import type { Region } from '@/data/geoUnits';
+import type { Region } from '@/config/geo';
 import { checkLive, checkPort } from '@/store/search';
 import { discardVesselCard, manageToCardStack, type CardStack } from '@/store/mapCards';
 import { updateFilter, updateMapFilter } from '@/store/mapFilters';
