@@ -19,8 +19,13 @@ const { format } = require('node:util');
 const unexpected = [];
 
 // Notices that libraries print about themselves, not about the app: react-native announces the
-// coming end of InteractionManager whenever a navigator's module reaches for it.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated and will be removed/];
+// coming end of InteractionManager whenever a navigator's module reaches for it, and the store's
+// development checks time themselves and say so when a loaded machine makes them slow (the checks
+// still run and still throw on a mutated state).
+const LIBRARY_NOTICES = [
+  /^InteractionManager has been deprecated and will be removed/,
+  /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/,
+];
 
 for (const level of ['error', 'warn']) {
   const print = console[level];
