@@ -1,6 +1,18 @@
-import type { Analytics, AnalyticsParams, AnalyticsRecord, ScreenView } from './analytics.types';
+/** Values of an analytics event: plain texts, numbers and flags only. */
+export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
-export type { Analytics, AnalyticsParams, AnalyticsRecord, ScreenView } from './analytics.types';
+export type ScreenView = { screen_name: string; screen_class: string };
+
+/** What the app hands to the analytics service. */
+export type Analytics = {
+  logEvent(name: string, params?: AnalyticsParams): void;
+  logScreenView(view: ScreenView): void;
+};
+
+/** One call kept for tests. */
+export type AnalyticsRecord =
+  | { kind: 'event'; name: string; params: AnalyticsParams }
+  | { kind: 'screen_view'; view: ScreenView };
 
 /** What the app handed to analytics, oldest first (the last 500); tests read it. */
 export const analyticsRecords: AnalyticsRecord[] = [];

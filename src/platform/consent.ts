@@ -1,6 +1,13 @@
-import type { ConsentInfo, ConsentService } from './consent.types';
+/** Whether the user must be asked for consent before personalised ads are requested. */
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
-export type { ConsentInfo, ConsentService, ConsentStatus } from './consent.types';
+export type ConsentInfo = { status: ConsentStatus; isConsentFormAvailable: boolean };
+
+/** The ad network's consent information. */
+export type ConsentService = {
+  /** Asks the network for the current consent requirements. */
+  requestInfoUpdate(): Promise<ConsentInfo>;
+};
 
 const NOT_REQUIRED: ConsentInfo = Object.freeze({
   status: 'NOT_REQUIRED',

@@ -1,6 +1,15 @@
-import type { DynamicLink, DynamicLinkListener, DynamicLinks } from './dynamicLinks.types';
+/** A dynamic link as the links service hands it over. */
+export type DynamicLink = { url: string };
 
-export type { DynamicLink, DynamicLinkListener, DynamicLinks } from './dynamicLinks.types';
+export type DynamicLinkListener = (link: DynamicLink) => void;
+
+/** The dynamic links service: the link that opened the app, and links that arrive while it runs. */
+export type DynamicLinks = {
+  /** The link that opened the app, or null. */
+  getInitialLink(): Promise<DynamicLink | null>;
+  /** Calls `listener` for every link that arrives; gives the function that stops it. */
+  onLink(listener: DynamicLinkListener): () => void;
+};
 
 const listeners = new Set<DynamicLinkListener>();
 

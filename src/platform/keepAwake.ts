@@ -1,8 +1,11 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwake } from './keepAwake.types';
-
-export type { KeepAwake } from './keepAwake.types';
+/** Keeps the screen on while the app is in front. */
+export type KeepAwake = {
+  /** Never rejects: where the platform cannot keep the screen on, the screen dims as usual. */
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+};
 
 const TAG = 'keldora';
 

@@ -1,8 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { Splash } from './splash.types';
-
-export type { Splash } from './splash.types';
+/** The launch screen shown while the app starts. */
+export type Splash = {
+  /** Takes the launch screen away; never throws. */
+  hide(): void;
+};
 
 // The launch screen stays until the app has mounted, rather than giving way to a blank window
 // while the stored state is restored.

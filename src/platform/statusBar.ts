@@ -1,8 +1,10 @@
 import { StatusBar } from 'react-native';
 
-import type { StatusBarControl } from './statusBar.types';
-
-export type { StatusBarControl } from './statusBar.types';
+/** The system status bar above the app. */
+export type StatusBarControl = {
+  /** Shows or hides the bar; never throws. */
+  setHidden(hidden: boolean): void;
+};
 
 /** The toolkit's status bar: a real bar on the phones, nothing to do in a browser. */
 export const statusBar: StatusBarControl = {

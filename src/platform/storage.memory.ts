@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './storage.types';
+import type { KeyValueStorage } from './storage';
 
 /** A storage held in memory, for tests and tools; `entries` shows what it holds now. */
 export type MemoryStorage = KeyValueStorage & {

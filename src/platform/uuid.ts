@@ -1,8 +1,7 @@
 import { v1 } from 'uuid';
 
-import type { MakeUuid } from './uuid.types';
-
-export type { MakeUuid } from './uuid.types';
+/** Makes a time-based UUID (version 1), as text. */
+export type MakeUuid = () => string;
 
 /**
  * Sixteen random bytes for the node id and clock sequence. Phones without the web crypto API get

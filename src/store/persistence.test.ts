@@ -1,6 +1,6 @@
 import { mapDefaults } from '@/config/endpoints';
 import { createMemoryStorage } from '@/platform/storage.memory';
-import type { KeyValueStorage } from '@/platform/storage.types';
+import type { KeyValueStorage } from '@/platform/storage';
 import { createAppStore } from '@/app/store';
 
 import { whenRestored } from './index';

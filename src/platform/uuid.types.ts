@@ -1,2 +1,0 @@
-/** Makes a time-based UUID (version 1), as text. */
-export type MakeUuid = () => string;
