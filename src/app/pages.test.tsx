@@ -13,7 +13,6 @@ import {
   menuEntries,
   stackPages,
 } from './pages';
-import { FullScreenPlaceholder, PlaceholderScreen } from './placeholders';
 
 describe('page registry', () => {
   it('registers "Empty", the split-view pages with a screen, the map pages, the full-screen pages', () => {
@@ -89,26 +88,18 @@ describe('page registry', () => {
   });
 });
 
-describe('stand-in pages', () => {
-  it.each([
-    ['Stations', PlaceholderScreen, true],
-    ['Register', FullScreenPlaceholder, false],
-  ] as const)('%s names its route under the page header', (name, component, backButton) => {
-    const Stack = createStackNavigator();
-    renderWithStore(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={component} />
-      </Stack.Navigator>,
-    );
-    expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
-    expect(screen.getByText(name.toUpperCase())).toBeTruthy();
-    expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(backButton);
-  });
-
-  it('registers the stand-in without a back button for every full-screen page', () => {
-    expect(new Set(fullScreenPages.map((page) => page.component))).toEqual(
-      new Set([FullScreenPlaceholder]),
-    );
-  });
+describe('registered screens', () => {
+  it.each(stackPages.filter((page) => page.key !== 'Empty').map((page) => [page.key, page]))(
+    '%s draws under its route, with a back button unless it covers the whole screen',
+    (name, page) => {
+      const Stack = createStackNavigator();
+      renderWithStore(
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={page.key} component={page.component} />
+        </Stack.Navigator>,
+      );
+      expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
+      expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(!isFullScreenPage(name));
+    },
+  );
 });

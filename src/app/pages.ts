@@ -1,11 +1,37 @@
 import type { ComponentType } from 'react';
 
+import { Replay } from '@/cards/replay/Replay';
+import { Account } from '@/features/account/Account';
+import { ForgotPassword } from '@/features/account/ForgotPassword';
+import { Login } from '@/features/account/Login';
+import { AR } from '@/features/ar/AR';
+import { About } from '@/features/contact/About';
+import { Blog } from '@/features/contact/Blog';
+import { Contact } from '@/features/contact/Contact';
+import { InAppReviewCard } from '@/features/firstRun/InAppReviewCard';
+import { NotificationsSplashScreen } from '@/features/firstRun/NotificationsSplashScreen';
+import { PrivacyPolicy } from '@/features/firstRun/PrivacyPolicy';
+import { FleetManager } from '@/features/fleetManager/FleetManager';
+import { Notifications } from '@/features/notifications/Notifications';
+import { Settings } from '@/features/settings/Settings';
 import type { TextKey } from '@/i18n';
 import type { IconSource, MenuEntry } from '@/map/drawer/DrawerMenu';
+import { Filters } from '@/map/panels/Filters';
+import { MapOptions } from '@/map/panels/MapOptions';
+import { Weather } from '@/map/panels/Weather';
+import { Bookmarks } from '@/pages/bookmarks/Bookmarks';
+import { VesselFeed } from '@/pages/feed/VesselFeed';
+import { PortPage } from '@/pages/port/PortPage';
+import { ByRoute } from '@/pages/search/ByRoute';
+import { Search } from '@/pages/search/Search';
+import { SearchByPort } from '@/pages/search/SearchByPort';
+import { SearchResults } from '@/pages/search/SearchResults';
+import { StationPage } from '@/pages/station/StationPage';
+import { Stations } from '@/pages/stations/Stations';
+import { VesselPage } from '@/pages/vessel/VesselPage';
 import type { StackRoute } from '@/services/navigation';
 
 import { EMPTY_ROUTE } from './navigation';
-import { FullScreenPlaceholder, PlaceholderScreen } from './placeholders';
 
 export type { IconSource } from '@/map/drawer/DrawerMenu';
 
@@ -39,14 +65,14 @@ function freeze<const E extends readonly PageEntry[]>(entries: E): E {
 
 /** Pages that cover the whole screen, also in split view. */
 export const fullScreenPages = freeze([
-  { key: 'Login', component: FullScreenPlaceholder },
-  { key: 'Forgot', component: FullScreenPlaceholder },
+  { key: 'Login', component: Login },
+  { key: 'Forgot', component: ForgotPassword },
   // The sign-in screen shows its sign-up form under this route name.
-  { key: 'Register', component: FullScreenPlaceholder },
-  { key: 'Replay', component: FullScreenPlaceholder },
-  { key: 'NotificationsSplashScreen', component: FullScreenPlaceholder },
-  { key: 'PrivacyPolicy', component: FullScreenPlaceholder },
-  { key: 'AR', component: FullScreenPlaceholder },
+  { key: 'Register', component: Login },
+  { key: 'Replay', component: Replay },
+  { key: 'NotificationsSplashScreen', component: NotificationsSplashScreen },
+  { key: 'PrivacyPolicy', component: PrivacyPolicy },
+  { key: 'AR', component: AR },
 ]);
 
 /** Pages shown beside the map in split view; those with an icon are the drawer menu. */
@@ -54,7 +80,7 @@ export const dualPages = freeze([
   { key: 'Map', label: 'liveMap', icon: 'globe', iconSrc: 'FA' },
   {
     key: 'Stations',
-    component: PlaceholderScreen,
+    component: Stations,
     label: 'stations',
     icon: 'phonelink',
     iconSrc: 'MD',
@@ -68,7 +94,7 @@ export const dualPages = freeze([
   },
   {
     key: 'Settings',
-    component: PlaceholderScreen,
+    component: Settings,
     label: 'settings',
     icon: 'gears',
     iconSrc: 'FA',
@@ -76,41 +102,41 @@ export const dualPages = freeze([
   },
   {
     key: 'Contact',
-    component: PlaceholderScreen,
+    component: Contact,
     label: 'contact',
     icon: 'envelope-o',
     iconSrc: 'FA',
   },
   {
     key: 'About',
-    component: PlaceholderScreen,
+    component: About,
     label: 'about',
     icon: 'info-outline',
     iconSrc: 'MD',
   },
-  { key: 'Blog', component: PlaceholderScreen, label: 'blog', icon: 'News', iconSrc: 'custom' },
-  { key: 'Account', component: PlaceholderScreen, label: 'account' },
-  { key: 'Notifications', component: PlaceholderScreen, label: 'Notifications' },
-  { key: 'VesselPage', component: PlaceholderScreen },
-  { key: 'PortPage', component: PlaceholderScreen },
-  { key: 'SearchResults', component: PlaceholderScreen, label: 'SearchResults' },
-  { key: 'SearchByRoute', component: PlaceholderScreen, label: 'SearchByRoute' },
-  { key: 'SearchByPort', component: PlaceholderScreen, label: 'SearchByPort' },
-  { key: 'FleetManager', component: PlaceholderScreen, label: 'Vazed Azazivi' },
+  { key: 'Blog', component: Blog, label: 'blog', icon: 'News', iconSrc: 'custom' },
+  { key: 'Account', component: Account, label: 'account' },
+  { key: 'Notifications', component: Notifications, label: 'Notifications' },
+  { key: 'VesselPage', component: VesselPage },
+  { key: 'PortPage', component: PortPage },
+  { key: 'SearchResults', component: SearchResults, label: 'SearchResults' },
+  { key: 'SearchByRoute', component: ByRoute, label: 'SearchByRoute' },
+  { key: 'SearchByPort', component: SearchByPort, label: 'SearchByPort' },
+  { key: 'FleetManager', component: FleetManager, label: 'Vazed Azazivi' },
 ]);
 
 /** Pages drawn over the map: side panels and small pages. */
 export const mapPages = freeze([
-  { key: 'Weather', component: PlaceholderScreen, label: 'weather' },
-  { key: 'Bookmarks', component: PlaceholderScreen, label: 'bookmarks' },
-  { key: 'MapOptions', component: PlaceholderScreen, label: 'layers' },
-  { key: 'Filters', component: PlaceholderScreen, label: 'filters' },
-  { key: 'VesselFeed', component: PlaceholderScreen },
-  { key: 'Search', component: PlaceholderScreen },
-  { key: 'InAppReviewModal', component: PlaceholderScreen },
-  { key: 'StationPage', component: PlaceholderScreen, label: 'stationPage' },
+  { key: 'Weather', component: Weather, label: 'weather' },
+  { key: 'Bookmarks', component: Bookmarks, label: 'bookmarks' },
+  { key: 'MapOptions', component: MapOptions, label: 'layers' },
+  { key: 'Filters', component: Filters, label: 'filters' },
+  { key: 'VesselFeed', component: VesselFeed },
+  { key: 'Search', component: Search },
+  { key: 'InAppReviewModal', component: InAppReviewCard },
+  { key: 'StationPage', component: StationPage, label: 'stationPage' },
   // The station page opened on its statistics tab.
-  { key: 'StationStatsPage', component: PlaceholderScreen, label: 'statisticsPage' },
+  { key: 'StationStatsPage', component: StationPage, label: 'statisticsPage' },
 ]);
 
 /** A page-stack route: its name and screen. */

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
-import { palette, textStyles } from '@/ui/theme';
+import { DrawerPageHeader } from './DrawerPageHeader';
+import { palette, textStyles } from './theme';
 
 function StandIn({ backButton }: { backButton: boolean }) {
   const { name } = useRoute();
