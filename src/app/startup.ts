@@ -13,7 +13,7 @@ import { updateMapFilter } from '@/store/mapFilters';
 import { setFirstTimeOpen, setLocale } from '@/store/settings';
 import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
 
-import { deviceLanguage, deviceLocale } from './locale';
+import { deviceLanguage, deviceLocale } from '@/i18n/languages';
 
 /** After mount, the account status is asked for after this long. */
 export const ACCOUNT_STATUS_DELAY = 500;

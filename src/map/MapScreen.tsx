@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, type View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { hasLocationPermission } from '@/app/locale';
+import { hasLocationPermission } from '@/services/locationPermission';
 import {
   getCurrentRouteName,
   goBack,

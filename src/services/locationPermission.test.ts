@@ -1,14 +1,7 @@
 import * as Location from 'expo-location';
 import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 
-import {
-  countryLangName,
-  deviceLanguage,
-  hasLocationPermission,
-  languageList,
-  requestAlwaysPermission,
-  trimmedLocale,
-} from './locale';
+import { hasLocationPermission, requestAlwaysPermission } from './locationPermission';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -26,33 +19,6 @@ function onPlatform(os: string, version: number | string): void {
 }
 
 const answer = (status: string) => ({ status, granted: status === 'granted' }) as never;
-
-describe('language list', () => {
-  it('puts "default" first, then the languages ordered by code', () => {
-    const codes = languageList.map((entry) => entry.code);
-    expect(codes[0]).toBe('default');
-    expect(codes.slice(1)).toEqual([...Object.keys(countryLangName)].sort());
-  });
-
-  it.each([
-    ['zh', 'zh-cn'],
-    ['zh-TW', 'zh'],
-    ['pt_BR', 'pt'],
-    ['nl', 'en'],
-    ['', 'en'],
-  ])('trimmedLocale(%p) is %p', (code, name) => {
-    expect(trimmedLocale(code)).toBe(name);
-  });
-
-  it.each([
-    ['en_GB', 'en'],
-    ['DE-de', 'de'],
-    ['', 'en'],
-    ['1a', 'en'],
-  ])('deviceLanguage(%p) is %p', (locale, code) => {
-    expect(deviceLanguage(locale)).toBe(code);
-  });
-});
 
 describe('location permissions', () => {
   const original = { os: Platform.OS, version: Platform.Version };
