@@ -3,7 +3,8 @@ import { t } from '@/i18n';
 
 import type { MaterialIconName } from './DrawerPageHeader';
 import { PortLabel, type PortLabelRecord } from './PortLabel';
-import { SearchModal, type PickerItem, type SearchModalProps } from './SearchModal';
+import type { PickerItem } from './searchModal/items';
+import { SearchModal, type SearchModalProps } from './searchModal/SearchModal';
 import { portSuggestions } from '@/config/places';
 
 export type PortSearchProps = Omit<SearchModalProps, 'renderLabel' | 'icon'> & {

@@ -27,7 +27,7 @@ jest.setTimeout(30000);
 type Kit = typeof import('@/test/renderWithStore');
 type Http = typeof import('@/services/http');
 type PickerModule = typeof import('./SearchModal');
-type PortModule = typeof import('./PortSearch');
+type PortModule = typeof import('@/ui/PortSearch');
 type Endpoints = typeof import('@/config/endpoints');
 
 const service = setUpTestDouble();
@@ -42,7 +42,7 @@ beforeAll(() => {
   kit = jest.requireActual<Kit>('@/test/renderWithStore');
   http = jest.requireActual<Http>('@/services/http');
   picker = jest.requireActual<PickerModule>('./SearchModal');
-  ports = jest.requireActual<PortModule>('./PortSearch');
+  ports = jest.requireActual<PortModule>('@/ui/PortSearch');
   endpoints = jest.requireActual<Endpoints>('@/config/endpoints');
 });
 

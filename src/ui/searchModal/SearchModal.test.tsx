@@ -6,8 +6,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { initialState as settingsState } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { SearchModal, type PickerItem, type SearchModalProps } from './SearchModal';
-import { palette } from './theme';
+import { palette } from '@/ui/theme';
+
+import type { PickerItem } from './items';
+import { SearchModal, type SearchModalProps } from './SearchModal';
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
