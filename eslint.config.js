@@ -3,6 +3,8 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { layerConfig } = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,13 +32,14 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  ...layerConfig(),
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
     // Node-side code: build config, scripts, the service double, browser tests and benchmarks.
-    files: ['*.config.js', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
+    files: ['*.config.js', 'eslint.layers.js', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
