@@ -1,17 +1,15 @@
 /**
  * The port list kept on the phone: the stored copy and the list held in memory, the lookup of one
- * port in it, ports grouped by country for a search text (`getPortsGrouped`), and the formatting
- * of a port's weather values and UTC offset. Its refresh and the port information request are
- * made by the port requests service.
+ * port in it, and ports grouped by country for a search text (`getPortsGrouped`). Its refresh
+ * and the port information request are made by the port requests service; the port card's
+ * weather values and UTC offset are written by `portFormat`.
  *
  * The parsed list, its search index and the grouped results live in memory for the life of the
  * app; a refresh that brings a new list drops the index and the remembered results with it.
  */
-import { round } from '@/data/decimals';
-import { geoUnits, type UnitSettings } from '@/data/geoUnits';
-import type { TranslationKey } from '@/i18n';
 import { keyValueStorage } from '@/platform/storage';
-import { isRecord } from '@/config/records';
+
+import { fieldNumber, fieldText } from './fields';
 
 /** A port found in the cached list or answered by the port-info service. */
 export type PortRecord = {
@@ -50,27 +48,16 @@ let portList: PortRow[] | null = null;
 let searchIndex: PrefixIndex | null = null;
 let grouped = new Map<string, PortsGrouped>();
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function coordinate(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
-}
-
 /** A well-formed row (code, name and a position on the globe), as a fresh row; else null. */
 export function toPortRow(value: unknown): PortRow | null {
   if (!Array.isArray(value)) return null;
   const [unlo, name, lat, lng, size, country, code] = value as unknown[];
-  const latitude = coordinate(lat);
-  const longitude = coordinate(lng);
+  const latitude = fieldNumber(lat);
+  const longitude = fieldNumber(lng);
   if (typeof unlo !== 'string' || unlo === '' || typeof name !== 'string') return null;
   if (latitude === null || longitude === null) return null;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return [unlo, name, latitude, longitude, text(size), text(country), text(code)];
+  return [unlo, name, latitude, longitude, fieldText(size), fieldText(country), fieldText(code)];
 }
 
 /** The well-formed rows of a list; null when it is no list or holds none. */
@@ -84,7 +71,7 @@ function toPortRows(value: unknown): PortRow[] | null {
 export function parsePortsAnswer(answer: unknown): { version: string; rows: PortRow[] } | null {
   if (!Array.isArray(answer) || answer.length !== 2) return null;
   const [version, list] = answer as unknown[];
-  const versionText = text(version);
+  const versionText = fieldText(version);
   if (versionText === '') return null;
   const rows = toPortRows(list);
   return rows ? { version: versionText, rows } : null;
@@ -278,122 +265,4 @@ export function resetPortCache(): void {
   searchIndex = null;
   indexedEntries = [];
   grouped = new Map();
-}
-
-function numberOf(value: unknown): number | null {
-  return coordinate(value);
-}
-
-/** Nearest whole number, halves up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
-/** °C as the user reads temperatures. */
-export function formatTemperature(
-  value: unknown,
-  units: Pick<UnitSettings, 'temperature'>,
-): string {
-  const celsius = numberOf(value);
-  if (celsius === null) return '';
-  if (units.temperature === 'celsius') return `${celsius}°C`;
-  return `${roundHalfUp(celsius * 1.8 + 32)}°F`;
-}
-
-/** hPa as the user reads pressures: inches of mercury go with Fahrenheit. */
-export function formatPressure(value: unknown, units: Pick<UnitSettings, 'temperature'>): string {
-  const hpa = numberOf(value);
-  if (hpa === null) return '';
-  if (units.temperature === 'celsius') return `${hpa} hPa`;
-  return `${roundHalfUp(hpa * 0.02953)} inHg`;
-}
-
-/** Knots as the user reads speeds. */
-export function formatWindSpeed(value: unknown, units: Pick<UnitSettings, 'speed'>): string {
-  const knots = numberOf(value);
-  if (knots === null) return '';
-  if (units.speed === 'km/h') return `${geoUnits.knotsToKmh(knots)} km/h`;
-  if (units.speed === 'mph') return `${geoUnits.knotsToMph(knots)} mph`;
-  return `${knots} kt`;
-}
-
-/** Feet as the user reads heights. */
-export function formatCloudBase(value: unknown, units: Pick<UnitSettings, 'dimensions'>): string {
-  const feet = numberOf(value);
-  if (feet === null) return '';
-  if (units.dimensions === 'ft') return `${feet} ft`;
-  return `${geoUnits.feetToMeters(feet)} m`;
-}
-
-/** Statute miles as the user reads distances. */
-export function formatVisibility(value: unknown, units: Pick<UnitSettings, 'distance'>): string {
-  const miles = numberOf(value);
-  if (miles === null) return '';
-  if (units.distance === 'km') {
-    const metres = roundHalfUp((miles * 1609.344) / 100) * 100;
-    return metres < 2000 ? `${metres} m` : `${metres / 1000} km`;
-  }
-  if (units.distance === 'mi') return `${miles} mi`;
-  return `${round(miles / 1.151, 2)} NM`;
-}
-
-/** Degrees as three digits, e.g. "005°". */
-export function formatWindDirection(value: unknown): string {
-  const degrees = text(value);
-  return degrees === '' ? '' : `${degrees.padStart(3, '0')}°`;
-}
-
-/** Formats one weather value of a port information record with the user's units. */
-export type WeatherFormatter = (
-  value: unknown,
-  units: UnitSettings,
-  record: Readonly<Record<string, unknown>>,
-) => string;
-
-/** A weather entry: its translation key, its icon (null: none) and its formatter. */
-export type WeatherLabel = readonly [
-  key: TranslationKey,
-  icon: string | null,
-  format: WeatherFormatter,
-];
-
-/**
- * The port card's weather entries in the order shown, by key of the port information record.
- * The "weather" icon is named after the record's `iconweather`; "WiWindDeg" is turned by the value.
- */
-export const weatherLabels: Readonly<Record<string, WeatherLabel>> = Object.freeze({
-  iconweather: [
-    'weather',
-    'weather',
-    (_value, units, record) => formatTemperature(record.temp, units),
-  ],
-  cbase: ['cloudBase', 'WiCloudUp', (value, units) => formatCloudBase(value, units)],
-  dewp: ['dewPoint', 'WiDewpoint', (value, units) => formatTemperature(value, units)],
-  qnh: ['pressure', 'WiBarometer', (value, units) => formatPressure(value, units)],
-  wspd: ['windSpeed', 'WiWindy', (value, units) => formatWindSpeed(value, units)],
-  wdir: ['windDir', 'WiWindDeg', (value) => formatWindDirection(value)],
-  visib: ['visibility', null, (value, units) => formatVisibility(value, units)],
-  fltcat: ['allowedVesselCategory', null, (value) => text(value)],
-} satisfies Record<string, WeatherLabel>);
-
-/** True when the record is present and holds a key of `weatherLabels` (a null value counts). */
-export function hasWeather(record: unknown): boolean {
-  if (!isRecord(record)) return false;
-  return Object.keys(weatherLabels).some((key) =>
-    Object.prototype.hasOwnProperty.call(record, key),
-  );
-}
-
-/** "UTC+05:30" for 5.5, "UTC-00:30" for -0.5; "" for a value that is not a number. */
-export function formattedOffset(hours: unknown): string {
-  const offset = numberOf(hours);
-  if (offset === null) return '';
-  const sign = offset >= 0 ? '+' : '-';
-  let whole = Math.trunc(Math.abs(offset));
-  let minutes = Math.round((Math.abs(offset) - whole) * 60);
-  if (minutes === 60) {
-    whole += 1;
-    minutes = 0;
-  }
-  return `UTC${sign}${String(whole).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
 }
