@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PORT_ROWS } from '@/test/ports';
+
 import {
   PORTS_KEY,
   PORTS_VERSION_KEY,

@@ -3,17 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { url } from '@/config/endpoints';
 import { PORTS_KEY, PORTS_VERSION_KEY, resetPortCache, type PortRow } from '@/data/ports';
 import { installFetch, type FakeFetch, type FetchReply } from '@/test/fetch';
+import { PORT_ROWS } from '@/test/ports';
 
 import { getPortInfo, initPorts } from './portRequests';
 
-const ROWS: PortRow[] = [
-  ['NLRTM', 'Rotterdam', 51.95, 4.14, 'l', 'Netherlands', 'nl'],
-  ['NLAMS', 'Amsterdam', 52.38, 4.9, 'l', 'Netherlands', 'nl'],
-  ['BEANR', 'Antwerp', 51.23, 4.4, 'l', 'Belgium', 'be'],
-  ['GBAYR', 'Ayr', 55.47, -4.63, 's', 'United Kingdom', 'gb'],
-  ['USNYC', 'New York', 40.68, -74.04, 'l', 'United States', 'us'],
-  ['XXNOC', 'Nowhere', 0, 0, 'm', 'Unknown', ''],
-];
+const ROWS = PORT_ROWS;
 
 let fake: FakeFetch | null = null;
 
