@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { isRecord } from '@/config/records';
+
 /** A record the picker shows and hands back whole. */
 export type PickerItem = Readonly<Record<string, unknown>>;
 
@@ -10,11 +12,7 @@ export type RenderPickerLabel = (
   isSelected?: boolean,
 ) => ReactNode;
 
-function isItem(value: unknown): value is PickerItem {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The records of a list from outside (an answer, a stored history); anything else is dropped. */
 export function itemsOf(list: readonly unknown[] | undefined | null): PickerItem[] {
-  return Array.isArray(list) ? list.filter(isItem) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
