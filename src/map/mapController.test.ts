@@ -5,6 +5,7 @@ import type { MarkerRecord } from '@/data/markers';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import type { CurrentRouteName } from '@/services/navigation';
 import { SET_FIT_ELEMENTS } from '@/store/mapMarkers';
+import { fakeMapView } from '@/test/mapView';
 import { testRootState, type TestState } from '@/test/store';
 
 import {
@@ -13,20 +14,6 @@ import {
   type CameraContext,
   type MapController,
 } from './mapController';
-
-function fakeView(): jest.Mocked<MapViewHandle> {
-  return {
-    animateToRegion: jest.fn(),
-    setCamera: jest.fn(),
-    animateCamera: jest.fn(),
-    fitToCoordinates: jest.fn(),
-    fitToElements: jest.fn(),
-    getCamera: jest.fn(),
-    pointForCoordinate: jest.fn(),
-    coordinateForPoint: jest.fn(),
-    takeSnapshot: jest.fn(),
-  };
-}
 
 const openCard = { mapCards: { data: { la: 51, lo: 3 } } };
 
@@ -46,7 +33,7 @@ function camera(
     scale?: number;
   } = {},
 ) {
-  const view = fakeView();
+  const view = fakeMapView();
   const dispatched: UnknownAction[] = [];
   let mapView: MapViewHandle | null = view;
   const ctx: CameraContext = {

@@ -1,8 +1,8 @@
 import type { Middleware, UnknownAction } from 'redux';
 
 import type { CurrentRouteName } from '@/services/navigation';
+import { fakeMapView } from '@/test/mapView';
 import { makeTestStore, type TestState } from '@/test/store';
-import type { MapViewHandle } from '@/map/view/MapView.types';
 import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
 import { toggleMapOptions } from '@/store/mapOptions';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';
@@ -17,20 +17,6 @@ import { MapScreenController, type MapScreenDeps } from './mapScreenController';
 jest.mock('@/platform/share', () => ({ sharePicture: jest.fn(async () => 'shared') }));
 
 const NOW = 1_700_000_000_000;
-
-function fakeMapView(): jest.Mocked<MapViewHandle> {
-  return {
-    animateToRegion: jest.fn(),
-    setCamera: jest.fn(),
-    animateCamera: jest.fn(),
-    fitToCoordinates: jest.fn(),
-    fitToElements: jest.fn(),
-    getCamera: jest.fn(),
-    pointForCoordinate: jest.fn(),
-    coordinateForPoint: jest.fn(),
-    takeSnapshot: jest.fn(async () => 'data:image/png;base64,AAAA'),
-  };
-}
 
 function setup(
   state: TestState = {},
