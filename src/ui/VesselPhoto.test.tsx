@@ -169,6 +169,14 @@ describe('VesselPhoto: one photo', () => {
 });
 
 describe('VesselPhoto: the pager', () => {
+  // The list renders the pages a scroll reveals in a timed batch: the fake clock runs that batch
+  // inside `act`, however slowly the test itself runs.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   const list = () => screen.getByTestId('photo.pager').children[0] as never;
   const scrollTo = (page: number) =>
     act(() => {
