@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { BROWSER_FLAGS, storedSession, storedSlices } from '../e2e/harness';
+import { BROWSER_FLAGS, type Region, storedSession, storedSlices } from '../e2e/harness';
 import { startDouble, type DoublePorts } from '../server/index';
 
 /** Where the benchmarks keep their exports, bare pages and build caches. */
@@ -16,13 +16,7 @@ export const BENCH_OUT = resolve('bench', 'out');
 /** The page size of every measured page. */
 export const VIEWPORT = { width: 1024, height: 768 };
 
-/** A map view as the app stores it: centre and spans, in degrees. */
-export type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
+export type { Region } from '../e2e/harness';
 
 type Scripts = {
   findChromium(): string | null;
@@ -276,21 +270,35 @@ export async function waitForBareMap(page: Page): Promise<void> {
 const PAGE_MAP = `((window.__keldora && window.__keldora.map()) || { map: window.benchMap }).map`;
 
 /**
- * Waits until the page's map (the app's live map or the bare page's) has drawn everything it has
- * asked for, with no camera move under way.
+ * Waits until the page's map (the app's live map or the bare page's) has drawn a frame with the
+ * tiles of its view loaded and no camera move under way. Neither maplibre's idle event nor its
+ * `loaded()`: with thousands of vessels and a poll every few seconds, the live map's vessel data
+ * may never be wholly at rest.
  */
-export async function waitForMapIdle(page: Page): Promise<void> {
+export async function waitForMapDrawn(page: Page): Promise<void> {
   await page.waitForFunction(`Boolean(${PAGE_MAP})`, null, { timeout: 60000 });
   await page.evaluate(`new Promise((done, fail) => {
     const map = ${PAGE_MAP};
-    const timer = setTimeout(() => fail(new Error('the map kept busy for 60 s')), 60000);
-    map.once('idle', () => {
+    const timer = setTimeout(() => {
+      map.off('render', check);
+      fail(new Error('the map drew no frame with its tiles loaded in 60 s'));
+    }, 60000);
+    function check() {
+      if (!map.areTilesLoaded() || map.isMoving()) return;
+      map.off('render', check);
       clearTimeout(timer);
       done();
-    });
+    }
+    map.on('render', check);
     map.triggerRepaint();
   })`);
 }
+
+/** The app's vessel symbol layer, as its map engine holds it; undefined while there is none. */
+export const VESSEL_LAYER = `(window.__keldora.map() || { engine: { ordered: () => [] } }).engine.ordered().find((c) => c.def.kind === 'symbols' && c.def.props.zIndex === 4)`;
+
+/** Markers in the app's vessel symbol layer. */
+export const LAYER_VESSELS = `((${VESSEL_LAYER}) || { def: { props: { markers: [] } } }).def.props.markers.length`;
 
 /** The number of vessels the app's store holds. */
 export const HELD_VESSELS = `window.__keldora.store.getState().mapMarkers.data.length`;

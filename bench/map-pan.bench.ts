@@ -16,6 +16,7 @@ import {
   describeFrames,
   findChromium,
   HELD_VESSELS,
+  LAYER_VESSELS,
   launchChromium,
   measureDrags,
   openContext,
@@ -26,7 +27,7 @@ import {
   terrainTileUrl,
   waitForBareMap,
   waitForLiveMap,
-  waitForMapIdle,
+  waitForMapDrawn,
   writeBarePage,
 } from './browser';
 
@@ -70,13 +71,17 @@ async function measure(
   await page.goto(url);
   if (storage) {
     await waitForLiveMap(page);
-    // The app's first full answer of vessels.
-    await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000 });
+    // The app's first full answer of vessels, in its vessel layer.
+    await page.waitForFunction(
+      `${HELD_VESSELS} > 0 && ${LAYER_VESSELS} >= 0.9 * ${HELD_VESSELS}`,
+      null,
+      { timeout: 60000, polling: 250 },
+    );
   } else {
     await waitForBareMap(page);
   }
   // The tiles of the first view, and the vessels drawn.
-  await waitForMapIdle(page);
+  await waitForMapDrawn(page);
   await measureDrags(page, DRAGGING);
   const frames = await measureDrags(page, DRAGGING);
   const vessels = storage ? Number(await page.evaluate(HELD_VESSELS)) : 0;

@@ -26,6 +26,7 @@ import {
   buildWebExport,
   describeFrames,
   findChromium,
+  LAYER_VESSELS,
   launchChromium,
   measureDrags,
   openContext,
@@ -34,9 +35,10 @@ import {
   signIn,
   startServers,
   terrainTileUrl,
+  VESSEL_LAYER,
   waitForBareMap,
   waitForLiveMap,
-  waitForMapIdle,
+  waitForMapDrawn,
   waitForPollDone,
   writeBarePage,
 } from './browser';
@@ -251,12 +253,6 @@ const FIND_APP = `(() => {
   return Boolean(hooks && drawn);
 })()`;
 
-/** The app's vessel symbol layer, as the map engine holds it. */
-const VESSEL_LAYER = `window.bench.engine.ordered().find((c) => c.def.kind === 'symbols' && c.def.props.zIndex === 4)`;
-
-/** Markers in the app's vessel symbol layer. */
-const SYMBOL_COUNT = `((${VESSEL_LAYER}) || { def: { props: { markers: [] } } }).def.props.markers.length`;
-
 /**
  * One measured update: the next poll answers the next step; resolves with the times from the
  * answer's arrival to the store's new list, to a moved vessel's symbol in the layer, and to the
@@ -302,10 +298,10 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await waitForLiveMap(page);
-  const drawn = `${FIND_APP} && ${SYMBOL_COUNT} >= ${count * 0.9}`;
+  const drawn = `${FIND_APP} && ${LAYER_VESSELS} >= ${count * 0.9}`;
   await page.waitForFunction(drawn, null, { timeout: 60000, polling: 250 }).catch(async () => {
     const found = Boolean(await page.evaluate(FIND_APP));
-    const shown = found ? Number(await page.evaluate(SYMBOL_COUNT)) : 0;
+    const shown = found ? Number(await page.evaluate(LAYER_VESSELS)) : 0;
     const missing = found
       ? await page.evaluate(
           `(() => { const layer = ${VESSEL_LAYER}; const ids = new Set(layer ? layer.def.props.markers.map((x) => x.id) : []); const m = window.bench.store.getState().mapMarkers.data; return JSON.stringify([m.length, m.filter((x) => !ids.has(x.id)).slice(0, 3)]); })()`,
@@ -313,7 +309,7 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
       : '';
     throw new Error(`the app drew ${shown} of ${count} vessels (map found: ${found}) ${missing}`);
   });
-  await waitForMapIdle(page);
+  await waitForMapDrawn(page);
   return { context, page };
 }
 
@@ -322,7 +318,7 @@ async function openBare(browser: Browser) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
   await waitForBareMap(page);
-  await waitForMapIdle(page);
+  await waitForMapDrawn(page);
   return { context, page };
 }
 
@@ -382,14 +378,14 @@ async function main(): Promise<void> {
         for (let run = 0; run < UPDATE_RUNS; run++) {
           updates.push(await a.page.evaluate(measureUpdate(samples)));
           await waitForPollDone(a.page);
-          await waitForMapIdle(a.page);
+          await waitForMapDrawn(a.page);
         }
         await a.context.close();
         const b = await openBare(browser);
         const redraws: number[] = [];
         for (let run = 0; run < UPDATE_RUNS; run++) {
           redraws.push(Number(await b.page.evaluate(`window.benchRedraw(${run})`)));
-          await waitForMapIdle(b.page);
+          await waitForMapDrawn(b.page);
         }
         await b.context.close();
         const median = (key: keyof (typeof updates)[number]) =>
