@@ -1,3 +1,5 @@
+import type { Task } from 'redux-saga';
+
 import { url } from '@/config/endpoints';
 import { createMemoryStorage } from '@/platform/storage.memory';
 import {
