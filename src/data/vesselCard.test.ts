@@ -1,4 +1,9 @@
-import { buildVesselCard, vesselPageQuery, type VesselInfoRecord } from './vesselCard';
+import {
+  buildVesselCard,
+  vesselPageQuery,
+  vesselPageQueryOf,
+  type VesselInfoRecord,
+} from './vesselCard';
 
 describe('vesselPageQuery', () => {
   it.each<[unknown, unknown, unknown, string]>([
@@ -8,6 +13,24 @@ describe('vesselPageQuery', () => {
     [undefined, null, undefined, '-IMO-0-MMSI-'],
   ])('%p, %p, %p gives %s', (name, imo, mmsi, query) => {
     expect(vesselPageQuery(name, imo, mmsi)).toBe(query);
+  });
+});
+
+describe('vesselPageQueryOf', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['two blanks in the name', { snam: 'SEA  STAR', simo: 9, susi: 5 }, 'SEA--STAR-IMO-9-MMSI-5'],
+    ['call sign only', { snam: '', scal: 'PD 12', simo: 9, susi: 5 }, 'PD-12-IMO-9-MMSI-5'],
+    ['neither name nor call sign', { simo: 9, susi: 5 }, '-IMO-9-MMSI-5'],
+    ['IMO missing', { snam: 'A', susi: 5 }, 'A-IMO-0-MMSI-5'],
+    ['IMO empty', { snam: 'A', simo: '', susi: 5 }, 'A-IMO-0-MMSI-5'],
+    ['IMO 0', { snam: 'A', simo: 0, susi: 5 }, 'A-IMO-0-MMSI-5'],
+    [
+      'the name wins over the call sign',
+      { snam: 'A B', scal: 'C', simo: 9, susi: 5 },
+      'A-B-IMO-9-MMSI-5',
+    ],
+  ])('%s', (_case, record, query) => {
+    expect(vesselPageQueryOf(record)).toBe(query);
   });
 });
 

@@ -133,6 +133,16 @@ export function vesselPageQuery(name: unknown, imo: unknown, mmsi: unknown): str
   return `${title}-IMO-${imoText}-MMSI-${plainText(mmsi)}`;
 }
 
+/** The vessel page's query of a record: its name `snam`, else its call sign `scal`. */
+export function vesselPageQueryOf(record: {
+  snam?: unknown;
+  scal?: unknown;
+  simo?: unknown;
+  susi?: unknown;
+}): string {
+  return vesselPageQuery(firstSet(record.snam, record.scal), record.simo, record.susi);
+}
+
 /** The display record and menu of a vessel card, computed afresh from the record. */
 export function buildVesselCard(record: VesselInfoRecord): VesselCardRecord {
   const mainFN = firstSet(record.snam, record.scal);

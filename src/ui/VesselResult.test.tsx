@@ -173,7 +173,7 @@ describe('VesselResult buttons', () => {
       key: 'fleet-tracker',
       type: 'vessel',
       fleet: true,
-      id: 9001,
+      id: 311,
     });
     expect(toggleFleet).toHaveBeenCalledTimes(1);
   });
@@ -184,7 +184,8 @@ describe('VesselResult buttons', () => {
       justifyContent: 'space-between',
     });
     fireEvent.press(screen.getByText('See on Map'));
-    expect(focusMap).toHaveBeenCalledWith({ key: 'Map', type: 'vessel', fleet: false, id: 9001 });
+    // The map selects vessels by their live id, not by the voyage id.
+    expect(focusMap).toHaveBeenCalledWith({ key: 'Map', type: 'vessel', fleet: false, id: 311 });
     fireEvent.press(screen.getByText('See details'));
     expect(push).toHaveBeenCalledWith('VesselPage', PAGE_PARAMS);
   });

@@ -117,7 +117,8 @@ function VesselResultView({
         key: fleetTracker ? 'fleet-tracker' : 'Map',
         type: 'vessel',
         fleet: fleetTracker,
-        id: voyageId(vessel.sid),
+        // The live map knows vessels by their live id, not by the voyage's.
+        id: voyageId(vessel.uid),
       });
     } else {
       const id = voyageId(vessel.sid);
