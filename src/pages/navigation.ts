@@ -10,3 +10,6 @@ export {
   push,
   type RouteParams,
 } from '@/app/navigation';
+
+/** What the page stack hands a page: its route, whose params the page reads once. */
+export type PageProps = { route?: { params?: unknown } };

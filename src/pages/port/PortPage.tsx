@@ -1,5 +1,4 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -14,7 +13,7 @@ import { ArrivalsIcon, DeparturesIcon, InPortIcon, type PortIconProps } from '@/
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import { focusMap } from '../navigation';
+import { focusMap, type PageProps } from '../navigation';
 import { pageStyles } from '../pageStyles';
 
 import {
@@ -63,9 +62,8 @@ const TAB_BUTTONS: readonly { tab: PortTab; label: string; Icon: ComponentType<P
  * The port page: its departures, arrivals and vessels in port, switched by the bottom bar, which
  * also leads back to the map.
  */
-export function PortPage() {
-  const route = useRoute();
-  const [params] = useState(() => readPortPageParams(route.params));
+export function PortPage({ route }: PageProps) {
+  const [params] = useState(() => readPortPageParams(route?.params));
   const code = params.query;
   const dispatch = useDispatch();
   const store = useStore<RootState>();

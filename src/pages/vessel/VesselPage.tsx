@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -20,7 +19,7 @@ import { TransText } from '@/ui/TransText';
 import { RichText } from '@/i18n/RichText';
 import { t } from '@/i18n';
 
-import { getCurrentRouteName, navigate } from '../navigation';
+import { getCurrentRouteName, navigate, type PageProps } from '../navigation';
 import { pageStyles } from '../pageStyles';
 
 import { VesselInformation } from './VesselInformation';
@@ -86,9 +85,8 @@ const entryOf = (record: Record<string, unknown>, query: string): unknown =>
  * position and the particulars, refreshed every minute while a vessel page is on top; staff
  * accounts also see the vessel's voyages.
  */
-export function VesselPage() {
-  const route = useRoute();
-  const [params] = useState(() => readVesselPageParams(route.params));
+export function VesselPage({ route }: PageProps) {
+  const [params] = useState(() => readVesselPageParams(route?.params));
   const { query } = params;
   const dispatch = useDispatch();
   const store = useStore<RootState>();

@@ -60,8 +60,8 @@ function VesselPageHeaderView({ vessel, isAdmin }: VesselPageHeaderProps) {
 export const VesselPageHeader = memo(VesselPageHeaderView);
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: palette.white, paddingVertical: 20 },
-  row: { marginTop: 10, paddingHorizontal: 15 },
+  block: { backgroundColor: palette.white, paddingVertical: 20, paddingHorizontal: 15 },
+  row: { marginTop: 10 },
   button: {
     height: 30,
     backgroundColor: palette.primary,

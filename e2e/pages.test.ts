@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  callNavigation,
+  launch,
+  openApp,
+  screenshot,
+  signedInStorage,
+  visible,
+} from './harness';
+
+/** The main web service of the browser tests' double, with its control endpoint. */
+const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
+const CONTROL = `${API}/__control`;
+
+type LoggedRequest = {
+  path: string;
+  query: Record<string, unknown>;
+  body?: { params?: Record<string, unknown> };
+};
+
+const paramsOf = (request: LoggedRequest) => request.body?.params ?? request.query;
+
+async function postJson(url: string, body: Record<string, unknown>) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${url} answers`);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A fresh account of the double on `domain`, signed in, as local-storage entries. */
+async function account(domain: string): Promise<Record<string, string>> {
+  const email = `pages-${Date.now()}-${Math.round(Math.random() * 1e6)}@${domain}`;
+  const password = 'harbour1';
+  await postJson(`${API}/api/register`, {
+    name: 'Kim',
+    email,
+    password,
+    password_confirmation: password,
+  });
+  const signed = await postJson(`${API}/api/login`, {
+    email,
+    password,
+    os: 'android',
+    locale: 'en',
+  });
+  assert.ok(typeof signed.token === 'string', 'the double signs the account in');
+  return signedInStorage(signed.token as string, { email });
+}
+
+async function requestsTo(path: string, service: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path, service, limit: '500' });
+  const answer = await fetch(`${CONTROL}/requests?${query}`);
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  ms = 20000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+/** A vessel of the double on a live voyage, as the quick search answers it. */
+async function liveVessel(): Promise<Record<string, unknown>> {
+  for (const q of ['sea', 'star', 'ocean', 'north', 'an', 'ma']) {
+    const answer = await fetch(`${API}/search/advanced?q=${q}&limit=10&isMobile=true`);
+    const body = (await answer.json()) as { vessels?: Record<string, unknown>[] };
+    const found = body.vessels?.find(
+      (v) => v.st === 'live' && typeof v.snam === 'string' && v.snam !== '',
+    );
+    if (found) return found;
+  }
+  throw new Error('the double has no live vessel to open');
+}
+
+/** The vessel page's parameters as the map's vessel card passes them. */
+function cardParams(vessel: Record<string, unknown>) {
+  const name = String(vessel.snam);
+  const imo = vessel.simo ? String(vessel.simo) : '0';
+  return {
+    key: 'vessel',
+    text: name,
+    query: `${name.replace(/ /g, '-')}-IMO-${imo}-MMSI-${String(vessel.susi)}`,
+    sid: vessel.sid,
+  };
+}
+
+/** The port page's parameters as the map's port card passes them. */
+function portCardParams(tab: string) {
+  return {
+    query: 'NLRTM',
+    name: 'Rotterdam',
+    currentTab: tab,
+    innerTab: tab,
+    key: 'ports',
+    type: 'ports',
+    fromMap: true,
+  };
+}
+
+async function texts(page: Page, testId: string): Promise<string[]> {
+  return byTestId(page, testId).allInnerTexts();
+}
+
+describe('vessel and port pages', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a staff account: port lists by the bottom bar, a call opens its vessel page with voyages', async () => {
+    const storage = await account('staff.keldora.example');
+    const { context, page, errors } = await openApp(browser, { storage });
+    await visible(page, 'map.screen');
+    await callNavigation(page, 'navigate', 'PortPage', portCardParams('departures'));
+    await visible(page, 'port-page');
+    assert.match((await texts(page, 'port-page.title'))[0] ?? '', /ROTTERDAM/);
+    await visible(page, 'port.list');
+    await byTestId(page, 'port.day').first().waitFor();
+    assert.ok((await byTestId(page, 'port.call').count()) > 0, 'departures are listed');
+    await screenshot(page, 'pages-port-departures');
+
+    for (const tab of ['arrivals', 'inport']) {
+      await byTestId(page, `port-page.tab.${tab}`).click();
+      await until(`the ${tab} list`, async () => (await byTestId(page, 'port.call').count()) > 0);
+      await screenshot(page, `pages-port-${tab}`);
+    }
+    const asked = await requestsTo('/data/ports/search/NLRTM', 'main');
+    for (const key of ['sorg', 'sdst', 'inport']) {
+      assert.ok(
+        asked.some((r) => r.query.key === key),
+        `the ${key} list is asked for`,
+      );
+    }
+
+    await byTestId(page, 'port-page.tab.departures').click();
+    const call = byTestId(page, 'port.call').first();
+    await call.click();
+    await visible(page, 'vessel-page');
+    await visible(page, 'vessel.voyage');
+    await visible(page, 'vessel.position');
+    await visible(page, 'vessel.particulars');
+    await page.getByText('Voyages*').waitFor();
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'VesselPage');
+    await screenshot(page, 'pages-vessel-staff');
+
+    await page.getByText('Voyages*').click();
+    await visible(page, 'vessel.voyages');
+    await screenshot(page, 'pages-vessel-voyages');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a non-staff account sees one tab, in feet and knots; "See on Map" selects the vessel by its live id', async () => {
+    const storage = await account('keldora.example');
+    const vessel = await liveVessel();
+    const { context, page, errors } = await openApp(browser, { storage });
+    await visible(page, 'map.screen');
+    await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
+    await visible(page, 'vessel.position');
+    assert.equal(await page.getByText('Voyages*').count(), 0);
+    assert.match((await texts(page, 'vessel.position.speed'))[0] ?? '', /kt/);
+    await screenshot(page, 'pages-vessel-other');
+
+    await byTestId(page, 'vessel.voyage.seeOnMap').click();
+    await until(
+      'the map page',
+      async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
+    );
+    await until('the live request for the vessel', async () => {
+      const live = await requestsTo('/live', 'live');
+      return live.some((r) => String(paramsOf(r).vesselid ?? '') === String(vessel.uid));
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('in a 1024-wide landscape window the vessel page stands beside the map', async () => {
+    const storage = await account('staff.keldora.example');
+    const vessel = await liveVessel();
+    const { context, page, errors } = await openApp(browser, {
+      storage,
+      viewport: { width: 1024, height: 700 },
+    });
+    await visible(page, 'map.screen');
+    await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
+    await visible(page, 'vessel.position');
+    const pageBox = await byTestId(page, 'vessel-page').boundingBox();
+    const mapBox = await byTestId(page, 'map.screen').boundingBox();
+    assert.ok(pageBox && mapBox);
+    assert.ok(pageBox.width <= 512, `the page is a side panel (${pageBox.width} wide)`);
+    await screenshot(page, 'pages-vessel-landscape');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
