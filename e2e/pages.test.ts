@@ -159,11 +159,11 @@ describe('vessel and port pages', () => {
     await visible(page, 'vessel.voyage');
     await visible(page, 'vessel.position');
     await visible(page, 'vessel.particulars');
-    await page.getByText('Voyages*').waitFor();
+    await page.getByRole('tab', { name: 'Voyages*' }).waitFor();
     assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'VesselPage');
     await screenshot(page, 'pages-vessel-staff');
 
-    await page.getByText('Voyages*').click();
+    await page.getByRole('tab', { name: 'Voyages*' }).click();
     await visible(page, 'vessel.voyages');
     await screenshot(page, 'pages-vessel-voyages');
     assert.deepEqual(errors, []);
@@ -177,7 +177,7 @@ describe('vessel and port pages', () => {
     await visible(page, 'map.screen');
     await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
     await visible(page, 'vessel.position');
-    assert.equal(await page.getByText('Voyages*').count(), 0);
+    assert.equal(await page.getByRole('tab', { name: 'Voyages*' }).count(), 0);
     assert.match((await texts(page, 'vessel.position.speed'))[0] ?? '', /kt/);
     await screenshot(page, 'pages-vessel-other');
 

@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   code: { color: palette.white, fontFamily: fontFamilies.kelson, fontSize: 12, marginLeft: 8 },
-  content: { flex: 1 },
+  // Bounded by the page, so that a long list scrolls inside it above the bar.
+  content: { flex: 1, minHeight: 0, overflow: 'hidden' },
   tryAgain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingBottom: isIOSHomeBar ? HOME_BAR_SPACE : 0 },
 });

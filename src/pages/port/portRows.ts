@@ -145,6 +145,19 @@ function textOf(value: unknown): string {
   return '';
 }
 
+const DATE_PART = /^\s*\d{4}[-/]\d{1,2}[-/]\d{1,2}[T\s]*/;
+const SHOWN_DATE_PART = /^\s*[A-Za-z]{3,}\.?\s+\d{1,2},?\s*/;
+
+/**
+ * A time text without its date part, which the day headers show: the first ten characters of a
+ * "YYYY-MM-DD HH:mm" text; of a display-ready "MMM DD, HH:mm" text, the month and day.
+ */
+export function timeOfDay(text: string): string {
+  const shown = SHOWN_DATE_PART.exec(text);
+  if (shown && !DATE_PART.test(text)) return text.slice(shown[0].length).trim();
+  return text.slice(10).trim();
+}
+
 /** A call's name: `snam`, else `scal`, else "". */
 export function callName(call: PortCallRecord): string {
   return textOf(isSet(call.snam) ? call.snam : call.scal);
@@ -175,7 +188,7 @@ export function callTimeLabel(
   } else {
     return null;
   }
-  return { label: firstUpper(translate(key)), time: textOf(time).slice(10).trim() };
+  return { label: firstUpper(translate(key)), time: timeOfDay(textOf(time)) };
 }
 
 /** The other end of a call: its destination on the departures tab, else its origin. */
