@@ -137,6 +137,8 @@ describe('vessel and port pages', () => {
     await visible(page, 'port.list');
     await byTestId(page, 'port.day').first().waitFor();
     assert.ok((await byTestId(page, 'port.call').count()) > 0, 'departures are listed');
+    const bar = await byTestId(page, 'port-page.map').boundingBox();
+    assert.ok(bar && bar.y + bar.height <= 860, `the bottom bar is in view (${JSON.stringify(bar)})`);
     await screenshot(page, 'pages-port-departures');
 
     for (const tab of ['arrivals', 'inport']) {
@@ -165,6 +167,10 @@ describe('vessel and port pages', () => {
 
     await page.getByRole('tab', { name: 'Voyages*' }).click();
     await visible(page, 'vessel.voyages');
+    await until('the voyages tab in place', async () => {
+      const box = await byTestId(page, 'vessel.voyages').boundingBox();
+      return box !== null && Math.abs(box.x) < 1;
+    });
     await screenshot(page, 'pages-vessel-voyages');
     assert.deepEqual(errors, []);
     await context.close();

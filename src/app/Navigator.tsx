@@ -38,7 +38,10 @@ export function Navigator({ initialRoute, customWidth }: NavigatorProps) {
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
       headerShown: false,
-      cardStyle: { width: customWidth, backgroundColor: 'transparent' },
+      // In a browser a stack that fills the window lets its cards grow with their content and
+      // scroll the document; a card as tall as the panel keeps a page's own lists scrolling
+      // inside it, under its header and above its bottom bar.
+      cardStyle: { width: customWidth, height: '100%', backgroundColor: 'transparent' },
       cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
       presentation: Platform.OS === 'ios' ? 'card' : 'transparentModal',
     }),

@@ -31,7 +31,7 @@ export type VesselRefresh = {
   getMostRelevant: (tab: VesselTab, voyageId?: string | number, withLoader?: boolean) => void;
   /** The voyage id the page holds now. */
   sid: () => VoyageId;
-  /** The page closes: timers stop, and the query's records and requests are discarded. */
+  /** The page closes: the timers stop, and the query's records and requests are discarded. */
   close: () => void;
 };
 
@@ -47,7 +47,6 @@ export function createVesselRefresh(
   let sid = initialSid;
   let timer: ReturnType<typeof setInterval> | null = null;
   let restart: ReturnType<typeof setTimeout> | null = null;
-  let closed = false;
 
   const stopTimer = () => {
     if (timer !== null) clearInterval(timer);
@@ -55,7 +54,6 @@ export function createVesselRefresh(
   };
 
   const fetchVesselInfo = (withLoader = true) => {
-    if (closed) return;
     if (withLoader) deps.setLoading(true);
     stopTimer();
     const held = sid;
@@ -70,7 +68,6 @@ export function createVesselRefresh(
   return {
     fetchVesselInfo,
     getMostRelevant(tab, voyageId = '', withLoader = true) {
-      if (closed) return;
       stopTimer();
       sid = voyageId;
       deps.setVoyage(voyageId, tab);
@@ -82,8 +79,6 @@ export function createVesselRefresh(
     },
     sid: () => sid,
     close() {
-      if (closed) return;
-      closed = true;
       stopTimer();
       if (restart !== null) clearTimeout(restart);
       restart = null;
