@@ -308,14 +308,15 @@ export async function postJson(
 }
 
 /**
- * A fresh account of the double (an address starting `prefix`), signed in: its local-storage
- * entries, with the further `slices`.
+ * A fresh account of the double (an address starting `prefix` on `domain`; the staff mail domain
+ * makes a staff account), signed in: its local-storage entries, with the further `slices`.
  */
 export async function signUp(
   prefix: string,
   slices: Record<string, unknown> = {},
+  domain = 'keldora.example',
 ): Promise<Record<string, string>> {
-  const email = `${prefix}-${Date.now()}-${Math.round(Math.random() * 1e6)}@keldora.example`;
+  const email = `${prefix}-${Date.now()}-${Math.round(Math.random() * 1e6)}@${domain}`;
   const password = 'harbour1';
   await postJson(`${API}/api/register`, {
     name: 'Kim',

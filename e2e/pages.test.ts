@@ -4,77 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  API,
   byTestId,
   callNavigation,
   launch,
   openApp,
+  paramsOf,
+  requestsTo,
   screenshot,
-  signedInStorage,
+  signUp,
+  storeSlice,
+  until,
   visible,
 } from './harness';
 
-/** The main web service of the browser tests' double, with its control endpoint. */
-const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
-const CONTROL = `${API}/__control`;
-
-type LoggedRequest = {
-  path: string;
-  query: Record<string, unknown>;
-  body?: { params?: Record<string, unknown> };
-};
-
-const paramsOf = (request: LoggedRequest) => request.body?.params ?? request.query;
-
-async function postJson(url: string, body: Record<string, unknown>) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${url} answers`);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/** A fresh account of the double on `domain`, signed in, as local-storage entries. */
-async function account(domain: string): Promise<Record<string, string>> {
-  const email = `pages-${Date.now()}-${Math.round(Math.random() * 1e6)}@${domain}`;
-  const password = 'harbour1';
-  await postJson(`${API}/api/register`, {
-    name: 'Kim',
-    email,
-    password,
-    password_confirmation: password,
-  });
-  const signed = await postJson(`${API}/api/login`, {
-    email,
-    password,
-    os: 'android',
-    locale: 'en',
-  });
-  assert.ok(typeof signed.token === 'string', 'the double signs the account in');
-  return signedInStorage(signed.token as string, { email });
-}
-
-async function requestsTo(path: string, service: string): Promise<LoggedRequest[]> {
-  const query = new URLSearchParams({ path, service, limit: '500' });
-  const answer = await fetch(`${CONTROL}/requests?${query}`);
-  assert.equal(answer.status, 200);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  ms = 20000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
+const STAFF_DOMAIN = 'staff.keldora.example';
 
 /** A vessel of the double on a live voyage, as the quick search answers it. */
 async function liveVessel(): Promise<Record<string, unknown>> {
@@ -128,17 +72,20 @@ describe('vessel and port pages', () => {
   });
 
   it('a staff account: port lists by the bottom bar, a call opens its vessel page with voyages', async () => {
-    const storage = await account('staff.keldora.example');
+    const storage = await signUp('pages', {}, STAFF_DOMAIN);
     const { context, page, errors } = await openApp(browser, { storage });
     await visible(page, 'map.screen');
     await callNavigation(page, 'navigate', 'PortPage', portCardParams('departures'));
-    await visible(page, 'port-page');
+    await visible(page, 'page.PortPage');
     assert.match((await texts(page, 'port-page.title'))[0] ?? '', /ROTTERDAM/);
     await visible(page, 'port.list');
     await byTestId(page, 'port.day').first().waitFor();
     assert.ok((await byTestId(page, 'port.call').count()) > 0, 'departures are listed');
     const bar = await byTestId(page, 'port-page.map').boundingBox();
-    assert.ok(bar && bar.y + bar.height <= 860, `the bottom bar is in view (${JSON.stringify(bar)})`);
+    assert.ok(
+      bar && bar.y + bar.height <= 860,
+      `the bottom bar is in view (${JSON.stringify(bar)})`,
+    );
     await screenshot(page, 'pages-port-departures');
 
     for (const tab of ['arrivals', 'inport']) {
@@ -157,7 +104,7 @@ describe('vessel and port pages', () => {
     await byTestId(page, 'port-page.tab.departures').click();
     const call = byTestId(page, 'port.call').first();
     await call.click();
-    await visible(page, 'vessel-page');
+    await visible(page, 'page.VesselPage');
     await visible(page, 'vessel.voyage');
     await visible(page, 'vessel.position');
     await visible(page, 'vessel.particulars');
@@ -177,7 +124,7 @@ describe('vessel and port pages', () => {
   });
 
   it('a non-staff account sees one tab, in feet and knots; "See on Map" selects the vessel by its live id', async () => {
-    const storage = await account('keldora.example');
+    const storage = await signUp('pages');
     const vessel = await liveVessel();
     const { context, page, errors } = await openApp(browser, { storage });
     await visible(page, 'map.screen');
@@ -192,6 +139,10 @@ describe('vessel and port pages', () => {
       'the map page',
       async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
     );
+    await until('the map filtered to the vessel', async () => {
+      const filters = await storeSlice<{ filters: { vesselid?: unknown } }>(page, 'mapFilters');
+      return String(filters.filters.vesselid ?? '') === String(vessel.uid);
+    });
     await until('the live request for the vessel', async () => {
       const live = await requestsTo('/live', 'live');
       return live.some((r) => String(paramsOf(r).vesselid ?? '') === String(vessel.uid));
@@ -201,7 +152,7 @@ describe('vessel and port pages', () => {
   });
 
   it('in a 1024-wide landscape window the vessel page stands beside the map', async () => {
-    const storage = await account('staff.keldora.example');
+    const storage = await signUp('pages', {}, STAFF_DOMAIN);
     const vessel = await liveVessel();
     const { context, page, errors } = await openApp(browser, {
       storage,
@@ -210,7 +161,7 @@ describe('vessel and port pages', () => {
     await visible(page, 'map.screen');
     await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
     await visible(page, 'vessel.position');
-    const pageBox = await byTestId(page, 'vessel-page').boundingBox();
+    const pageBox = await byTestId(page, 'page.VesselPage').boundingBox();
     const mapBox = await byTestId(page, 'map.screen').boundingBox();
     assert.ok(pageBox && mapBox);
     assert.ok(pageBox.width <= 512, `the page is a side panel (${pageBox.width} wide)`);

@@ -114,7 +114,7 @@ describe('App', () => {
     renderApp(SIGNED_IN);
     await act(async () => undefined);
     expect(getCurrentRouteName()).toBe('VesselPage');
-    expect(screen.getByTestId('vessel-page')).toBeTruthy();
+    expect(screen.getByTestId('page.VesselPage')).toBeTruthy();
   });
 
   it('follows dynamic links while mounted, and stops listening when unmounted', async () => {

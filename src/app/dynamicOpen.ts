@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 
-import type { VesselPageParams } from '@/data/pageParams';
 import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
 import { analytics } from '@/platform/analytics';
 import { updateMapFilter } from '@/store/mapFilters';

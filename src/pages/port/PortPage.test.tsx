@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
-import type { PortPageParams, PortTab } from '@/data/pageParams';
+import type { PortPageParams, PortTab } from '@/services/navigation';
 import {
   DISCARD_DATA,
   FETCHING_DATA,
@@ -14,12 +14,16 @@ import {
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
-import { focusMap } from '../navigation';
+import { focusMap } from '@/services/navigation';
 
 import { PortPage } from './PortPage';
 import { headerPortName } from './portPageModel';
 
-jest.mock('../navigation', () => ({ focusMap: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  focusMap: jest.fn(),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+}));
 
 const CODE = 'NLRTM';
 const LISTS = {

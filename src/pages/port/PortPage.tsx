@@ -3,9 +3,9 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { PortPageParams, PortTab } from '@/data/pageParams';
+import type { PortPageParams, PortTab } from '@/services/navigation';
 import { t } from '@/i18n';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { discardHistory, fetchHistory, fetchInfo } from '@/store/history';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { isIOSHomeBar } from '@/ui/metrics';
@@ -13,7 +13,9 @@ import { ArrivalsIcon, DeparturesIcon, InPortIcon, type PortIconProps } from '@/
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import { focusMap, type PageProps } from '../navigation';
+import { focusMap } from '@/services/navigation';
+
+import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
 
 import {
@@ -111,7 +113,7 @@ export function PortPage({ route }: PageProps) {
   };
 
   return (
-    <View style={pageStyles.body} testID="port-page">
+    <View style={pageStyles.body} testID="page.PortPage">
       <DrawerPageHeader title={<HeaderTitle params={params} />} />
       <View style={[styles.content, { paddingBottom: barHeight() }]}>
         {error ? (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
-import type { PortTab } from '@/data/pageParams';
+import type { PortTab } from '@/services/navigation';
 import {
   FETCHING_DATA,
   fetchHistory,
@@ -12,12 +12,12 @@ import {
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore } from '@/test/store';
 
-import { navigate } from '../navigation';
+import { navigate } from '@/services/navigation';
 
 import { PortResultListAll } from './PortResultListAll';
 import { viewOf } from './portRows';
 
-jest.mock('../navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ navigate: jest.fn() }));
 
 const CODE = 'NLRTM';
 const HOUR = 3600000;
@@ -122,7 +122,7 @@ describe('the port list', () => {
     expect(list.asked()).toEqual(asks ? [[kind, held[0]!.depsts, true]] : []);
   });
 
-  it('after an earlier page of 15 calls it jumps to row 17', () => {
+  it('after an earlier page of 15 calls it jumps to row 17', async () => {
     const scrollToIndex = jest
       .spyOn(FlatList.prototype, 'scrollToIndex')
       .mockImplementation(() => {});
@@ -133,6 +133,8 @@ describe('the port list', () => {
     list.answer(request, calls(15, NOW - 10 * HOUR), { hasEarlier: true });
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 17, animated: false });
     scrollToIndex.mockRestore();
+    // The list draws the rows beyond its first 20 in a later batch.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
   });
 
   it('a call opens its vessel page; a call without a name does nothing', () => {

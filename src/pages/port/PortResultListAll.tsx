@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PortTab } from '@/data/pageParams';
+import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { fetchHistory, type HistoryState } from '@/store/history';
-import { hasOwn, isRecord } from '@/store/records';
-import type { UnitSettings } from '@/store/settings';
+import { hasOwn, isRecord } from '@/config/records';
+import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';

@@ -4,7 +4,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { PortVesselResult } from './PortVesselResult';
 
-jest.mock('../navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ navigate: jest.fn() }));
 
 describe('PortVesselResult', () => {
   it.each<[string, 'departures' | 'arrivals' | 'inport', Record<string, unknown>, string[]]>([

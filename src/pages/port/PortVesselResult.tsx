@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { PortTab } from '@/data/pageParams';
+import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import { Tag } from '@/ui/Tag';
 import { palette, textStyles } from '@/ui/theme';
 
-import { navigate } from '../navigation';
+import { navigate } from '@/services/navigation';
 
 import {
   CALL_ROW_HEIGHT,

@@ -1,8 +1,14 @@
-import { isPortTab, type PortPageParams, type PortTab } from '@/data/pageParams';
+import type { PortPageParams, PortTab } from '@/services/navigation';
 import type { HistoryKey, HistoryState } from '@/store/history';
-import { hasOwn, isRecord } from '@/store/records';
+import { hasOwn, isRecord } from '@/config/records';
 
 import { TAB_KINDS } from './portRows';
+
+const PORT_TABS: readonly string[] = ['departures', 'arrivals', 'inport'];
+
+function isPortTab(value: unknown): value is PortTab {
+  return typeof value === 'string' && PORT_TABS.includes(value);
+}
 
 /** The page's parameters as it keeps them: whatever the opener passed, read once. */
 export function readPortPageParams(params: unknown): PortPageParams {

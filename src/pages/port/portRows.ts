@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 
-import type { PortTab, VesselPageParams } from '@/data/pageParams';
+import type { PortTab, VesselPageParams } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
 import type { HistoryKey } from '@/store/history';
 import { estimatedDate } from '@/ui/voyage';

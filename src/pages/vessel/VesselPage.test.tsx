@@ -13,11 +13,11 @@ import {
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
-import { navigate } from '../navigation';
+import { navigate } from '@/services/navigation';
 
 import { VesselPage } from './VesselPage';
 
-jest.mock('../navigation', () => ({
+jest.mock('@/services/navigation', () => ({
   focusMap: jest.fn(),
   goBack: jest.fn(),
   navigate: jest.fn(),

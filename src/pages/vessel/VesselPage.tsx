@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isStaffAccount } from '@/config/endpoints';
-import { idParam, type VesselPageParams } from '@/data/pageParams';
-import type { RootState } from '@/store';
+import type { VesselPageParams } from '@/services/navigation';
+import { voyageId } from '@/ui/voyage';
+import type { RootState } from '@/store/reducers';
 import { fetchHistory } from '@/store/history';
-import { hasOwn, isRecord } from '@/store/records';
+import { hasOwn, isRecord } from '@/config/records';
 import { selectShowAds } from '@/store/user';
 import { BookmarkButton } from '@/ui/BookmarkButton';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
@@ -19,7 +20,9 @@ import { TransText } from '@/ui/TransText';
 import { RichText } from '@/i18n/RichText';
 import { t } from '@/i18n';
 
-import { getCurrentRouteName, navigate, type PageProps } from '../navigation';
+import { getCurrentRouteName, navigate } from '@/services/navigation';
+
+import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
 
 import { VesselInformation } from './VesselInformation';
@@ -38,10 +41,10 @@ import { VesselResultListScheduled } from './VesselResultListScheduled';
 /** The page's parameters as it keeps them: whatever the opener passed, read once. */
 export function readVesselPageParams(params: unknown): VesselPageParams {
   const record = isRecord(params) ? params : {};
-  const query = typeof record.query === 'string' ? record.query : idParam(record.query);
+  const query = voyageId(record.query);
   const read: VesselPageParams = { query: query === undefined ? '' : String(query) };
   if (typeof record.text === 'string') read.text = record.text;
-  const sid = idParam(record.sid);
+  const sid = voyageId(record.sid);
   if (sid !== undefined) read.sid = sid;
   return read;
 }
@@ -153,7 +156,7 @@ export function VesselPage({ route }: PageProps) {
   };
 
   return (
-    <View style={pageStyles.body} testID="vessel-page">
+    <View style={pageStyles.body} testID="page.VesselPage">
       <DrawerPageHeader title={<HeaderTitle params={params} info={info} />} />
       {status === 'loader' ? <Loader style={pageStyles.loader} /> : null}
       {status === 'retry' ? (

@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { initialState as settingsState } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { focusMap, navigate } from '../navigation';
+import { focusMap, navigate } from '@/services/navigation';
 
 import { VesselPageHeader } from './VesselPageHeader';
 
-jest.mock('../navigation', () => ({ focusMap: jest.fn(), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ focusMap: jest.fn(), navigate: jest.fn() }));
 
 const VOYAGE = { uid: 311, sid: 9001, sorg: 'NLRTM', sorgci: 'Rotterdam', sdst: 'SGSIN', pr: 40 };
 

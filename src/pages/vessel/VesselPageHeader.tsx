@@ -5,8 +5,9 @@ import { t } from '@/i18n';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 import { VesselOriginDestination } from '@/ui/VesselOriginDestination';
+import { voyageId } from '@/ui/voyage';
 
-import { focusMap, navigate } from '../navigation';
+import { focusMap, navigate } from '@/services/navigation';
 
 import type { CellUnits } from './vesselCells';
 import type { VoyageInfoRecord } from './vesselPageModel';
@@ -26,9 +27,10 @@ function VesselPageHeaderView({ vessel, isAdmin }: VesselPageHeaderProps) {
   const onPress = () => {
     if (button === 'seeOnMap') {
       // The live map selects vessels by their live id; the voyage id would select nothing.
-      focusMap({ key: 'Map', type: 'vessel', fleet: false, id: vessel.uid });
+      focusMap({ key: 'Map', type: 'vessel', fleet: false, id: voyageId(vessel.uid) });
     } else {
-      navigate('Replay', { id: vessel.sid });
+      const id = voyageId(vessel.sid);
+      if (id !== undefined) navigate('Replay', { id });
     }
   };
   return (

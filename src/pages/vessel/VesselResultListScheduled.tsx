@@ -3,10 +3,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '@/store';
+import type { RootState } from '@/store/reducers';
 import { fetchHistory } from '@/store/history';
-import { hasOwn, isRecord } from '@/store/records';
-import type { UnitSettings } from '@/store/settings';
+import { hasOwn, isRecord } from '@/config/records';
+import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';

@@ -1,4 +1,4 @@
-import type { UnitSettings } from '@/store/settings';
+import type { UnitSettings } from '@/data/geoUnits';
 
 import { positionCells, vesselCells, type CellUnits } from './vesselCells';
 

@@ -4,7 +4,7 @@
  */
 import { getSourceLabel } from '@/config/mapFilter';
 import { geoUnits } from '@/data/geoUnits';
-import type { UnitSettings } from '@/store/settings';
+import type { UnitSettings } from '@/data/geoUnits';
 
 import type { VoyageInfoRecord } from './vesselPageModel';
 

@@ -1,6 +1,6 @@
 import { getCountryName } from '@/config/countries';
 import type { HistoryState } from '@/store/history';
-import { hasOwn, isRecord } from '@/store/records';
+import { hasOwn, isRecord } from '@/config/records';
 
 /** The information record of a vessel voyage, with the services' short keys; any field may be missing. */
 export type VoyageInfoRecord = Readonly<Record<string, unknown>>;
