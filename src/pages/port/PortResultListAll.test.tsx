@@ -69,6 +69,13 @@ function renderList(
 }
 
 describe('the port list', () => {
+  // The list draws rows in batches on timers: they run inside act, never behind a test's back.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows the days, the current one as "Today"', () => {
     renderList('departures', {
       list: [...calls(1, NOW + 24 * HOUR), ...calls(2, NOW), ...calls(1, NOW - 24 * HOUR)],
@@ -122,7 +129,7 @@ describe('the port list', () => {
     expect(list.asked()).toEqual(asks ? [[kind, held[0]!.depsts, true]] : []);
   });
 
-  it('after an earlier page of 15 calls it jumps to row 17', async () => {
+  it('after an earlier page of 15 calls it jumps to row 17', () => {
     const scrollToIndex = jest
       .spyOn(FlatList.prototype, 'scrollToIndex')
       .mockImplementation(() => {});
@@ -133,8 +140,6 @@ describe('the port list', () => {
     list.answer(request, calls(15, NOW - 10 * HOUR), { hasEarlier: true });
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 17, animated: false });
     scrollToIndex.mockRestore();
-    // The list draws the rows beyond its first 20 in a later batch.
-    await act(() => new Promise((done) => setTimeout(done, 200)));
   });
 
   it('a call opens its vessel page; a call without a name does nothing', () => {

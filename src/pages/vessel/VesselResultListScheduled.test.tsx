@@ -65,6 +65,13 @@ function renderList(data: object | null = FIRST_PAGE, sid: unknown = 2) {
 }
 
 describe('the voyages list', () => {
+  // The list draws rows in batches on timers: they run inside act, never behind a test's back.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows the sections that have rows, the shown voyage expanded, and the footer', () => {
     renderList();
     expect(screen.getByText('scheduled')).toBeTruthy();
