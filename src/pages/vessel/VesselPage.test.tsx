@@ -63,9 +63,11 @@ function renderPage(
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('the vessel page', () => {
-  // The tab bar draws its other tabs a moment after the first one.
-  afterEach(async () => {
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+  // The tab bar draws its other tabs, and its list of tabs, on timers: they run inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('asks for the information with the loader when first shown, for the voyage it was given', () => {
