@@ -8,6 +8,7 @@ import {
   byTestId,
   callNavigation,
   launch,
+  mapIdle,
   openApp,
   paramsOf,
   requestsTo,
@@ -165,6 +166,8 @@ describe('vessel and port pages', () => {
     const mapBox = await byTestId(page, 'map.screen').boundingBox();
     assert.ok(pageBox && mapBox);
     assert.ok(pageBox.width <= 512, `the page is a side panel (${pageBox.width} wide)`);
+    assert.ok(mapBox.width > pageBox.width, 'the map keeps the rest of the window');
+    await mapIdle(page);
     await screenshot(page, 'pages-vessel-landscape');
     assert.deepEqual(errors, []);
     await context.close();
