@@ -93,13 +93,15 @@ describe('registered screens', () => {
     '%s draws under its route, with a back button unless it covers the whole screen',
     (name, page) => {
       const Stack = createStackNavigator();
-      renderWithStore(
+      const { unmount } = renderWithStore(
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={page.key} component={page.component} />
         </Stack.Navigator>,
       );
       expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
       expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(!isFullScreenPage(name));
+      // Built screens start requests and animations; they end with the page.
+      unmount();
     },
   );
 });
