@@ -1,4 +1,6 @@
 import type { DrawnMap } from '@/map/view/web/drawnMaps';
+import type { AREventName, AREventPayloads } from '@/platform/arView.types';
+import type { PushPermission } from '@/platform/push.types';
 
 import type { NavigationService } from './navigation';
 import type { AppStore } from './store';
@@ -15,6 +17,13 @@ export type TestHooks = {
    * style has loaded; null while there is none.
    */
   map: (testId?: string) => DrawnMap | null;
+  /** The browser's push stand-in: the permission and token it answers. */
+  push: { set: (answers: { permission?: PushPermission; token?: string | null }) => void };
+  /** The camera view's stand-in: its events, and its camera permission. */
+  ar: {
+    emit: <E extends AREventName>(event: E, payload: AREventPayloads[E]) => void;
+    setCameraPermission: (granted: boolean) => void;
+  };
 };
 
 declare global {

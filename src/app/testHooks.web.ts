@@ -1,5 +1,7 @@
 import { switchLanguage } from '@/i18n';
 import { drawnMaps } from '@/map/view/web/drawnMaps';
+import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
+import { setWebPush } from '@/platform/push.web';
 
 import { navigationService } from './navigation';
 import type { InstallTestHooks, TestHooks } from './testHooks.types';
@@ -16,8 +18,8 @@ function mapIn(testId: string = LIVE_MAP): ReturnType<TestHooks['map']> {
 
 /**
  * Development builds, and web exports built with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1 (the browser
- * tests' build), put the navigation service, the language switch, the store and the drawn maps on
- * `window.__keldora`; production builds leave it out.
+ * tests' build), put the navigation service, the language switch, the store, the drawn maps and
+ * the push and camera stand-ins' controls on `window.__keldora`; production builds leave it out.
  */
 export const installTestHooks: InstallTestHooks = (store) => {
   const enabled = __DEV__ || process.env.EXPO_PUBLIC_KELDORA_TEST_HOOKS === '1';
@@ -27,5 +29,7 @@ export const installTestHooks: InstallTestHooks = (store) => {
     i18n: { switchLanguage },
     store: { getState: store.getState, dispatch: store.dispatch, subscribe: store.subscribe },
     map: mapIn,
+    push: { set: setWebPush },
+    ar: { emit: emitAREvent, setCameraPermission: setWebCameraPermission },
   };
 };

@@ -26,6 +26,8 @@ export type Camera = {
   /** Degrees clockwise from north. */
   heading?: number;
   pitch?: number;
+  /** Metres above the centre; the iOS map camera takes it in place of `zoom`. */
+  altitude?: number;
 };
 
 /** The map view's own base map. The browser has no provider map and draws the nearest equivalent. */
