@@ -19,7 +19,12 @@ const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (built !== 0) process.exit(built);
 
-const double = await startDouble({ ports: PORTS, seed: Number(process.env.SEED ?? 1) });
+// The sign-in stand-in's test identities let a user try a provider sign-in against the double.
+const double = await startDouble({
+  ports: PORTS,
+  seed: Number(process.env.SEED ?? 1),
+  extraArgs: ['--test-identities'],
+});
 double?.stdout.pipe(process.stdout);
 double?.stderr.pipe(process.stderr);
 const web = await serveStatic('dist', WEB_PORT, 'localhost');

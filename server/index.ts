@@ -7,6 +7,7 @@
  *     [--live-port 8701] [--api-port 8702] [--tile-port 8703] [--sibling-tile-port 8704]
  *     [--photo-port 8705] [--weather-port 8706] [--max-answer 5000] [--tile-cache [dir]]
  *     [--staff-domain <domain>] [--staff-emails a@x,b@y] [--site-domain <domain>]
+ *     [--test-identities]
  *
  * It prints one line beginning "double ready" once every service listens.
  */
@@ -46,6 +47,8 @@ export interface DoubleOptions {
   freeze?: boolean;
   /** The control endpoints under "/__control/" exist. */
   test?: boolean;
+  /** The test identities of the app's sign-in stand-in are handed out (always with `test`). */
+  testIdentities?: boolean;
   /** SQLite file of the main web service, or ":memory:". */
   db?: string;
   /** Loopback address to bind. */
@@ -130,6 +133,7 @@ export async function startDouble(opts: DoubleOptions): Promise<RunningDouble> {
     db,
     world,
     test: opts.test ?? false,
+    testIdentities: opts.testIdentities ?? false,
     siteDomain: opts.siteDomain,
     options: {
       ...(opts.staffDomain ? { staffDomain: opts.staffDomain } : {}),
@@ -237,6 +241,7 @@ export function parseArgs(argv: readonly string[]): DoubleOptions {
       opts.start = t;
     } else if (flag === '--freeze') opts.freeze = true;
     else if (flag === '--test') opts.test = true;
+    else if (flag === '--test-identities') opts.testIdentities = true;
     else if (flag === '--db') opts.db = value();
     else if (flag === '--host') opts.host = value();
     else if (flag === '--faults') opts.faults = parseFaultsOption(value());

@@ -229,6 +229,32 @@ describe('account requests', () => {
       assert.equal(reg.body.status, 'error');
     });
 
+    it('hands out each provider test identity, which signs in only as itself', async () => {
+      for (const provider of ['apple', 'google', 'facebook']) {
+        const res = await main.call('POST', '/test-identities/token', { body: { provider } });
+        assert.equal(res.status, 200);
+        const { token, email, name } = res.body;
+        assert.match(email, /tester@keldora\.example$/);
+        const signedIn = await main.call('POST', '/api/login', {
+          body: { email, password: MARKER, name, referer: provider, provider_token: token },
+        });
+        assert.equal(signedIn.body.email, email);
+        const other = await main.call('POST', '/api/login', {
+          body: {
+            email: 'else@example.com',
+            password: MARKER,
+            referer: provider,
+            provider_token: token,
+          },
+        });
+        assert.equal(other.body.status, 'error');
+      }
+      const unknown = await main.call('POST', '/test-identities/token', {
+        body: { provider: 'myspace' },
+      });
+      assert.equal(unknown.status, 400);
+    });
+
     it('refuses a provider token after it expires', async () => {
       const token = await providerToken('facebook', 'late@example.com');
       main.world.clock.advance(11 * 60_000);

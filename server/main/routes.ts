@@ -33,6 +33,8 @@ export interface MainContext {
   world: World;
   /** The double runs for tests: the control endpoints under "/__control/" exist. */
   test: boolean;
+  /** "/test-identities/token" hands out the sign-in stand-in's test identities (also with `test`). */
+  testIdentities?: boolean;
   /** Account settings; each has a default (see `DEFAULT_MAIN_OPTIONS`). */
   options?: Partial<Omit<MainOptions, 'test'>>;
   /** The product's web-site domain, for the links of the web pages. */
@@ -256,6 +258,35 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
   );
 
   if (ctx.test) registerTestControls(router, core);
+  if (ctx.test || ctx.testIdentities) registerTestIdentities(router, core);
+}
+
+/** The fixed test account of each provider that the app's sign-in stand-in signs in as. */
+export const TEST_IDENTITIES: Readonly<Record<string, { email: string; name: string }>> = {
+  apple: { email: 'apple.tester@keldora.example', name: 'Avery Tester' },
+  google: { email: 'google.tester@keldora.example', name: 'Gale Tester' },
+  facebook: { email: 'facebook.tester@keldora.example', name: 'Finn Tester' },
+};
+
+/**
+ * "/test-identities/token" {provider}: a provider token for that provider's fixed test account,
+ * so the app's sign-in stand-in can try a provider sign-in against the double. It names only
+ * these accounts: no caller chooses the address a token vouches for.
+ */
+function registerTestIdentities(router: Router, core: MainCore): void {
+  router.post('/test-identities/token', (req) => {
+    const provider = bodyRecord(req)?.provider;
+    if (!isProvider(provider)) return fail(400, 'provider must be "apple", "google" or "facebook"');
+    const identity = TEST_IDENTITIES[provider];
+    if (!identity) return fail(400, 'no test identity for that provider');
+    const token = core.providerTokens.issue({
+      provider,
+      email: identity.email,
+      name: identity.name,
+      exp: core.now() + PROVIDER_TOKEN_TTL_MS,
+    });
+    return json({ token, email: identity.email, name: identity.name });
+  });
 }
 
 /** Control endpoints that exist only when the double runs for tests. */

@@ -29,6 +29,13 @@ export type Settings = {
   debugEmails: string[];
   /** The password value that provider sign-ins send. */
   socialSignInPassword: string;
+  /**
+   * The hosts are the local service double's: the sign-in stand-in may hand out the double's test
+   * identities. Off in every real deployment.
+   */
+  serviceDouble: boolean;
+  /** Sender of the in-app feedback when the account has no e-mail address. */
+  noReplyEmail: string;
   /** Access key of the nautical chart layer; empty means the layer draws nothing. */
   chartKey: string;
   /** Tile host of the chart layer (scheme and host, no path); empty means the layer draws nothing. */
@@ -53,6 +60,8 @@ const DEFAULTS: Settings = {
   staffMailDomain: 'staff.keldora.example',
   debugEmails: [],
   socialSignInPassword: '',
+  serviceDouble: false,
+  noReplyEmail: 'no-reply@keldora.example',
   chartKey: '',
   chartHost: '',
   photoSiteName: 'Photo archive',

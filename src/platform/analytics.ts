@@ -7,6 +7,9 @@ export type ScreenView = { screen_name: string; screen_class: string };
 export type Analytics = {
   logEvent(name: string, params?: AnalyticsParams): void;
   logScreenView(view: ScreenView): void;
+  /** While off, events and screen views are dropped: the user declined tracking. */
+  setCollectionEnabled(enabled: boolean): void;
+  isCollectionEnabled(): boolean;
 };
 
 /** One call kept for tests. */
@@ -18,6 +21,9 @@ export type AnalyticsRecord =
 export const analyticsRecords: AnalyticsRecord[] = [];
 
 const MAX_KEPT = 500;
+
+// Collection is on until the user's consent choice turns it off.
+let collecting = true;
 
 function keep(record: AnalyticsRecord): void {
   analyticsRecords.push(record);
@@ -43,11 +49,19 @@ function print(line: string): void {
  */
 export const analytics: Analytics = {
   logEvent(name: string, params: AnalyticsParams = {}) {
+    if (!collecting) return;
     keep({ kind: 'event', name, params: { ...params } });
     print(`analytics: ${name} ${JSON.stringify(params)}`);
   },
   logScreenView(view: ScreenView) {
+    if (!collecting) return;
     keep({ kind: 'screen_view', view: { ...view } });
     print(`analytics: screen_view ${view.screen_name}`);
+  },
+  setCollectionEnabled(enabled: boolean) {
+    collecting = enabled;
+  },
+  isCollectionEnabled() {
+    return collecting;
   },
 };

@@ -13,6 +13,8 @@ export const loggedLines: string[] = [];
 export const recordedErrors: Error[] = [];
 let userId: string | null = null;
 let reporter: CrashReporter | null = null;
+// Reports leave the device only while collection is on; the consent screen may turn it off.
+let collecting = true;
 
 const MAX_KEPT = 500;
 
@@ -28,7 +30,7 @@ export function setCrashReporter(next: CrashReporter | null): void {
 /** A log line for the crash reporter. */
 export function log(line: string): void {
   keep(loggedLines, line);
-  reporter?.log(line);
+  if (collecting) reporter?.log(line);
   if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(line);
 }
 
@@ -36,7 +38,7 @@ export function log(line: string): void {
 export function recordError(error: unknown): void {
   const err = error instanceof Error ? error : new Error(String(error));
   keep(recordedErrors, err);
-  reporter?.recordError(err);
+  if (collecting) reporter?.recordError(err);
   if (__DEV__ && process.env.NODE_ENV !== 'test') console.warn(err);
 }
 
@@ -48,4 +50,13 @@ export function setCrashUserId(id: string): void {
 
 export function getCrashUserId(): string | null {
   return userId;
+}
+
+/** Turns crash-report collection on or off; while off, nothing reaches the attached reporter. */
+export function setCrashCollectionEnabled(enabled: boolean): void {
+  collecting = enabled;
+}
+
+export function isCrashCollectionEnabled(): boolean {
+  return collecting;
 }

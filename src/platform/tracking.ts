@@ -6,9 +6,17 @@ export type TrackingPermission = {
   request(): Promise<TrackingStatus>;
 };
 
-/** No tracking framework is part of this build, so there is no prompt to show on any platform. */
+// No tracking framework is part of this build, so there is no prompt to show on any platform;
+// tests set the answer to follow the other branches.
+let answer: TrackingStatus = 'unavailable';
+
 export const trackingPermission: TrackingPermission = {
   async request(): Promise<TrackingStatus> {
-    return 'unavailable';
+    return answer;
   },
 };
+
+/** Sets what the prompt answers from now on; "unavailable" is the build's own answer. */
+export function setTrackingAnswer(next: TrackingStatus): void {
+  answer = next;
+}

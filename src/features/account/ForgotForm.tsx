@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { FormErrorBox } from '@/features/forms/FormErrorBox';
+import { FormInput } from '@/features/forms/FormInput';
+import { emailRule } from '@/features/forms/rules';
+import { SubmitButton } from '@/features/forms/SubmitButton';
+import { useForm } from '@/features/forms/useForm';
+import { t } from '@/i18n';
+
+import { forgotFocus } from './focusChains';
+
+const FIELDS = ['email'] as const;
+
+/** The password-reset form: one e-mail field; its key checks and sends. */
+export function ForgotForm({
+  blockInput,
+  onSubmit,
+}: {
+  blockInput: boolean;
+  onSubmit: (values: { email: string }) => Promise<void>;
+}) {
+  const [email, setEmail] = useState('');
+  const { markers, error, setError, attach, edited, check, refused } = useForm(FIELDS, {
+    email: () => emailRule(email),
+  });
+
+  const submit = async () => {
+    if (!check(FIELDS, forgotFocus)) return;
+    try {
+      await onSubmit({ email });
+    } catch (failure) {
+      refused(failure, 0);
+    }
+  };
+
+  return (
+    <View testID="forgot.form">
+      <FormInput
+        inputRef={attach.email}
+        name="forgot"
+        value={email}
+        error={markers.email}
+        onChange={(text) => {
+          setEmail(text);
+          edited('email', true);
+        }}
+        placeholder={t('formEmailLabel')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        editable={!blockInput}
+        onSubmitEditing={() => void submit()}
+        testID="forgot.email"
+      />
+      <FormErrorBox error={error} onClear={() => setError('')} testID="forgot.error" />
+      <SubmitButton
+        label="passwordRetrievalRequest"
+        onPress={() => void submit()}
+        disabled={blockInput}
+        testID="forgot.submit"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { fontFamilies, palette } from '@/ui/theme';
+
+export const splashPicture = require('@/assets/images/splash_notifications.png') as number;
+
+/** The shared look of the two first-run screens: white texts on the picture, a primary button. */
+export const firstRunStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  picture: { ...StyleSheet.absoluteFill },
+  button: {
+    backgroundColor: palette.primary,
+    height: 46,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    marginVertical: 20,
+  },
+  buttonText: { fontFamily: fontFamilies.kelsonMedium, fontSize: 16, color: palette.white },
+  buttonIcon: { position: 'absolute', right: 12 },
+});
