@@ -62,7 +62,7 @@ export function Contact() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={textStyles.outsideCard}>
+          <View style={[textStyles.outsideCard, styles.band]}>
             <Text style={textStyles.outsideCardText}>{toLocaleUpper(t('sendMessage'))}</Text>
           </View>
           <View style={[textStyles.cardContainer, styles.card]}>
@@ -77,5 +77,6 @@ export function Contact() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { paddingTop: 20 },
+  band: { backgroundColor: palette.secondaryBlack, paddingHorizontal: 15, paddingVertical: 12 },
+  card: { padding: 15, paddingTop: 20, margin: 10 },
 });

@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  callNavigation,
+  CONSENT_GIVEN,
+  launch,
+  openApp,
+  screenshot,
+  SECURE_PREFIX,
+  storedSlices,
+  visible,
+} from './harness';
+
+const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
+
+async function api(path: string, body?: unknown): Promise<any> {
+  const answer = await fetch(`${API}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** The session token the web build keeps for the signed-in user; "" or null when signed out. */
+function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), `${SECURE_PREFIX}user-token`);
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await until(async () => ((await storedToken(page)) ?? '') !== '', 'the session token');
+}
+
+async function onMap(page: Page): Promise<void> {
+  await until(
+    async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
+    'the bare map',
+  );
+}
+
+async function dismissAlert(page: Page, title: string): Promise<string> {
+  await visible(page, 'alert.box');
+  assert.equal(await byTestId(page, 'alert.title').textContent(), title);
+  const message = (await byTestId(page, 'alert.message').textContent()) ?? '';
+  await byTestId(page, 'alert.primary').click();
+  await byTestId(page, 'alert.box').waitFor({ state: 'detached' });
+  return message;
+}
+
+/** Waits until the element's fade-in has ended. */
+async function opaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      return node !== null && getComputedStyle(node).opacity === '1';
+    },
+    testId,
+    { timeout: 10000 },
+  );
+}
+
+/** A unique address per run, so the tests can run again against the same double. */
+const address = (who: string) => `${who}.${Date.now().toString(36)}@example.com`;
+
+describe('first run and the account screens', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('takes a new installation from consent through notifications to sign-in, then skips', async () => {
+    const { context, page, errors } = await openApp(browser);
+    await visible(page, 'page.PrivacyPolicy');
+    await screenshot(page, 'account-consent');
+
+    await byTestId(page, 'consent.read-policy').click();
+    await visible(page, 'legal.viewer');
+    await screenshot(page, 'account-privacy-policy');
+    await byTestId(page, 'legal.close').click();
+    await byTestId(page, 'legal.viewer').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'consent.continue').click();
+    await visible(page, 'page.NotificationsSplashScreen');
+    await screenshot(page, 'account-notifications');
+    await byTestId(page, 'notifications.accept').click();
+
+    await visible(page, 'page.Login');
+    assert.equal(await callNavigation(page, 'isStackOpen'), false, 'sign-in is the only page');
+    await visible(page, 'login.skip');
+    await screenshot(page, 'account-sign-in');
+    await byTestId(page, 'login.skip').click();
+    await onMap(page);
+    await visible(page, 'map.screen');
+    await screenshot(page, 'account-skipped-to-map');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('signs up, refuses a wrong password, then signs in to the map', async () => {
+    const email = address('sailor');
+    const { context, page, errors } = await openApp(browser, {
+      storage: storedSlices(CONSENT_GIVEN),
+    });
+    await visible(page, 'page.Login');
+    await byTestId(page, 'login.sign-up').click();
+    await visible(page, 'page.Register');
+    await byTestId(page, 'register.name').fill('Sam Sailor');
+    await byTestId(page, 'register.email').fill(email);
+    await byTestId(page, 'register.password').fill('harbour1');
+    await byTestId(page, 'register.confirmation').fill('harbour2');
+    await byTestId(page, 'register.submit').click();
+    await visible(page, 'register.confirmation.message');
+    assert.equal(
+      await byTestId(page, 'register.confirmation.message').textContent(),
+      "Passwords don't match",
+    );
+    await screenshot(page, 'account-sign-up-mismatch');
+    await byTestId(page, 'register.confirmation').fill('harbour1');
+    await byTestId(page, 'register.submit').click();
+    const created = await dismissAlert(page, 'Success');
+    assert.match(created, /created/);
+    assert.equal(await storedToken(page), null, 'a sign-up signs nobody in');
+
+    // The drawer's account entry opens the sign-in over the map, the e-mail remembered.
+    await callNavigation(page, 'navigate', 'Login');
+    await visible(page, 'page.Login');
+    assert.equal(await byTestId(page, 'login.email').inputValue(), email);
+    await byTestId(page, 'login.password').fill('harbour9');
+    await byTestId(page, 'login.submit').click();
+    await visible(page, 'login.password.message');
+    assert.equal(await byTestId(page, 'login.password.message').textContent(), 'Wrong password.');
+    await screenshot(page, 'account-wrong-password');
+
+    await byTestId(page, 'login.password').fill('harbour1');
+    await byTestId(page, 'login.submit').click();
+    await signedIn(page);
+    await onMap(page);
+    await visible(page, 'map.screen');
+    await screenshot(page, 'account-signed-in-map');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('signs in through a provider with the stand-in test identity', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: storedSlices(CONSENT_GIVEN),
+    });
+    await visible(page, 'page.Login');
+    await visible(page, 'login.provider.apple');
+    await byTestId(page, 'login.provider.google').click();
+    await signedIn(page);
+    await onMap(page);
+    const { requests } = (await api('/__control/requests?path=/api/login&service=main')) as {
+      requests: { body?: Record<string, unknown> }[];
+    };
+    const last = requests.at(-1)?.body ?? {};
+    assert.equal(last.referer, 'google');
+    assert.equal(last.email, 'google.tester@keldora.example');
+    assert.equal(typeof last.provider_token, 'string');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('asks for a password reset and lands on the map with the service message', async () => {
+    const email = address('reset');
+    await api('/api/register', {
+      name: 'Rae Reset',
+      email,
+      password: 'harbour1',
+      password_confirmation: 'harbour1',
+    });
+    const { context, page, errors } = await openApp(browser, {
+      storage: storedSlices(CONSENT_GIVEN),
+    });
+    await visible(page, 'page.Login');
+    await byTestId(page, 'login.forgot').click();
+    await visible(page, 'page.Forgot');
+    await byTestId(page, 'forgot.email').fill('not an address');
+    await byTestId(page, 'forgot.submit').click();
+    await visible(page, 'forgot.email.message');
+    await screenshot(page, 'account-reset-invalid');
+    await byTestId(page, 'forgot.email').fill(email);
+    await byTestId(page, 'forgot.submit').click();
+    const message = await dismissAlert(page, 'Success');
+    assert.match(message, /reset your password/);
+    await onMap(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends a contact message and a rate-prompt feedback to the service', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: storedSlices(CONSENT_GIVEN),
+    });
+    await visible(page, 'page.Login');
+    await byTestId(page, 'login.skip').click();
+    await onMap(page);
+    await callNavigation(page, 'toggleDrawer');
+    await visible(page, 'drawer.item.Contact');
+    await byTestId(page, 'drawer.item.Contact').click();
+    await visible(page, 'page.Contact');
+    await byTestId(page, 'contact.submit').click();
+    await visible(page, 'contact.name.message');
+    await screenshot(page, 'account-contact-required');
+    await byTestId(page, 'contact.name').fill('Casey Contact');
+    await byTestId(page, 'contact.email').fill('casey@example.com');
+    await byTestId(page, 'contact.subject').fill('Harbour data');
+    await byTestId(page, 'contact.message').fill('Line one\nLine two');
+    await screenshot(page, 'account-contact-filled');
+    await byTestId(page, 'contact.submit').click();
+    assert.equal(await dismissAlert(page, 'Success'), 'Your contact was successfully sent');
+    await onMap(page);
+
+    await callNavigation(page, 'navigate', 'InAppReviewModal');
+    await visible(page, 'review.no');
+    await opaque(page, 'page.InAppReviewModal');
+    await screenshot(page, 'account-rate-prompt');
+    await byTestId(page, 'review.no').click();
+    await byTestId(page, 'review.message').fill('More harbours please');
+    await screenshot(page, 'account-rate-feedback');
+    await byTestId(page, 'review.send').click();
+    assert.equal(await dismissAlert(page, 'Success'), 'Your contact was successfully sent');
+    await onMap(page);
+
+    const messages = (await api('/__control/contact-messages')) as Record<string, unknown>[];
+    const texts = JSON.stringify(messages);
+    assert.match(texts, /Casey Contact/);
+    assert.match(texts, /web \([^)]*\) - Harbour data/);
+    assert.match(texts, /IN APP FEEDBACK/);
+    assert.match(texts, /More harbours please/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
