@@ -85,3 +85,18 @@ describe('provider sign-in against the double', () => {
     ]);
   });
 });
+
+describe('sign-up against the double', () => {
+  it('leaves the user signed out with the e-mail remembered for the sign-in form', async () => {
+    const app = start();
+    await app.flows.register({
+      name: 'Nia New',
+      email: 'nia@example.com',
+      password: 'harbour1',
+      password_confirmation: 'harbour1',
+    });
+    expect(app.store.getState().user).toMatchObject({ data: {}, lastEmail: 'nia@example.com' });
+    expect(app.focusMap).toHaveBeenCalledTimes(1);
+    expect(app.alerts()).toHaveLength(1);
+  });
+});
