@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createStandInProviders } from '@/platform/signInStandIn';
+import { eraseLastEmail } from '@/store/user';
 import { installFakeNavigation } from '@/test/navigation';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -61,5 +63,40 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByTestId('register.sign-in'));
     expect(nav.goBack).toHaveBeenCalledTimes(2);
     expect(nav.focusMap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in screen while a request runs', () => {
+  it('blocks input until the account slice changes', async () => {
+    const nav = installFakeNavigation({ initial: true });
+    // An identity that never comes keeps the provider flow running.
+    const pending = createStandInProviders({ testIdentities: () => new Promise(() => {}) });
+    const { store } = renderWithStore(<LoginScreen variant="Login" providers={pending} />);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.provider.google'));
+    });
+    expect(screen.getByTestId('login.block')).toBeTruthy();
+    expect(screen.getByTestId('login.email').props.editable).toBe(false);
+    act(() => {
+      store.dispatch(eraseLastEmail());
+    });
+    expect(screen.queryByTestId('login.block')).toBeNull();
+  });
+});
+
+describe('the hardware back key', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('as the bottom page %s is swallowed: %s', async (initial, swallowed) => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const { unmount } = await renderScreen('Login', initial);
+    const answers = added.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler());
+    expect(answers.includes(true)).toBe(swallowed);
+    added.mockRestore();
+    unmount();
   });
 });
