@@ -46,6 +46,7 @@ export function ForgotPassword() {
       cornerIcon="arrow-back"
       onCorner={() => nav.goBack()}
       testID="page.Forgot"
+      cornerTestID="forgot.corner"
       overlay={<BlockOverlay visible={loading} testID="forgot.block" />}
     >
       <Text style={[formStyles.title, styles.title]}>{toLocaleUpper(t('forgotPassword'))}</Text>

@@ -26,7 +26,7 @@ describe('the sign-in screen', () => {
     ['a page over the map', false, 'back', false],
   ])('as %s shows the %s icon, skip link %s', async (_, initial, icon, skip) => {
     const { nav } = await renderScreen('Login', initial);
-    const corner = screen.getByTestId('page.Login.corner');
+    const corner = screen.getByTestId('login.corner');
     expect(corner.props.accessibilityLabel).toBe(icon);
     expect(screen.queryByTestId('login.skip') !== null).toBe(skip);
     fireEvent.press(corner);
@@ -59,7 +59,7 @@ describe('the sign-in screen', () => {
     const { nav } = await renderScreen('Register', false);
     expect(screen.getByTestId('register.form')).toBeTruthy();
     expect(screen.queryByTestId('login.provider.google')).toBeNull();
-    fireEvent.press(screen.getByTestId('page.Register.corner'));
+    fireEvent.press(screen.getByTestId('register.corner'));
     fireEvent.press(screen.getByTestId('register.sign-in'));
     expect(nav.goBack).toHaveBeenCalledTimes(2);
     expect(nav.focusMap).not.toHaveBeenCalled();
@@ -94,7 +94,7 @@ describe('the hardware back key', () => {
     const { unmount } = await renderScreen('Login', initial);
     const answers = added.mock.calls
       .filter(([event]) => event === 'hardwareBackPress')
-      .map(([, handler]) => handler());
+      .map(([, handler]) => (handler as () => boolean | null | undefined)());
     expect(answers.includes(true)).toBe(swallowed);
     added.mockRestore();
     unmount();

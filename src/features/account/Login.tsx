@@ -132,6 +132,7 @@ export function LoginScreen({ variant, providers = signInProviders }: LoginScree
       cornerIcon={initial ? 'close' : 'arrow-back'}
       onCorner={onCorner}
       testID={`page.${variant}`}
+      cornerTestID={signIn ? 'login.corner' : 'register.corner'}
       overlay={<BlockOverlay visible={blockInput} testID="login.block" />}
     >
       {signIn ? (

@@ -31,12 +31,14 @@ export function AccountScreenFrame({
   children,
   overlay,
   testID,
+  cornerTestID,
 }: {
   cornerIcon: 'close' | 'arrow-back';
   onCorner: () => void;
   children: ReactNode;
   overlay?: ReactNode;
   testID: string;
+  cornerTestID: string;
 }) {
   const top = useTopInset();
   return (
@@ -59,7 +61,7 @@ export function AccountScreenFrame({
           hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel={cornerIcon === 'close' ? 'close' : 'back'}
-          testID={`${testID}.corner`}
+          testID={cornerTestID}
         >
           <MaterialIcons name={cornerIcon} size={22} color={palette.white} />
         </Pressable>
