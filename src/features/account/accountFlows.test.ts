@@ -278,7 +278,10 @@ describe('the identity token e-mail', () => {
     expect(emailOfIdentityToken(token)).toBe(email);
   });
 
-  it('rejects a token that is not one', () => {
-    expect(() => emailOfIdentityToken('garbage')).toThrow();
-  });
+  it.each(['garbage', `h.${Buffer.from('{"email":"x@y.zz"').toString('base64url')}.s`])(
+    'rejects %j with a message that quotes none of it',
+    (token) => {
+      expect(() => emailOfIdentityToken(token)).toThrow('The identity token could not be read');
+    },
+  );
 });

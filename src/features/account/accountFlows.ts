@@ -53,10 +53,18 @@ function asProviderError(cause: unknown): ProviderError {
   return { code, message: cause instanceof Error ? cause.message : String(cause) };
 }
 
-/** The e-mail claim of an identity token, or null when the token holds none. */
+/**
+ * The e-mail claim of an identity token, or null when the token holds none. A token that cannot
+ * be read throws a fixed message: the decoder's own would quote parts of the token.
+ */
 export function emailOfIdentityToken(token: string | null): string | null {
   if (!token) return null;
-  const claims: unknown = jwtDecode(token);
+  let claims: unknown;
+  try {
+    claims = jwtDecode(token);
+  } catch {
+    throw new Error('The identity token could not be read');
+  }
   return isRecord(claims) && typeof claims.email === 'string' && claims.email !== ''
     ? claims.email
     : null;
