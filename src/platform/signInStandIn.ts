@@ -48,6 +48,16 @@ function notConfigured(provider: ProviderId): ProviderError {
   };
 }
 
+/** A stable user identifier for a test address that does not spell the address out (FNV-1a). */
+export function standInUserId(email: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < email.length; index += 1) {
+    hash ^= email.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `000000.${hash.toString(16).padStart(8, '0')}.0000`;
+}
+
 function errorOf(cause: unknown): ProviderError {
   const message = cause instanceof Error ? cause.message : String(cause);
   return { code: STAND_IN_CODES.failed, message };
@@ -110,7 +120,7 @@ export function createStandInProviders({
       return {
         kind: 'success',
         value: {
-          user: `apple.${got.value.email}`,
+          user: standInUserId(got.value.email),
           email: firstTime ? got.value.email : null,
           givenName: firstTime ? givenName : null,
           familyName: firstTime ? family.join(' ') : null,

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { isSubmissionError } from '@/features/forms/SubmissionError';
 import { analyticsRecords } from '@/platform/analytics';
 import { recordedErrors } from '@/platform/log';
-import { createStandInProviders, type StandInStep } from '@/platform/signInStandIn';
+import { createStandInProviders, standInUserId, type StandInStep } from '@/platform/signInStandIn';
 import type { ProviderId, TestIdentity } from '@/platform/signIn';
 import { SHOW_ALERT } from '@/store/mapCards';
 import {
@@ -173,7 +173,7 @@ describe('provider sign-ins through the stand-in', () => {
         password: MARKER,
         name: 'Avery Tester',
         referer: 'apple',
-        apple_token: 'apple.apple.tester@keldora.example',
+        apple_token: standInUserId('apple.tester@keldora.example'),
         provider_token: IDENTITIES.apple.token,
       },
     ],
