@@ -247,4 +247,27 @@ describe('first run and the account screens', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('covers a wide window with the first-run and sign-in pages, and stands the contact page beside the map', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      viewport: { width: 1024, height: 768 },
+    });
+    await visible(page, 'page.PrivacyPolicy');
+    await screenshot(page, 'account-consent-wide');
+    await byTestId(page, 'consent.continue').click();
+    await visible(page, 'page.NotificationsSplashScreen');
+    await byTestId(page, 'notifications.accept').click();
+    const login = await visible(page, 'page.Login');
+    const box = await login.boundingBox();
+    assert.equal(box?.width, 1024);
+    await screenshot(page, 'account-sign-in-wide');
+    await byTestId(page, 'login.skip').click();
+    await onMap(page);
+    await callNavigation(page, 'navigate', 'Contact');
+    const contact = await visible(page, 'page.Contact');
+    assert.equal((await contact.boundingBox())?.width, 400);
+    await screenshot(page, 'account-contact-split-view');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -43,7 +43,12 @@ export function AccountScreenFrame({
   const top = useTopInset();
   return (
     <View style={styles.screen} testID={testID}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.picture}
+      >
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -74,6 +79,8 @@ export function AccountScreenFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
+  // Without a size the browser draws the picture at its own width instead of across the screen.
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 360, alignSelf: 'center' },
   corner: { position: 'absolute', left: 14, zIndex: 5 },

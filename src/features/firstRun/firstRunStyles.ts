@@ -7,7 +7,8 @@ export const splashPicture = require('@/assets/images/splash_notifications.png')
 /** The shared look of the two first-run screens: white texts on the picture, a primary button. */
 export const firstRunStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  picture: { ...StyleSheet.absoluteFill },
+  // Sized, so the browser draws the picture across the screen rather than at its own width.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   button: {
     backgroundColor: palette.primary,
     height: 46,
