@@ -68,7 +68,7 @@ describe('the sign-in screen', () => {
 
 describe('the sign-in screen while a request runs', () => {
   it('blocks input until the account slice changes', async () => {
-    const nav = installFakeNavigation({ initial: true });
+    installFakeNavigation({ initial: true });
     // An identity that never comes keeps the provider flow running.
     const pending = createStandInProviders({ testIdentities: () => new Promise(() => {}) });
     const { store } = renderWithStore(<LoginScreen variant="Login" providers={pending} />);
