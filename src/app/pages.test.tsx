@@ -88,7 +88,14 @@ describe('page registry', () => {
   });
 });
 
+/** Map overlays drawn as a panel of their own, without the page header. */
+const HEADERLESS: ReadonlySet<string> = new Set(['InAppReviewModal']);
+
 describe('registered screens', () => {
+  // Screens that fade in run their frames on timers; fake ones keep those frames inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(stackPages.filter((page) => page.key !== 'Empty').map((page) => [page.key, page]))(
     '%s draws under its route, with a back button unless it covers the whole screen',
     (name, page) => {
@@ -99,7 +106,9 @@ describe('registered screens', () => {
         </Stack.Navigator>,
       );
       expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
-      expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(!isFullScreenPage(name));
+      expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(
+        !isFullScreenPage(name) && !HEADERLESS.has(name),
+      );
       // Built screens start requests and animations; they end with the page.
       unmount();
     },
