@@ -94,12 +94,12 @@ export function accountFlows(deps: AccountFlowDeps) {
       alertError(`${t('login')} ${t('failedContactSupport')}`);
       return;
     }
+    // Compared with the id held before the answer is stored, which may carry it over.
+    const held = deps.installationId();
     dispatch(getAccountStatus(answer as AccountRecord));
     navigation.focusMap();
     const uuid = answer.uuid;
-    if (typeof uuid === 'string' && uuid !== '' && uuid !== deps.installationId()) {
-      dispatch(setUUID(uuid));
-    }
+    if (typeof uuid === 'string' && uuid !== '' && uuid !== held) dispatch(setUUID(uuid));
   }
 
   /** Makes the account; the user stays signed out with the e-mail remembered. */
