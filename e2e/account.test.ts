@@ -4,50 +4,40 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  API,
   byTestId,
   callNavigation,
   CONSENT_GIVEN,
+  CONTROL,
   launch,
   openApp,
+  postJson,
+  requestsTo,
   screenshot,
   SECURE_PREFIX,
   storedSlices,
+  storeSlice,
+  until,
   visible,
 } from './harness';
 
-const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8802';
-
-async function api(path: string, body?: unknown): Promise<any> {
-  const answer = await fetch(`${API}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-/** The session token the web build keeps for the signed-in user; "" or null when signed out. */
+/** The session token the web build keeps for the signed-in user; null before any sign-in. */
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), `${SECURE_PREFIX}user-token`);
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await until(async () => ((await storedToken(page)) ?? '') !== '', 'the session token');
+/** Waits until `email` is signed in: the account record in the store and its session token kept. */
+async function signedIn(page: Page, email: string): Promise<void> {
+  await until('the signed-in account', async () => {
+    const user = await storeSlice<{ data: { email?: string } }>(page, 'user');
+    return user.data.email === email && ((await storedToken(page)) ?? '') !== '';
+  });
 }
 
 async function onMap(page: Page): Promise<void> {
   await until(
-    async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
     'the bare map',
+    async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
   );
 }
 
@@ -149,7 +139,7 @@ describe('first run and the account screens', () => {
 
     await byTestId(page, 'login.password').fill('harbour1');
     await byTestId(page, 'login.submit').click();
-    await signedIn(page);
+    await signedIn(page, email);
     await onMap(page);
     await visible(page, 'map.screen');
     await screenshot(page, 'account-signed-in-map');
@@ -164,12 +154,9 @@ describe('first run and the account screens', () => {
     await visible(page, 'page.Login');
     await visible(page, 'login.provider.apple');
     await byTestId(page, 'login.provider.google').click();
-    await signedIn(page);
+    await signedIn(page, 'google.tester@keldora.example');
     await onMap(page);
-    const { requests } = (await api('/__control/requests?path=/api/login&service=main')) as {
-      requests: { body?: Record<string, unknown> }[];
-    };
-    const last = requests.at(-1)?.body ?? {};
+    const last = (await requestsTo('/api/login', 'main')).at(-1)?.body as Record<string, unknown>;
     assert.equal(last.referer, 'google');
     assert.equal(last.email, 'google.tester@keldora.example');
     assert.equal(typeof last.provider_token, 'string');
@@ -179,7 +166,7 @@ describe('first run and the account screens', () => {
 
   it('asks for a password reset and lands on the map with the service message', async () => {
     const email = address('reset');
-    await api('/api/register', {
+    await postJson(`${API}/api/register`, {
       name: 'Rae Reset',
       email,
       password: 'harbour1',
@@ -238,8 +225,7 @@ describe('first run and the account screens', () => {
     assert.equal(await dismissAlert(page, 'Success'), 'Your contact was successfully sent');
     await onMap(page);
 
-    const messages = (await api('/__control/contact-messages')) as Record<string, unknown>[];
-    const texts = JSON.stringify(messages);
+    const texts = await (await fetch(`${CONTROL}/contact-messages`)).text();
     assert.match(texts, /Casey Contact/);
     assert.match(texts, /web \([^)]*\) - Harbour data/);
     assert.match(texts, /IN APP FEEDBACK/);
