@@ -147,22 +147,26 @@ describe('first run and the account screens', () => {
     await context.close();
   });
 
-  it('signs in through a provider with the stand-in test identity', async () => {
-    const { context, page, errors } = await openApp(browser, {
-      storage: storedSlices(CONSENT_GIVEN),
+  for (const provider of ['google', 'facebook', 'apple'] as const) {
+    it(`signs in through ${provider} with the stand-in test identity`, async () => {
+      const email = `${provider}.tester@keldora.example`;
+      const { context, page, errors } = await openApp(browser, {
+        storage: storedSlices(CONSENT_GIVEN),
+      });
+      await visible(page, 'page.Login');
+      await visible(page, `login.provider.${provider}`);
+      await byTestId(page, `login.provider.${provider}`).click();
+      await signedIn(page, email);
+      await onMap(page);
+      const sent = (await requestsTo('/api/login', 'main')).at(-1)?.body as Record<string, unknown>;
+      assert.equal(sent.referer, provider);
+      assert.equal(sent.email, email);
+      assert.equal(typeof sent.provider_token, 'string');
+      assert.equal('apple_token' in sent, provider === 'apple');
+      assert.deepEqual(errors, []);
+      await context.close();
     });
-    await visible(page, 'page.Login');
-    await visible(page, 'login.provider.apple');
-    await byTestId(page, 'login.provider.google').click();
-    await signedIn(page, 'google.tester@keldora.example');
-    await onMap(page);
-    const last = (await requestsTo('/api/login', 'main')).at(-1)?.body as Record<string, unknown>;
-    assert.equal(last.referer, 'google');
-    assert.equal(last.email, 'google.tester@keldora.example');
-    assert.equal(typeof last.provider_token, 'string');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  }
 
   it('asks for a password reset and lands on the map with the service message', async () => {
     const email = address('reset');
