@@ -350,3 +350,22 @@ describe('account requests', () => {
     });
   });
 });
+
+describe('test identities', () => {
+  it('are handed out only by a double started for tests or with the option', async () => {
+    for (const [overrides, status] of [
+      [{ test: false }, 404],
+      [{ test: false, testIdentities: true }, 200],
+    ] as const) {
+      const service = await startMain(overrides);
+      try {
+        const res = await service.call('POST', '/test-identities/token', {
+          body: { provider: 'google' },
+        });
+        assert.equal(res.status, status, JSON.stringify(overrides));
+      } finally {
+        await service.close();
+      }
+    }
+  });
+});
