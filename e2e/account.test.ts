@@ -137,8 +137,9 @@ describe('first run and the account screens', () => {
     assert.equal(await byTestId(page, 'login.password.message').textContent(), 'Wrong password.');
     await screenshot(page, 'account-wrong-password');
 
+    // The password field's own key signs in as the button does.
     await byTestId(page, 'login.password').fill('harbour1');
-    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'login.password').press('Enter');
     await signedIn(page, email);
     await onMap(page);
     await visible(page, 'map.screen');
