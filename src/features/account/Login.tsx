@@ -60,6 +60,35 @@ const PROVIDER_BUTTONS: readonly ProviderButton[] = [
   },
 ];
 
+/** Whether each set of providers offers Apple, once it has answered. */
+const appleAnswers = new WeakMap<SignInProviders, boolean>();
+
+function askApple(providers: SignInProviders): Promise<boolean> {
+  return providers.isAppleAvailable().then((available) => {
+    appleAnswers.set(providers, available);
+    return available;
+  });
+}
+
+// Asked as the app loads, so the first sign-in screen already knows whether to offer Apple.
+void askApple(signInProviders);
+
+/** Whether to show the Apple button: known at once once asked, else after the answer. */
+function useAppleAvailable(providers: SignInProviders): boolean {
+  const [answered, setAnswered] = useState(() => appleAnswers.get(providers));
+  useEffect(() => {
+    if (appleAnswers.has(providers)) return;
+    let live = true;
+    void askApple(providers).then((available) => {
+      if (live) setAnswered(available);
+    });
+    return () => {
+      live = false;
+    };
+  }, [providers]);
+  return appleAnswers.get(providers) ?? answered ?? false;
+}
+
 export type LoginScreenProps = {
   variant: LoginVariant;
   providers?: SignInProviders;
@@ -77,7 +106,7 @@ export function LoginScreen({ variant, providers = signInProviders }: LoginScree
   const store = useStore<RootState>();
   const user = useSelector((state: RootState) => state.user);
   const [blockInput, setBlockInput] = useState(false);
-  const [appleAvailable, setAppleAvailable] = useState(false);
+  const appleAvailable = useAppleAvailable(providers);
   const [initial] = useState(() => navigation.isInitialRoute());
   const nav = navigation;
 
@@ -99,16 +128,6 @@ export function LoginScreen({ variant, providers = signInProviders }: LoginScree
   useEffect(() => {
     if (user !== firstUser.current) setBlockInput(false);
   }, [user]);
-
-  useEffect(() => {
-    let live = true;
-    void providers.isAppleAvailable().then((available) => {
-      if (live) setAppleAvailable(available);
-    });
-    return () => {
-      live = false;
-    };
-  }, [providers]);
 
   // As the bottom page the hardware back key does nothing; elsewhere it closes the page.
   useEffect(() => {
