@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -104,8 +104,14 @@ export function Login() {
 export function LoginScreen({ variant, providers = signInProviders }: LoginScreenProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const user = useSelector((state: RootState) => state.user);
+  const lastEmail = useSelector((state: RootState) => state.user.lastEmail);
   const [blockInput, setBlockInput] = useState(false);
+  // Read by the store listener below, which runs outside rendering.
+  const blocked = useRef(false);
+  const setBlock = useCallback((next: boolean) => {
+    blocked.current = next;
+    setBlockInput(next);
+  }, []);
   const appleAvailable = useAppleAvailable(providers);
   const [initial] = useState(() => navigation.isInitialRoute());
   const nav = navigation;
@@ -117,17 +123,23 @@ export function LoginScreen({ variant, providers = signInProviders }: LoginScree
         installationId: () => store.getState().user.uuid,
         navigation: { focusMap: (params) => navigation.focusMap(params) },
         providers,
-        setBlock: setBlockInput,
+        setBlock,
         marker: settings.socialSignInPassword,
       }),
-    [dispatch, providers, store],
+    [dispatch, providers, setBlock, store],
   );
 
-  // Any change of the account slice (the remembered e-mail, the account record) lifts the block.
-  const firstUser = useRef(user);
+  // Any change of the account slice (the remembered e-mail, the account record) lifts the block;
+  // the screen redraws for it only while it is blocked.
   useEffect(() => {
-    if (user !== firstUser.current) setBlockInput(false);
-  }, [user]);
+    let seen = store.getState().user;
+    return store.subscribe(() => {
+      const user = store.getState().user;
+      if (user === seen) return;
+      seen = user;
+      if (blocked.current) setBlock(false);
+    });
+  }, [setBlock, store]);
 
   // As the bottom page the hardware back key does nothing; elsewhere it closes the page.
   useEffect(() => {
@@ -166,7 +178,7 @@ export function LoginScreen({ variant, providers = signInProviders }: LoginScree
       )}
       {signIn ? (
         <LoginForm
-          lastEmail={user.lastEmail}
+          lastEmail={lastEmail}
           blockInput={blockInput}
           onSubmit={(values) => flows.login(values)}
           eraseLastEmail={() => dispatch(eraseLastEmail())}
