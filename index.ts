@@ -2,6 +2,7 @@
 import '@/i18n';
 import '@/app/boot/ads';
 import '@/app/boot/notifications';
+import '@/app/boot/network';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

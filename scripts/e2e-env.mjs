@@ -27,5 +27,7 @@ export function hostEnv(ports) {
     KELDORA_SIBLING_TILE_HOST: `http://127.0.0.1:${ports.siblingTiles}`,
     KELDORA_PHOTO_HOST: `http://127.0.0.1:${ports.photos}`,
     KELDORA_WEATHER_HOST: `http://127.0.0.1:${ports.weather}`,
+    KELDORA_WEATHER_API_HOST: `http://127.0.0.1:${ports.weather}`,
+    KELDORA_REACHABILITY_URL: `http://127.0.0.1:${ports.api}/ping`,
   };
 }

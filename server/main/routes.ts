@@ -23,6 +23,7 @@ import { fleetBatch, fleetEntryOf, fleetList, fleetSearch, saveFleet } from './f
 import * as notifications from './notifications';
 import { aboutPage, blogPage, fleetTrackerPage, simplePage } from './pages';
 import { portRecord, stationRow } from './records';
+import { weatherThumb } from './weatherThumbs';
 import * as search from './search';
 import * as stations from './stations';
 import { fail, finiteNumber, isRecord, type Reply, sessionToken, text } from './values';
@@ -243,6 +244,16 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
     if (!ctx.weatherCredentials) return fail(503, 'weather credentials are not configured');
     return json(ctx.weatherCredentials(now()));
   });
+
+  router.get('/img/weather/:file', async (req) => {
+    const name = /^([A-Za-z0-9_]+)\.jpg$/.exec(req.pathParams.file ?? '')?.[1];
+    const picture = name === undefined ? undefined : weatherThumb(name);
+    if (!picture) return fail(404, 'no such picture');
+    return raw(await picture, 'image/jpeg', { 'Cache-Control': 'max-age=3600' });
+  });
+
+  // Reachability check of the app's network state: an empty answer.
+  router.get('/ping', () => ({ status: 204, raw: Buffer.alloc(0), contentType: 'text/plain' }));
 
   // Web pages
 

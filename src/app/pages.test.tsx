@@ -88,8 +88,11 @@ describe('page registry', () => {
   });
 });
 
+/** The map's side panels close through their frame's own area and button, not a page header. */
+const SIDE_PANELS = ['Weather', 'MapOptions', 'Filters'];
+
 /** Map overlays drawn as a panel of their own, without the page header. */
-const HEADERLESS: ReadonlySet<string> = new Set(['InAppReviewModal']);
+const HEADERLESS: ReadonlySet<string> = new Set(['InAppReviewModal', ...SIDE_PANELS]);
 
 describe('registered screens', () => {
   // Screens that fade in run their frames on timers; fake ones keep those frames inside each test.
@@ -113,4 +116,20 @@ describe('registered screens', () => {
       unmount();
     },
   );
+});
+
+describe('map side panels', () => {
+  it.each(
+    stackPages.filter((page) => SIDE_PANELS.includes(page.key)).map((page) => [page.key, page]),
+  )('%s draws in the side-panel frame with its close button', (name, page) => {
+    const Stack = createStackNavigator();
+    const { unmount } = renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={page.key} component={page.component} />
+      </Stack.Navigator>,
+    );
+    expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
+    expect(screen.getByTestId('panel.close')).toBeTruthy();
+    unmount();
+  });
 });

@@ -19,8 +19,12 @@ export type Settings = {
   siblingTileHost: string;
   /** Vessel photo host. */
   photoHost: string;
-  /** Weather imagery service (tiles and forecast metadata). */
+  /** Weather imagery service: its tile CDN (clouds, precipitation, radar, wind). */
   weatherHost: string;
+  /** Weather imagery service: its API host (sea temperature and waves). */
+  weatherApiHost: string;
+  /** Address the network-state check asks to tell whether the internet is reachable. */
+  reachabilityUrl: string;
   /** The product's web-site domain, without scheme or "www.". */
   siteDomain: string;
   /** Mail domain of staff accounts. */
@@ -56,6 +60,8 @@ const DEFAULTS: Settings = {
   siblingTileHost: 'http://127.0.0.1:8704',
   photoHost: 'http://127.0.0.1:8705',
   weatherHost: 'http://127.0.0.1:8706',
+  weatherApiHost: 'http://127.0.0.1:8706',
+  reachabilityUrl: 'http://127.0.0.1:8702/ping',
   siteDomain: 'keldora.example',
   staffMailDomain: 'staff.keldora.example',
   debugEmails: [],

@@ -36,7 +36,7 @@ import { SafeArea } from '@/ui/SafeArea';
 import { PortCard } from '@/cards/port/PortCard';
 import { StationCard } from '@/cards/station/StationCard';
 import { VesselCard } from '@/cards/vessel/VesselCard';
-import { ARIcon } from '@/features/ar/ARIcon';
+import { ARIcon } from '@/map/chrome/icons';
 import { ActionButtons } from '@/map/chrome/ActionButtons';
 import { ClearFilterButton } from '@/map/chrome/ClearFilterButton';
 import { CloseMapTabButton } from '@/map/chrome/CloseMapTabButton';

@@ -1,0 +1,26 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Keldora } from '@/ui/Keldora';
+
+/**
+ * The product logo: "menu" draws the plain large form; any other value the map form, smaller and
+ * with a drop shadow.
+ */
+export function Logo({ logo, style }: { logo?: string; style?: StyleProp<ViewStyle> }) {
+  if (logo === 'menu') return <Keldora width={185} height={45} />;
+  return (
+    <View style={[styles.shadow, style]} testID="map.logo">
+      <Keldora width={156} height={38} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 1, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    marginTop: 10,
+  },
+});

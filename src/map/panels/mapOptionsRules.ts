@@ -1,0 +1,54 @@
+/** Plain rules of the map options panel. */
+import { isStaffAccount } from '@/config/endpoints';
+import { MARKS_DST_VECTOR } from '@/config/limits';
+import type { VesselLabelOptions } from '@/store/mapOptions';
+
+/** The brightness slider shows 1 − brightness, so its right end is an undimmed map. */
+export function brightnessSliderValue(brightness: number): number {
+  return Math.round((1 - brightness) * 100) / 100;
+}
+
+export function brightnessFromSlider(position: number): number {
+  return Math.round((1 - position) * 100) / 100;
+}
+
+/** The course-vector stops in minutes, at equal spacing on the slider. */
+export const VECTOR_STOPS: readonly number[] = Object.keys(MARKS_DST_VECTOR)
+  .map(Number)
+  .sort((a, b) => a - b);
+
+export function vectorStopIndex(minutes: number): number {
+  const at = VECTOR_STOPS.indexOf(minutes);
+  return at < 0 ? 0 : at;
+}
+
+export function vectorStopValue(index: number): number {
+  const at = Math.max(0, Math.min(VECTOR_STOPS.length - 1, Math.round(index)));
+  return VECTOR_STOPS[at]!;
+}
+
+export const LABEL_OPTION_ROWS: readonly { field: keyof VesselLabelOptions; text: string }[] = [
+  { field: 'countryFlag', text: 'Country Flag' },
+  { field: 'vesselName', text: 'Vessel Name' },
+  { field: 'showImo', text: 'Show IMO' },
+  { field: 'showMmsi', text: 'Show MMSI' },
+  { field: 'route', text: 'Origin - Destination' },
+  { field: 'decodedDst', text: 'Decoded Destination (ADMIN)' },
+  { field: 'lastPosReport', text: 'Last Position Report' },
+  { field: 'speed', text: 'Speed' },
+  { field: 'dimensions', text: 'Dimensions' },
+];
+
+/** The label option rows an account sees: the decoded destination for staff only. */
+export function labelOptionRows(email: unknown) {
+  const staff = isStaffAccount(email);
+  return LABEL_OPTION_ROWS.filter((row) => row.field !== 'decodedDst' || staff);
+}
+
+/** Each word's first letter in upper case. */
+export function capitaliseWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
