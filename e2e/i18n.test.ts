@@ -15,6 +15,7 @@ import {
   screenshot,
   SIGNED_IN,
   testHooks,
+  visible,
 } from './harness';
 
 /** The drawer menu's entries by route, with the key of the label each draws. */
@@ -148,7 +149,7 @@ describe('language tables in the browser', () => {
   });
 
   async function openMenu(): Promise<void> {
-    await callNavigation(page, 'toggleDrawer');
+    await (await visible(page, 'map.header.drawer')).click();
     await drawerSettled(page, true);
   }
 

@@ -115,7 +115,8 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    signedIn = await signUp('map');
+    // No first-run weather layers over the base tiles whose colours the tests read.
+    signedIn = await signUp('map', { mapOptions: { weatherFirstTime: false } });
   });
   after(async () => {
     await browser?.close();
@@ -184,7 +185,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
 
   it('opens the drawer menu, whose entries navigate', async () => {
     const { context, page, errors } = await openMap(browser);
-    await callNavigation(page, 'toggleDrawer');
+    await byTestId(page, 'map.header.drawer').click();
     await byTestId(page, 'drawer.item.Stations').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await byTestId(page, 'drawer.account.label').innerText(), 'ACCOUNT');
     assert.equal(await byTestId(page, 'drawer.item.Map').getAttribute('aria-selected'), 'true');
@@ -202,9 +203,10 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   it('returns to the map from a page through the drawer’s Live Map entry', async () => {
     // Beside the map, where a page leaves the drawer in sight.
     const { context, page, errors } = await openMap(browser, { width: 1024, height: 768 });
-    await callNavigation(page, 'toggleDrawer');
+    await byTestId(page, 'map.header.drawer').click();
     await byTestId(page, 'drawer.item.Stations').click();
     await byTestId(page, 'page.Stations').waitFor({ state: 'visible', timeout: 10000 });
+    // The map's chrome, its header among it, stays hidden while a page stands beside the map.
     await callNavigation(page, 'toggleDrawer');
     await until('the Stations entry focused', async () =>
       (await byTestId(page, 'drawer.item.Stations').getAttribute('aria-selected')) === 'true'

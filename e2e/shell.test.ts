@@ -79,10 +79,10 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('opens the drawer menu on the right through the navigation service', async () => {
+  it('opens the drawer menu on the right from the header button', async () => {
     const { context, page, errors } = await openApp(browser, { storage: SIGNED_IN });
     await visible(page, 'map.screen');
-    await callNavigation(page, 'toggleDrawer');
+    await (await visible(page, 'map.header.drawer')).click();
     await visible(page, 'drawer.item.Settings');
     await drawerSettled(page, true);
     const menu = await boxOf(page, 'drawer.menu');

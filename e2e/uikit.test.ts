@@ -42,7 +42,7 @@ async function faceLoaded(page: Page, family: string): Promise<boolean> {
 }
 
 async function openFromDrawer(page: Page, route: string): Promise<void> {
-  await callNavigation(page, 'toggleDrawer');
+  await (await visible(page, 'map.header.drawer')).click();
   const item = await visible(page, `drawer.item.${route}`);
   await drawerSettled(page, true);
   await item.click();

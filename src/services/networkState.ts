@@ -18,4 +18,6 @@ export function configureNetworkState(): void {
     reachabilityTest: (response) => Promise.resolve(response.status === 204),
     useNativeReachability: false,
   });
+  // The first question starts the reachability check, so that later ones find it answered.
+  NetInfo.fetch().catch(() => undefined);
 }

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -40,6 +41,8 @@ const nativeDriver = Platform.OS !== 'web';
 
 /** The action menu: new bookmark, weather, map options and the legend switch. */
 export function ActionButtons({ addBookmark, toggleLegend, showLegend }: ActionButtonsProps) {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const menuHide = useSelector((state: RootState) => state.mapCards.menuHide);
   const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -172,7 +175,7 @@ function MenuEntries({ layout, entries }: { layout: ActionMenuLayout; entries: E
       ]}
       onPress={entry.press}
     >
-      <Text numberOfLines={1} style={styles.label}>
+      <Text numberOfLines={1} style={styles.label} testID={`map.action-menu.${entry.id}.label`}>
         {entry.label.toUpperCase()}
       </Text>
       <View style={styles.icon}>{entry.icon}</View>

@@ -11,6 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -43,6 +44,8 @@ export function GlobalNotification({
   fetchCustomError,
   isCustomFetching,
 }: GlobalNotificationProps) {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const error = useSelector((state: RootState) => state.mapMarkers.error);
   const isFetching = useSelector((state: RootState) => state.mapMarkers.isFetching);
@@ -90,6 +93,7 @@ export function GlobalNotification({
         .then((answer) => {
           if (retry.current.counter !== 3) return;
           const next = networkMessage(answer);
+          if (!next) return;
           retry.current = next.state;
           setMessage(next.state.message);
           if (next.noInternet) latest.current.setParams?.({ noInternet: true });

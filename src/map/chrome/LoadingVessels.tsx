@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -14,6 +15,8 @@ const nativeDriver = Platform.OS !== 'web';
 
 /** "Loading vessels..." while the watched list is empty and being fetched. */
 export function LoadingVessels({ ar = false }: { ar?: boolean }) {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const wanted = useSelector((state: RootState) => {
     const list = ar ? state.vesselFeed.nearby : state.mapMarkers;
     const data = (list as { data?: unknown }).data;

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { VESSEL_LABELS, getVesselIcon, type VesselTypeKey } from '@/config/vesselTypes';
@@ -52,6 +53,8 @@ function SpeedScale() {
 
 /** The map legend: vessel types, and when expanded the forecast times, last update and centre. */
 export function MapLegend() {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const showLegend = useSelector((state: RootState) => state.mapOptions.showLegend);
   const expanded = useSelector((state: RootState) => state.mapOptions.showLegendExpanded);

@@ -1,6 +1,7 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { hasUserFilters } from '@/config/mapFilter';
@@ -19,6 +20,8 @@ export type MenuBottomProps = {
 
 /** The bottom menu: vessel feed, bookmarks, filters and search. */
 export function MenuBottom({ goToVesselFeed, goToBookmarks }: MenuBottomProps) {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const filtered = useSelector((state: RootState) => hasUserFilters(state.mapFilters.filters));
   const filterColor = filtered ? palette.primary : palette.white;
   const button = (id: string, icon: ReactNode, label: string, press: () => void, color: string) => (
@@ -37,7 +40,16 @@ export function MenuBottom({ goToVesselFeed, goToBookmarks }: MenuBottomProps) {
   );
   return (
     <View style={mapStyles.bottomMapIconContainer} testID="map.menu-bottom">
-      {button('feed', <VesselFeedIcon size={22} />, 'vesselFeed', goToVesselFeed, palette.white)}
+      {button(
+        'feed',
+        // The picture reaches 12 below its box; the box is raised to make room.
+        <View style={styles.feedIcon}>
+          <VesselFeedIcon size={22} />
+        </View>,
+        'vesselFeed',
+        goToVesselFeed,
+        palette.white,
+      )}
       {button(
         'bookmarks',
         <FontAwesome name="star-o" size={22} color={palette.white} />,
@@ -66,4 +78,5 @@ export function MenuBottom({ goToVesselFeed, goToBookmarks }: MenuBottomProps) {
 const styles = StyleSheet.create({
   button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
   icon: { height: 26, alignItems: 'center', justifyContent: 'flex-end' },
+  feedIcon: { marginBottom: 12 },
 });

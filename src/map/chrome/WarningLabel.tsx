@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -41,6 +42,8 @@ function capitalised(text: string): string {
 
 /** The warning banner: no vessels in view, offline stations, a followed vessel gone. */
 export function WarningLabel() {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const noVessels = useSelector((state: RootState) => state.mapMarkers.noVessels);
   const stations = useSelector((state: RootState) => state.user.data?.stations);

@@ -51,8 +51,15 @@ export function retryStep(state: RetryState, inputs: RetryInputs): RetryStep {
 
 export type NetworkAnswer = { type?: string | null; isInternetReachable?: boolean | null };
 
-/** The message a network-state answer leads to, and whether the map must drop its drawings. */
-export function networkMessage(answer: NetworkAnswer): { state: RetryState; noInternet: boolean } {
+/**
+ * The message a network-state answer leads to, and whether the map must drop its drawings; null
+ * while a connection's reachability is still unknown (the check has not answered), which counts
+ * as a failed question: the next change asks again.
+ */
+export function networkMessage(
+  answer: NetworkAnswer,
+): { state: RetryState; noInternet: boolean } | null {
+  if (answer.type !== 'none' && (answer.isInternetReachable ?? null) === null) return null;
   const online = answer.type !== 'none' && answer.isInternetReachable === true;
   return online
     ? { state: { counter: 4, message: 'problemConnectingToServer' }, noInternet: false }

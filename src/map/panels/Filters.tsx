@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -66,6 +67,8 @@ type HeldPort = { code: string; record: PickerItem };
 
 /** The vessel filters side panel. */
 export function Filters() {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const filters = useSelector((state: RootState) => state.mapFilters.filters);
   const fleet = useSelector((state: RootState) => state.user.data?.fleet);

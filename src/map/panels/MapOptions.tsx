@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -96,6 +97,8 @@ function Titled({ title, children }: { title: string; children: ReactNode }) {
 
 /** The map options side panel: base layer, brightness, overlays, vessel limits and labels. */
 export function MapOptions() {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const options = useSelector((state: RootState) => state.mapOptions);
   const email = useSelector((state: RootState) => state.user.data?.email);

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -50,6 +51,8 @@ function capitalised(text: string): string {
 
 /** The weather side panel: the nine layers as tiles the user selects. */
 export function Weather() {
+  // Texts are drawn through the translation function: redraw when the language changes.
+  useTranslation();
   const dispatch = useDispatch();
   const weather = useSelector((state: RootState) => state.mapOptions.weather);
   const { modeSplitView, onLayout, basis } = useSplitWidth();

@@ -1,0 +1,374 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  clearRequests,
+  CONTROL,
+  dispatch,
+  drawerSettled,
+  launch,
+  mapIdle,
+  openMap,
+  paramsOf,
+  type Region,
+  requestsTo,
+  screenshot,
+  signUp,
+  steady,
+  storeSlice,
+  testHooks,
+  until,
+  visible,
+} from './harness';
+
+/** The first-run weather choice is behind these accounts, so weather requests are the tests' own. */
+const NO_FIRST_WEATHER = { mapOptions: { weatherFirstTime: false } };
+
+/** The North Atlantic and western Europe: sea and vessels, rows that differ from their TMS flips. */
+const ATLANTIC: Region = { latitude: 48, longitude: -12, latitudeDelta: 24, longitudeDelta: 30 };
+
+async function addFault(rule: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${CONTROL}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(answer.status, 200, 'the double takes the fault rule');
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+}
+
+async function open(browser: Browser, slices: Record<string, unknown> = {}) {
+  const storage = await signUp('chrome', {
+    ...NO_FIRST_WEATHER,
+    mapRegion: { region: ATLANTIC },
+    ...slices,
+  });
+  return openMap(browser, { storage });
+}
+
+/** The chrome has slid in: the header stands at the top of the window. */
+async function chromeShown(page: Page): Promise<void> {
+  await visible(page, 'map.header.drawer');
+  await until('the header in place', async () => {
+    const box = await byTestId(page, 'map.header').boundingBox();
+    return box && Math.round(box.y) === 0 ? box : null;
+  });
+}
+
+async function openActionMenu(page: Page): Promise<void> {
+  await chromeShown(page);
+  await byTestId(page, 'map.action-menu.toggle').click();
+  await until('the action menu open', async () => {
+    const box = await byTestId(page, 'map.action-menu.weather').boundingBox();
+    return box && box.height > 30 ? box : null;
+  });
+}
+
+/** How many vessel symbols the browser map renders. */
+async function renderedVessels(page: Page): Promise<number> {
+  await testHooks(page);
+  return page.evaluate(() => {
+    const drawn = window.__keldora!.map();
+    if (!drawn) return -1;
+    for (const child of drawn.engine.ordered()) {
+      const { def } = child;
+      if (def.kind === 'symbols' && def.props.zIndex === 4) {
+        const layer = `kd-${child.id}-symbol`;
+        try {
+          return drawn.map.getLayer(layer)
+            ? drawn.map.queryRenderedFeatures({ layers: [layer] }).length
+            : 0;
+        } catch {
+          return -1;
+        }
+      }
+    }
+    return 0;
+  });
+}
+
+async function vesselsSteady(page: Page): Promise<number> {
+  return steady(
+    'the vessels drawn',
+    () => renderedVessels(page),
+    (count) => (count > 0 ? count : null),
+  );
+}
+
+/** The tile rows the browser map shows at its current view, XYZ (row 0 at the north). */
+async function visibleRows(page: Page): Promise<{ z: number; rows: number[] }> {
+  const view = await page.evaluate(() => {
+    const { map } = window.__keldora!.map()!;
+    const bounds = map.getBounds();
+    return { zoom: map.getZoom(), north: bounds.getNorth(), south: bounds.getSouth() };
+  });
+  const z = Math.floor(view.zoom);
+  const rowOf = (lat: number) => {
+    const rad = (lat * Math.PI) / 180;
+    return Math.floor(((1 - Math.asinh(Math.tan(rad)) / Math.PI) / 2) * 2 ** z);
+  };
+  const rows: number[] = [];
+  for (let y = rowOf(view.north); y <= rowOf(view.south); y++) rows.push(y);
+  return { z, rows };
+}
+
+describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await clearFaults();
+    await browser?.close();
+  });
+
+  it('slides the chrome in after the map opens; the header button opens the drawer', async () => {
+    const { context, page, errors } = await open(browser);
+    await chromeShown(page);
+    await visible(page, 'map.menu-bottom.filters');
+    const menu = await byTestId(page, 'map.menu-bottom').boundingBox();
+    assert.ok(menu && menu.y + menu.height <= 860 && menu.y > 700, 'the bottom menu at the bottom');
+    await openActionMenu(page);
+    for (const entry of ['bookmark', 'weather', 'map-options', 'legend']) {
+      assert.ok(await byTestId(page, `map.action-menu.${entry}`).isVisible(), entry);
+    }
+    assert.equal(
+      await byTestId(page, 'map.action-menu.legend.label').innerText(),
+      'SHOW LEGEND',
+      'the legend entry offers to show it',
+    );
+    await screenshot(page, 'chrome-shown');
+
+    await byTestId(page, 'map.header.drawer').click();
+    await drawerSettled(page, true);
+    await visible(page, 'drawer.item.Stations');
+    await screenshot(page, 'chrome-drawer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws a weather layer from the double over the sea', async () => {
+    const { context, page, errors } = await open(browser);
+    await openActionMenu(page);
+    await clearRequests();
+    await byTestId(page, 'map.action-menu.weather').click();
+    await visible(page, 'page.Weather');
+    // The nine thumbnails come from the main web service.
+    const thumbs = await until('the nine thumbnails', async () => {
+      const asked = await requestsTo('/img/weather/*', 'main');
+      return asked.length >= 9 ? asked : null;
+    });
+    assert.equal(new Set(thumbs.map((r) => r.path)).size, 9);
+    await until('the thumbnails drawn', () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="weather.tile."] img')].every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    );
+    await screenshot(page, 'weather-panel');
+
+    await byTestId(page, 'weather.tile.cloud.press').click();
+    const metas = await until('nine metadata requests', async () => {
+      const asked = await requestsTo('/weather/meta/', 'main');
+      return asked.length >= 9 ? asked : null;
+    });
+    assert.equal((await requestsTo('/weather/credentials', 'main')).length, 1);
+    assert.equal(metas.length, 9);
+    await screenshot(page, 'weather-panel-selected');
+
+    await byTestId(page, 'panel.close').click();
+    await byTestId(page, 'page.Weather').waitFor({ state: 'detached' });
+    const tiles = await until('cloud tiles asked for', async () => {
+      const asked = await requestsTo('/v1/*', 'weather');
+      return asked.length >= 4 ? asked : null;
+    });
+    await mapIdle(page);
+    const { z, rows } = await visibleRows(page);
+    for (const tile of tiles) {
+      assert.match(
+        tile.path,
+        /^\/v1\/[^/]+\/tms\/1\.0\.0\/C09-0x0316-0\+Standard-Mercator\+\d{8}T\d{6}Z\//,
+      );
+      assert.ok(typeof tile.query.valid_time === 'string', 'a forecast time is asked for');
+      assert.ok(typeof tile.query.sig === 'string' && typeof tile.query.ts === 'string');
+    }
+    const atZoom = tiles
+      .map((tile) => tile.path.split('/').slice(-3).map(Number))
+      .filter(([tz]) => tz === z);
+    assert.ok(atZoom.length > 0, 'tiles of the map zoom');
+    for (const [, , y] of atZoom) {
+      assert.ok(rows.includes(2 ** z - 1 - y!), `row ${y} is a TMS row of the view`);
+    }
+    await screenshot(page, 'weather-cloud-layer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the map options switch the base layer and the last trails', async () => {
+    const { context, page, errors } = await open(browser);
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.map-options').click();
+    await visible(page, 'page.MapOptions');
+    await clearRequests();
+    await byTestId(page, 'mapOptions.layer.dark').click();
+    const options = await storeSlice<{ layer: string }>(page, 'mapOptions');
+    assert.equal(options.layer, 'dark');
+    await until('dark base tiles', async () => {
+      const asked = await requestsTo('/tiles/cx24_osm_dark_webp/*', 'sibling-tiles');
+      return asked.length > 0 ? asked : null;
+    });
+    await byTestId(page, 'mapOptions.switch.showLastTrails').click();
+    const poll = await until('a poll asking for the trails', async () => {
+      const asked = await requestsTo('/live', 'live');
+      return asked.find((r) => String(paramsOf(r).showLastTrails) === 'true') ?? null;
+    });
+    assert.ok(poll);
+    await screenshot(page, 'map-options');
+    await byTestId(page, 'panel.close-area').click({ position: { x: 20, y: 20 } });
+    await byTestId(page, 'page.MapOptions').waitFor({ state: 'detached' });
+    await mapIdle(page);
+    await screenshot(page, 'map-options-dark-map');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('filters: a type switch restarts the poll; a slider changes only the markers shown', async () => {
+    const { context, page, errors } = await open(browser);
+    const before = await vesselsSteady(page);
+    await chromeShown(page);
+    await byTestId(page, 'map.menu-bottom.filters').click();
+    await visible(page, 'page.Filters');
+    await byTestId(page, 'filters.section.vesselType').click();
+    await clearRequests();
+    await byTestId(page, 'filters.types.CARGO').click();
+    const poll = await until('a poll with the narrowed types', async () => {
+      const asked = await requestsTo('/live', 'live');
+      return (
+        asked.find((r) => {
+          const types = paramsOf(r)['types[]'] ?? paramsOf(r).types;
+          return Array.isArray(types) && types.length === 9 && !types.includes('CARGO');
+        }) ?? null
+      );
+    });
+    assert.ok(poll);
+    await visible(page, 'filters.section.vesselType.marker');
+    await visible(page, 'map.filter-toggle');
+    assert.equal(await byTestId(page, 'map.filter-toggle.state').innerText(), 'ON');
+
+    await byTestId(page, 'filters.section.speed').click();
+    const thumb = byTestId(page, 'filters.speed.slider.thumb1');
+    const box = (await thumb.boundingBox())!;
+    const polls = (await requestsTo('/live', 'live')).length;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 300, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const filters = await storeSlice<{ filters: { speed: [number, number] } }>(page, 'mapFilters');
+    assert.equal(filters.filters.speed[0], 0);
+    assert.ok(filters.filters.speed[1] < 20, `speed narrowed to ${filters.filters.speed[1]}`);
+    assert.match(await byTestId(page, 'filters.speed.high').innerText(), /^\d+ kts$/);
+    const liveAfterSlider = (await requestsTo('/live', 'live')).length;
+    assert.ok(liveAfterSlider - polls <= 1, 'the slider restarts no poll');
+    await screenshot(page, 'filters-panel');
+    await byTestId(page, 'panel.close').click();
+    await byTestId(page, 'page.Filters').waitFor({ state: 'detached' });
+    const after = await steady(
+      'the vessels drawn after the slider',
+      () => renderedVessels(page),
+      (count) => (count >= 0 && count < before ? count : null),
+    );
+    assert.ok(after < before, `fewer vessels drawn (${before} → ${after})`);
+    await screenshot(page, 'filters-slow-vessels');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the legend expanded', async () => {
+    const { context, page, errors } = await open(browser, {
+      mapOptions: { weatherFirstTime: false, weather: { cloud: { selected: true, opacity: 0.6 } } },
+    });
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.legend').click();
+    await visible(page, 'map.legend');
+    assert.equal(await byTestId(page, 'map.action-menu.legend.label').innerText(), 'HIDE LEGEND');
+    await byTestId(page, 'map.action-menu.toggle').click();
+    await byTestId(page, 'map.legend.toggle').click();
+    await visible(page, 'legend.centre');
+    assert.match(await byTestId(page, 'legend.centre').innerText(), /^-?\d+\.\d{3}, -?\d+\.\d{3}$/);
+    await until('the forecast time of the clouds', async () =>
+      /^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(await byTestId(page, 'legend.weather.cloud').innerText()),
+    );
+    await until('the last update', async () =>
+      /ago$/.test(await byTestId(page, 'legend.last-update').innerText()),
+    );
+    await screenshot(page, 'legend-expanded');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tells a failing live service after its silent retries', async () => {
+    await addFault({ path: '/live', service: 'live', status: 500 });
+    try {
+      const { context, page, errors } = await open(browser);
+      await visible(page, 'map.fetch-error', 60000);
+      assert.equal(
+        await byTestId(page, 'map.fetch-error.message').innerText(),
+        "There's a problem connecting to the server. If the problem continues, please contact support.",
+      );
+      await visible(page, 'map.fetch-error.retry');
+      await screenshot(page, 'banner-server-error');
+      await clearFaults();
+      await byTestId(page, 'map.fetch-error.retry').click();
+      await byTestId(page, 'map.fetch-error').waitFor({ state: 'detached', timeout: 30000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await clearFaults();
+    }
+  });
+
+  it('tells a lost connection and shows a bare map until it is back', async () => {
+    const { context, page, errors } = await open(browser);
+    await vesselsSteady(page);
+    await context.setOffline(true);
+    await visible(page, 'map.fetch-error', 60000);
+    assert.equal(
+      await byTestId(page, 'map.fetch-error.message').innerText(),
+      'No Internet Connection',
+    );
+    await until('a bare map', async () => (await renderedVessels(page)) === 0);
+    await screenshot(page, 'banner-offline');
+    await context.setOffline(false);
+    await byTestId(page, 'map.fetch-error').waitFor({ state: 'detached', timeout: 40000 });
+    await vesselsSteady(page);
+    await screenshot(page, 'banner-back-online');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('warns of a view without vessels; its Clear Filters resets the filters', async () => {
+    const { context, page, errors } = await open(browser, {
+      // Inland Antarctica.
+      mapRegion: { region: { latitude: -80, longitude: 40, latitudeDelta: 4, longitudeDelta: 6 } },
+    });
+    await dispatch(page, { type: 'MAPFILTERS/UPDATE_MAP', filter: { types: ['CARGO', 'TANKER'] } });
+    await visible(page, 'map.warning', 60000);
+    assert.equal(await byTestId(page, 'map.warning.title').innerText(), 'No vessels found.');
+    await screenshot(page, 'warning-no-vessels');
+    await byTestId(page, 'map.warning.clearFilters').click();
+    await until('the default filter', async () => {
+      const slice = await storeSlice<{ filters: { types: string[] } }>(page, 'mapFilters');
+      return slice.filters.types.length === 10;
+    });
+    await byTestId(page, 'map.warning').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
