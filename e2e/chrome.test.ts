@@ -174,7 +174,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
     );
     await screenshot(page, 'weather-panel');
 
-    await byTestId(page, 'weather.tile.cloud.press').click();
+    await byTestId(page, 'weather.tile.totalPrecipitation.press').click();
     const metas = await until('nine metadata requests', async () => {
       const asked = await requestsTo('/weather/meta/', 'main');
       return asked.length >= 9 ? asked : null;
@@ -185,7 +185,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
 
     await byTestId(page, 'panel.close').click();
     await byTestId(page, 'page.Weather').waitFor({ state: 'detached' });
-    const tiles = await until('cloud tiles asked for', async () => {
+    const tiles = await until('precipitation tiles asked for', async () => {
       const asked = await requestsTo('/v1/*', 'weather');
       return asked.length >= 4 ? asked : null;
     });
@@ -194,7 +194,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
     for (const tile of tiles) {
       assert.match(
         tile.path,
-        /^\/v1\/[^/]+\/tms\/1\.0\.0\/C09-0x0316-0\+Standard-Mercator\+\d{8}T\d{6}Z\//,
+        /^\/v1\/[^/]+\/tms\/1\.0\.0\/gfs-preciprate-inph-surface\+Standard-Mercator\+\d{8}T\d{6}Z\//,
       );
       assert.ok(typeof tile.query.valid_time === 'string', 'a forecast time is asked for');
       assert.ok(typeof tile.query.sig === 'string' && typeof tile.query.ts === 'string');
@@ -206,7 +206,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
     for (const [, , y] of atZoom) {
       assert.ok(rows.includes(2 ** z - 1 - y!), `row ${y} is a TMS row of the view`);
     }
-    await screenshot(page, 'weather-cloud-layer');
+    await screenshot(page, 'weather-precipitation-layer');
     assert.deepEqual(errors, []);
     await context.close();
   });
