@@ -313,7 +313,7 @@ export async function waitForPollDone(page: Page): Promise<void> {
 /** The pause of the drag gesture between one drag and the next. */
 const BETWEEN_DRAGS_MS = 150;
 
-const RECORD_FRAMES = `(() => {
+const RECORD_FRAMES_SCRIPT = `(() => {
   const run = (window.benchRun || 0) + 1;
   window.benchRun = run;
   window.benchFrames = [];
@@ -333,7 +333,7 @@ export async function measureDrags(
   page: Page,
   { drags, dragMs }: { drags: number; dragMs: number },
 ): Promise<number[]> {
-  await page.evaluate(RECORD_FRAMES);
+  await recordFrames(page);
   const cx = VIEWPORT.width / 2;
   const cy = VIEWPORT.height / 2;
   for (let drag = 0; drag < drags; drag++) {
@@ -353,6 +353,16 @@ export async function measureDrags(
     // the poll that the committed region starts lands while the next drag begins.
     await page.waitForTimeout(BETWEEN_DRAGS_MS);
   }
+  return frameGaps(page);
+}
+
+/** Starts recording the page's animation frames. */
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(RECORD_FRAMES_SCRIPT);
+}
+
+/** Stops the recording and gives the times between the frames, ms. */
+export async function frameGaps(page: Page): Promise<number[]> {
   const times = (await page.evaluate(
     '(() => { window.benchRun += 1; return window.benchFrames; })()',
   )) as number[];

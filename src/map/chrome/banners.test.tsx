@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
+import type { AccountRecord } from '@/store/user';
 import { fetchData, fetchDataFailure, fetchDataSuccess } from '@/store/mapMarkers';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -245,7 +246,9 @@ describe('WarningLabel', () => {
       'Your stations 101, 103 seem to be offline.',
     ],
   ])('tells %s and stores when it did', (_c, data, message) => {
-    const { store } = renderWithStore(<WarningLabel />, { preloadedState: { user: { data } } });
+    const { store } = renderWithStore(<WarningLabel />, {
+      preloadedState: { user: { data: data as AccountRecord } },
+    });
     expect(screen.getByText(message)).toBeTruthy();
     expect(typeof store.getState().settings.stationOfflineWarningTS).toBe('number');
   });

@@ -36,7 +36,7 @@ describe('the write table', () => {
         FETCHING_DATA,
       ]);
       expect(actions[0]).toMatchObject({ filter: { [key]: value } });
-      expect(Object.keys((actions[0] as { filter: object }).filter)).toEqual([key]);
+      expect(Object.keys((actions[0] as unknown as { filter: object }).filter)).toEqual([key]);
       expect(actions[1]).toMatchObject({ filter: { enabled: true } });
       expect(actions[2]).toMatchObject({ fitElements: true });
     },
