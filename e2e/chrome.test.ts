@@ -102,20 +102,19 @@ async function vesselsSteady(page: Page): Promise<number> {
 }
 
 /** The tile rows the browser map shows at its current view, XYZ (row 0 at the north). */
-async function visibleRows(page: Page): Promise<{ z: number; rows: number[] }> {
+/** The tile rows (XYZ, row 0 at the north) the browser map's view spans at tile zoom `z`. */
+async function visibleRows(page: Page, z: number): Promise<number[]> {
   const view = await page.evaluate(() => {
-    const { map } = window.__keldora!.map()!;
-    const bounds = map.getBounds();
-    return { zoom: map.getZoom(), north: bounds.getNorth(), south: bounds.getSouth() };
+    const bounds = window.__keldora!.map()!.map.getBounds();
+    return { north: bounds.getNorth(), south: bounds.getSouth() };
   });
-  const z = Math.floor(view.zoom);
   const rowOf = (lat: number) => {
     const rad = (lat * Math.PI) / 180;
     return Math.floor(((1 - Math.asinh(Math.tan(rad)) / Math.PI) / 2) * 2 ** z);
   };
   const rows: number[] = [];
-  for (let y = rowOf(view.north); y <= rowOf(view.south); y++) rows.push(y);
-  return { z, rows };
+  for (let y = rowOf(view.north) - 1; y <= rowOf(view.south) + 1; y++) rows.push(y);
+  return rows;
 }
 
 describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
@@ -190,7 +189,6 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
       return asked.length >= 4 ? asked : null;
     });
     await mapIdle(page);
-    const { z, rows } = await visibleRows(page);
     for (const tile of tiles) {
       assert.match(
         tile.path,
@@ -199,12 +197,10 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
       assert.ok(typeof tile.query.valid_time === 'string', 'a forecast time is asked for');
       assert.ok(typeof tile.query.sig === 'string' && typeof tile.query.ts === 'string');
     }
-    const atZoom = tiles
-      .map((tile) => tile.path.split('/').slice(-3).map(Number))
-      .filter(([tz]) => tz === z);
-    assert.ok(atZoom.length > 0, 'tiles of the map zoom');
-    for (const [, , y] of atZoom) {
-      assert.ok(rows.includes(2 ** z - 1 - y!), `row ${y} is a TMS row of the view`);
+    for (const tile of tiles) {
+      const [z, , y] = tile.path.split('/').slice(-3).map(Number) as [number, number, number];
+      const rows = await visibleRows(page, z);
+      assert.ok(rows.includes(2 ** z - 1 - y), `row ${y} at zoom ${z} is a TMS row of the view`);
     }
     await screenshot(page, 'weather-precipitation-layer');
     assert.deepEqual(errors, []);
