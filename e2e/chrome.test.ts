@@ -43,13 +43,17 @@ async function clearFaults(): Promise<void> {
   await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
 }
 
-async function open(browser: Browser, slices: Record<string, unknown> = {}) {
+async function open(
+  browser: Browser,
+  slices: Record<string, unknown> = {},
+  viewport?: { width: number; height: number },
+) {
   const storage = await signUp('chrome', {
     ...NO_FIRST_WEATHER,
     mapRegion: { region: ATLANTIC },
     ...slices,
   });
-  return openMap(browser, { storage });
+  return openMap(browser, { storage, viewport });
 }
 
 /** The chrome has slid in: the header stands at the top of the window. */
@@ -68,6 +72,20 @@ async function openActionMenu(page: Page): Promise<void> {
     const box = await byTestId(page, 'map.action-menu.weather').boundingBox();
     return box && box.height > 30 ? box : null;
   });
+}
+
+async function thumbnailsDrawn(page: Page): Promise<void> {
+  await until('the thumbnails drawn', () =>
+    page.evaluate(() => {
+      const pictures = [...document.querySelectorAll('[data-testid^="weather.tile."] img')];
+      return (
+        pictures.length === 9 &&
+        pictures.every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        )
+      );
+    }),
+  );
 }
 
 /** How many vessel symbols the browser map renders. */
@@ -152,6 +170,25 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
     await context.close();
   });
 
+  it('stands a side panel beside the map in split view, closed by the map’s own button', async () => {
+    const { context, page, errors } = await open(browser, {}, { width: 1024, height: 768 });
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.weather').click();
+    await visible(page, 'page.Weather');
+    assert.equal(
+      await byTestId(page, 'panel.close-area').count(),
+      0,
+      'no empty area beside the map',
+    );
+    await visible(page, 'map.close-tab');
+    await thumbnailsDrawn(page);
+    await screenshot(page, 'weather-split-view');
+    await byTestId(page, 'map.close-tab').click();
+    await byTestId(page, 'page.Weather').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('draws a weather layer from the double over the sea', async () => {
     const { context, page, errors } = await open(browser);
     await openActionMenu(page);
@@ -164,13 +201,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
       return asked.length >= 9 ? asked : null;
     });
     assert.equal(new Set(thumbs.map((r) => r.path)).size, 9);
-    await until('the thumbnails drawn', () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="weather.tile."] img')].every(
-          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-        ),
-      ),
-    );
+    await thumbnailsDrawn(page);
     await screenshot(page, 'weather-panel');
 
     await byTestId(page, 'weather.tile.totalPrecipitation.press').click();

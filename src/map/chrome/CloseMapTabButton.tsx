@@ -31,5 +31,5 @@ export function CloseMapTabButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', top: 10, width: 30, height: 30 },
+  button: { position: 'absolute', top: 10, width: 30, height: 30, zIndex: 3 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Keldora } from '@/ui/Keldora';
 
@@ -17,10 +17,16 @@ export function Logo({ logo, style }: { logo?: string; style?: StyleProp<ViewSty
 
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: '#000',
-    shadowOffset: { width: 1, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 2,
     marginTop: 10,
+    // A browser draws a view's shadow around its box; the drawing's own outline casts it there.
+    ...Platform.select<ViewStyle>({
+      web: { filter: 'drop-shadow(1px 1px 2px #000)' },
+      default: {
+        shadowColor: '#000',
+        shadowOffset: { width: 1, height: 1 },
+        shadowOpacity: 1,
+        shadowRadius: 2,
+      },
+    }),
   },
 });
