@@ -32,7 +32,7 @@ import {
   startServers,
   terrainTileUrl,
   waitForLiveMap,
-  waitForMapIdle,
+  waitForMapDrawn,
   writeBarePage,
 } from './browser';
 
@@ -85,7 +85,7 @@ async function openLiveMap(browser: Browser, storage: Record<string, string>) {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await waitForLiveMap(page);
   await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000 });
-  await waitForMapIdle(page);
+  await waitForMapDrawn(page);
   return { context, page };
 }
 
@@ -127,7 +127,7 @@ async function opacityRun(browser: Browser, storage: Record<string, string>, dra
       { timeout: 60000 },
     );
   }
-  await waitForMapIdle(page);
+  await waitForMapDrawn(page);
   const box = (await page.locator(slider).boundingBox())!;
   counting = true;
   const frames = await sweep(page, slider, box.x + 2, box.width - 4);
