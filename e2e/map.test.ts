@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
+  ARTIFACTS,
   boxAt,
   byTestId,
   callNavigation,
@@ -63,6 +64,17 @@ async function storedRegion(page: Page): Promise<Region | null> {
   if (!text) return null;
   const slice = (JSON.parse(text) as Record<string, string>).mapRegion;
   return slice ? (JSON.parse(slice) as { region: Region }).region : null;
+}
+
+/**
+ * A picture of the map alone, without the chrome over it: below the header, left of the side
+ * buttons, above the loading pill, the bottom menu and the error banner.
+ */
+async function mapShot(page: Page, name: string): Promise<string> {
+  await screenshot(page, name);
+  const path = `${ARTIFACTS}/${name}-map.png`;
+  await page.screenshot({ path, clip: { x: 0, y: 60, width: 340, height: 580 } });
+  return path;
 }
 
 /** Shares of a picture's pixels that read as sea (blue over red) and as land (green over blue). */
@@ -128,7 +140,7 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
     try {
       const { context, page, errors } = await openMap(browser);
       await tilesDrawn(page, 'corvix_topography');
-      const picture = await landAndSea(await screenshot(page, 'map-terrain'));
+      const picture = await landAndSea(await mapShot(page, 'map-terrain'));
       assert.ok(picture.sea > 0.2, `sea covers ${picture.sea}`);
       assert.ok(picture.land > 0.1, `land covers ${picture.land}`);
       assert.deepEqual(errors, []);
@@ -144,11 +156,11 @@ describe('live map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
     try {
       const { context, page, errors } = await openMap(browser);
       await tilesDrawn(page, 'corvix_topography');
-      const before = await landAndSea(await screenshot(page, 'map-before-switch'));
+      const before = await landAndSea(await mapShot(page, 'map-before-switch'));
       await clearRequests();
       await dispatch(page, { type: 'MAPOPTIONS/TOGGLE_OPTIONS', option: { layer: 'dark' } });
       await tilesDrawn(page, 'cx24_osm_dark');
-      const after = await landAndSea(await screenshot(page, 'map-dark'));
+      const after = await landAndSea(await mapShot(page, 'map-dark'));
       assert.ok(before.land > 0.1, `the terrain map shows land (${before.land})`);
       assert.ok(after.land < 0.01, `the dark map has no green land (${after.land})`);
       assert.ok(after.light < 0.02, `the dark map is dark (${after.light} light)`);
