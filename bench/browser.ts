@@ -13,6 +13,32 @@ import { startDouble, type DoublePorts } from '../server/index';
 /** Where the benchmarks keep their exports, bare pages and build caches. */
 export const BENCH_OUT = resolve('bench', 'out');
 
+/**
+ * First port of the benchmarks' block; KELDORA_BENCH_PORT_BASE moves it, so that two checkouts
+ * can run their benchmarks side by side.
+ */
+const PORT_BASE = Number(process.env.KELDORA_BENCH_PORT_BASE) || 8800;
+
+/**
+ * The ports of one benchmark, `offset` places into the block: the double's six, the app's page
+ * next below them and the bare page below that.
+ */
+export function benchPorts(offset: number): { ports: DoublePorts; app: number; bare: number } {
+  const at = PORT_BASE + offset;
+  return {
+    ports: {
+      live: at + 1,
+      api: at + 2,
+      tiles: at + 3,
+      siblingTiles: at + 4,
+      photos: at + 5,
+      weather: at + 6,
+    },
+    app: at,
+    bare: at - 1,
+  };
+}
+
 /** The page size of every measured page. */
 export const VIEWPORT = { width: 1024, height: 768 };
 

@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import {
   appStorage,
   BENCH_OUT,
+  benchPorts,
   buildWebExport,
   describeFrames,
   findChromium,
@@ -33,16 +34,7 @@ import {
 
 const APP_DIR = join(BENCH_OUT, 'map-pan-web');
 const BARE_DIR = join(BENCH_OUT, 'map-pan-bare');
-const PORTS = {
-  live: 8811,
-  api: 8812,
-  tiles: 8813,
-  siblingTiles: 8814,
-  photos: 8815,
-  weather: 8816,
-};
-const APP_PORT = 8810;
-const BARE_PORT = 8809;
+const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(10);
 const VESSELS = 10000;
 const DRAGGING = { drags: 4, dragMs: 1200 };
 const ROUNDS = 3;

@@ -23,6 +23,7 @@ import { processVessels } from '../src/data/vessels';
 import {
   appStorage,
   BENCH_OUT,
+  benchPorts,
   buildWebExport,
   describeFrames,
   findChromium,
@@ -45,16 +46,7 @@ import {
 
 const APP_DIR = join(BENCH_OUT, 'vessels-layer-web');
 const BARE_DIR = join(BENCH_OUT, 'vessels-layer-bare');
-const PORTS = {
-  live: 8831,
-  api: 8832,
-  tiles: 8833,
-  siblingTiles: 8834,
-  photos: 8835,
-  weather: 8836,
-};
-const APP_PORT = 8830;
-const BARE_PORT = 8829;
+const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(30);
 const COUNTS = [2000, 10000] as const;
 const CHANGED_SHARE = 0.05;
 const STEPS = 12;
