@@ -127,7 +127,7 @@ function merge(
 ): MarkerRecord[] {
   const merged = processVessels(held, reply[0], sent);
   if (!merged) throw new Error('no element 0');
-  if (trails) buildTrails(reply[3], markersById(held), null, cache);
+  if (trails) buildTrails(reply[3], markersById(held), null, cache, reply[0]);
   return merged[0];
 }
 

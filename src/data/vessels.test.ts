@@ -278,6 +278,27 @@ describe('buildTrails', () => {
       expect(second).toEqual(buildTrails({ 1: next }, markersById([marker]), null)['1']);
     });
 
+    // With the answer's rows: a vessel listed as unchanged ("") has made no report since, so its
+    // trail is told by its ends; a vessel with a row is checked in full.
+    it.each<[string, unknown, Record<string, unknown>, boolean]>([
+      ['unchanged, the same positions', '', { ...positions }, true],
+      [
+        'unchanged, an old position dropped',
+        '',
+        { 1060: positions[1060], 1120: positions[1120] },
+        false,
+      ],
+      ['a row, a new position in the trail', ['VESSEL'], newer, false],
+      ['a row, the same positions', ['VESSEL'], { ...positions }, true],
+    ])('%s: reused %s', (_, entry, next, reused) => {
+      const cache = new TrailCache();
+      const held = markersById([moving]);
+      const first = buildTrails({ 1: positions }, held, null, cache, { 1: '' })['1'];
+      const second = buildTrails({ 1: next }, held, null, cache, { 1: entry })['1'];
+      expect(second === first).toBe(reused);
+      expect(second).toEqual(buildTrails({ 1: next }, held, null)['1']);
+    });
+
     it('keeps only the vessels of the newest answer', () => {
       const cache = new TrailCache();
       buildTrails({ 1: positions, 2: positions }, new Map(), null, cache);

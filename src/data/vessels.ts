@@ -221,24 +221,33 @@ export function processVessels(
   return [next, newest];
 }
 
-/** The held markers by id, for the trails' lookups. */
-export function markersById(markers: readonly MarkerRecord[]): Map<string, MarkerRecord> {
-  const byId = new Map<string, MarkerRecord>();
-  for (const marker of markers) byId.set(marker.id, marker);
-  return byId;
+/** The held markers by vessel id, as the trails look them up. */
+export type HeldMarkers = { get(id: string): MarkerRecord | undefined };
+
+/**
+ * The held markers by id, for the trails' lookups. Ids are texts of whole numbers, which a
+ * prototype-free record keys far more cheaply than a Map does.
+ */
+export function markersById(markers: readonly MarkerRecord[]): HeldMarkers {
+  const byId: Record<string, MarkerRecord> = Object.create(null) as Record<string, MarkerRecord>;
+  for (const marker of markers) byId[marker.id] = marker;
+  return { get: (id) => byId[id] };
 }
 
 /**
  * The trails of element 3 as routes by vessel id, each ending at the vessel's position held before
  * this answer. The selected vessel (`vesselid`) is left out: the routes slice keeps its full route.
  * Anything but a record of tracks gives no trails. With a `cache`, a trail whose positions and held
- * marker are those of the last answer keeps the lines it had.
+ * marker are those of the last answer keeps the lines it had. `entries`, element 0 of the same
+ * answer, lets a vessel listed there as unchanged ("") be told apart by its trail's first and last
+ * keys alone.
  */
 export function buildTrails(
   tracks: unknown,
-  held: ReadonlyMap<string, MarkerRecord>,
+  held: HeldMarkers,
   vesselid: string | number | null | undefined,
   cache?: TrailCache,
+  entries?: unknown,
 ): Record<string, RouteLine[]> {
   const trails: Record<string, RouteLine[]> = {};
   if (!isRecord(tracks)) {
@@ -246,25 +255,52 @@ export function buildTrails(
     return trails;
   }
   const selected = vesselid === null || vesselid === undefined ? null : String(vesselid);
-  const kept = cache ? new Map<string, CachedTrail>() : null;
+  const rows = isRecord(entries) ? entries : null;
+  const pass = cache?.nextPass();
   for (const id of Object.keys(tracks)) {
     if (id === selected || !isVesselId(id)) continue;
     const positions = tracks[id];
     const marker = held.get(id);
-    if (!cache || !kept) {
+    if (!cache || pass === undefined) {
       trails[id] = processTrail(positions, marker);
       continue;
     }
-    const shape = trailShape(positions);
+    if (!isRecord(positions)) {
+      cache.drop(id);
+      trails[id] = processTrail(positions, marker);
+      continue;
+    }
     const last = cache.get(id);
-    const lines =
-      last && shape && last.marker === marker && sameShape(last.shape, shape)
-        ? last.lines
-        : processTrail(positions, marker);
-    if (shape) kept.set(id, { marker, shape, lines });
+    if (last && last.marker === marker) {
+      // A report never changes and a vessel unchanged since the sent time stamp has made no new
+      // one, so its trail can only have lost its oldest positions: the ends tell.
+      const unchanged =
+        rows !== null && hasOwn(rows, id) && rows[id] === ''
+          ? positions[last.firstAt] !== undefined && positions[last.lastAt] !== undefined
+          : sameKeys(last, Object.keys(positions));
+      if (unchanged) {
+        last.pass = pass;
+        trails[id] = last.lines;
+        continue;
+      }
+    }
+    const keys = Object.keys(positions);
+    const first = keys[0] ?? '';
+    const end = keys[keys.length - 1] ?? '';
+    const lines = processTrail(positions, marker);
+    cache.put(id, {
+      marker,
+      size: keys.length,
+      first,
+      last: end,
+      firstAt: keyAt(first),
+      lastAt: keyAt(end),
+      lines,
+      pass,
+    });
     trails[id] = lines;
   }
-  cache?.replace(kept ?? new Map());
+  cache?.sweep();
   return trails;
 }
 
@@ -272,30 +308,58 @@ export function buildTrails(
  * A trail's positions are keyed by report time and a report never changes, so the count of keys
  * with the first and the last key tells one trail from another.
  */
-type TrailShape = { size: number; first: string; last: string };
-type CachedTrail = { marker: MarkerRecord | undefined; shape: TrailShape; lines: RouteLine[] };
+type CachedTrail = {
+  marker: MarkerRecord | undefined;
+  size: number;
+  first: string;
+  last: string;
+  /** The first and last key for lookups: time keys as numbers, which index far faster. */
+  firstAt: number | string;
+  lastAt: number | string;
+  lines: RouteLine[];
+  /** The last pass that used it. */
+  pass: number;
+};
 
-function trailShape(positions: unknown): TrailShape | null {
-  if (!isRecord(positions)) return null;
-  // Time keys are index-like, which makes for-in slow; the key list is much quicker to get.
-  const keys = Object.keys(positions);
-  return { size: keys.length, first: keys[0] ?? '', last: keys[keys.length - 1] ?? '' };
+function keyAt(key: string): number | string {
+  const number = Number(key);
+  return Number.isSafeInteger(number) && String(number) === key ? number : key;
 }
 
-function sameShape(a: TrailShape, b: TrailShape): boolean {
-  return a.size === b.size && a.first === b.first && a.last === b.last;
+function sameKeys(cached: CachedTrail, keys: readonly string[]): boolean {
+  return (
+    cached.size === keys.length &&
+    cached.first === (keys[0] ?? '') &&
+    cached.last === (keys[keys.length - 1] ?? '')
+  );
 }
 
 /** The trails of the last answer, by vessel id; only vessels of the newest answer are kept. */
 export class TrailCache {
   private entries = new Map<string, CachedTrail>();
+  private pass = 0;
 
   get(id: string): CachedTrail | undefined {
     return this.entries.get(id);
   }
 
-  replace(next: Map<string, CachedTrail>): void {
-    this.entries = next;
+  /** Starts a pass over an answer's trails; what the pass leaves unused goes at `sweep`. */
+  nextPass(): number {
+    this.pass += 1;
+    return this.pass;
+  }
+
+  put(id: string, trail: CachedTrail): void {
+    this.entries.set(id, trail);
+  }
+
+  drop(id: string): void {
+    this.entries.delete(id);
+  }
+
+  /** Forgets the trails the pass did not use. */
+  sweep(): void {
+    for (const [id, trail] of this.entries) if (trail.pass !== this.pass) this.entries.delete(id);
   }
 
   clear(): void {

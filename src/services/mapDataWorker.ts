@@ -186,7 +186,7 @@ export async function ajaxVessels(
     if (!merged) throw new Error('The live answer has no element 0');
     const trails =
       answer.length > 3
-        ? buildTrails(answer[3], markersById(markers), filter.vesselid, trailCache)
+        ? buildTrails(answer[3], markersById(markers), filter.vesselid, trailCache, answer[0])
         : {};
     return [merged[0], merged[1], trails];
   } catch (error) {
