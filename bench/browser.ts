@@ -96,17 +96,21 @@ export async function buildWebExport({
   outDir,
   cacheDir,
   ports,
+  sourceMaps = false,
 }: {
   outDir: string;
   cacheDir: string;
   ports: DoublePorts;
+  /** Source maps beside the bundles, to tell what the bundle is made of. */
+  sourceMaps?: boolean;
 }): Promise<void> {
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   const { run, hostEnv, testHooksEnv } = await loadScripts();
   // A cache of its own: the export bakes the hosts in, and a shared cache could hand back a
   // bundle built for other hosts.
   mkdirSync(cacheDir, { recursive: true });
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const code = await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...hostEnv(ports), ...testHooksEnv },
   });
   if (code !== 0) throw new Error('the web export failed');
@@ -157,8 +161,8 @@ export function terrainTileUrl(ports: DoublePorts): string {
 
 /**
  * Page script of a layer over the bare page's base tiles: `setup` runs before the map is made (in
- * a module, so it may await), `sources` and `layers` join the style, and `script` runs once the
- * map is made and sets `window.mapReady` when the page is ready to measure.
+ * a module, so it may await), `sources` and `layers` (either may be empty) join the style, and
+ * `script` runs once the map is made and sets `window.mapReady` when the page is ready to measure.
  */
 export type BareOverlay = { setup: string; sources: string; layers: string; script: string };
 
@@ -205,10 +209,10 @@ ${overlay ? `${overlay.setup}\n` : ''}const map = new maplibregl.Map({
   bounds: [[${west}, ${south}], [${east}, ${north}]],
   style: {
     version: 8,
-    sources: { ${overlay ? `${base}, ${overlay.sources}` : base} },
+    sources: { ${overlay?.sources ? `${base}, ${overlay.sources}` : base} },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#aad3df' } },
-      { id: 'base', type: 'raster', source: 'base' },${overlay ? `\n      ${overlay.layers},` : ''}
+      { id: 'base', type: 'raster', source: 'base' },${overlay?.layers ? `\n      ${overlay.layers},` : ''}
     ],
   },
 });
@@ -393,6 +397,37 @@ export async function frameGaps(page: Page): Promise<number[]> {
     '(() => { window.benchRun += 1; return window.benchFrames; })()',
   )) as number[];
   return times.slice(1).map((time, i) => time - (times[i] as number));
+}
+
+/** Frame times of `measureDrags` and the page's main-thread script time over the drags, ms. */
+export type TimedDrags = { frames: number[]; scriptMs: number };
+
+/**
+ * `measureDrags`, with the script time the page's main thread ran meanwhile (Chromium's own
+ * count): the map engine's work and, on the app, the app's code beside it.
+ */
+export async function measureTimedDrags(
+  page: Page,
+  dragging: { drags: number; dragMs: number },
+): Promise<TimedDrags> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
+  };
+  const before = await scriptSeconds();
+  const frames = await measureDrags(page, dragging);
+  const after = await scriptSeconds();
+  await cdp.detach();
+  return { frames, scriptMs: (after - before) * 1000 };
+}
+
+/** "script … ms a frame" of timed drags put together. */
+export function describeScript(runs: readonly TimedDrags[]): string {
+  const frames = runs.reduce((n, run) => n + run.frames.length, 0);
+  const script = runs.reduce((n, run) => n + run.scriptMs, 0);
+  return `script ${(script / Math.max(1, frames)).toFixed(2)} ms a frame`;
 }
 
 /** The nearest-rank `p`th percentile of `values`; NaN for none. */

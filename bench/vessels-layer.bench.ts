@@ -1,12 +1,16 @@
-// Cost of the vessels layer on the live map, against a bare maplibre symbol layer of the same points.
+// Cost of the vessels layer on the live map, against bare maplibre pages of the same vessels.
 //
 // Builds the web export (on ports of its own), starts the service double for the tiles and the
 // accounts, and feeds the app's live poll with fixed answers through a page-side stand-in for
 // `fetch`: a full answer of N vessels (the whole world in view), then incremental answers in which
-// 5% of the vessels (terrestrial ones) move ahead along their heading. The bare page draws the
-// same points as one symbol layer over the same base tiles. It prints:
-//   pan:    95th-percentile frame time while dragging, app / bare, for 2,000 and 10,000 vessels
-//           (aim: at most 1.3 at 10,000);
+// 5% of the vessels (terrestrial ones) move ahead along their heading. Two bare pages draw over
+// the same base tiles: one symbol layer of the same points (icons only), and the app's own
+// picture (every source, layer and picture its map engine made, taken from the running app:
+// rings, course vectors, icons and dots) with none of the app's code. It prints:
+//   pan:    95th-percentile frame time while dragging, for 2,000 and 10,000 vessels: app / bare
+//           same picture (what the app's own code costs; aims: at most 1.05 at 2,000 and 1.15 at
+//           10,000), bare same picture / bare icons only (what the picture costs), app / bare
+//           icons only; and the main thread's script time a frame of each page (Chromium's count);
 //   update: for 10,000 vessels with 5% changed, the time from a poll answer's arrival to the
 //           changed markers drawn (the map idle again), split into decode and merge, layer, draw;
 //           against the bare layer's redraw of the same change plus one frame plus the merge
@@ -29,7 +33,9 @@ import {
   findChromium,
   LAYER_VESSELS,
   launchChromium,
+  describeScript,
   measureDrags,
+  measureTimedDrags,
   openContext,
   percentile,
   type Region,
@@ -41,11 +47,14 @@ import {
   waitForLiveMap,
   waitForMapDrawn,
   waitForPollDone,
+  type TimedDrags,
   writeBarePage,
 } from './browser';
 
 const APP_DIR = join(BENCH_OUT, 'vessels-layer-web');
 const BARE_DIR = join(BENCH_OUT, 'vessels-layer-bare');
+/** The bare page of the app's own picture, served beside the bare symbol layer. */
+const SAME_PATH = 'same';
 const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(30);
 const COUNTS = [2000, 10000] as const;
 const CHANGED_SHARE = 0.05;
@@ -204,6 +213,68 @@ window.benchRedraw = (step) => new Promise((done) => {
   writeFileSync(join(BARE_DIR, 'points.json'), JSON.stringify({ points: barePoints(full), steps }));
 }
 
+/**
+ * What the app's map draws over the base tiles, as plain maplibre sources, layers and pictures:
+ * every source and layer its map engine made (the base tiles aside) and the pictures they name,
+ * with the app's camera.
+ */
+const DUMP_PICTURE = `(() => {
+  const { map, engine } = window.__keldora.map();
+  const centre = map.getCenter();
+  const picture = { camera: { center: [centre.lng, centre.lat], zoom: map.getZoom() }, sources: [], layers: [], images: {} };
+  for (const child of engine.ordered()) {
+    const drawn = child.drawn;
+    if (!drawn || child.def.kind === 'tile') continue;
+    const sourceId = 'kd-' + child.id;
+    picture.sources.push([sourceId, drawn.data ? { ...drawn.source, data: drawn.data } : drawn.source]);
+    for (const layer of drawn.layers) {
+      picture.layers.push({ id: layer.id, type: layer.type, source: sourceId, paint: layer.paint, layout: layer.layout, ...(layer.filter === undefined ? {} : { filter: layer.filter }) });
+    }
+    for (const f of drawn.data ? drawn.data.features : []) {
+      const name = f.properties && f.properties.icon;
+      if (typeof name !== 'string' || picture.images[name]) continue;
+      const image = map.style.getImage(name);
+      if (!image) continue;
+      const bytes = image.data.data;
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+      picture.images[name] = { width: image.data.width, height: image.data.height, pixelRatio: image.pixelRatio, data: btoa(text) };
+    }
+  }
+  return JSON.stringify(picture);
+})()`;
+
+/**
+ * The bare page of the app's own picture: the sources, layers and pictures of `DUMP_PICTURE` on
+ * a plain maplibre map, with none of the app's code.
+ */
+function writeSamePicturePage(picture: string): void {
+  const dir = join(BARE_DIR, SAME_PATH);
+  writeBarePage({
+    dir,
+    region: WORLD,
+    tileUrl: terrainTileUrl(PORTS),
+    overlay: {
+      setup: `const picture = await (await fetch('/${SAME_PATH}/picture.json')).json();`,
+      sources: '',
+      layers: '',
+      script: `map.jumpTo(picture.camera);
+map.on('load', () => {
+  for (const [name, image] of Object.entries(picture.images)) {
+    const text = atob(image.data);
+    const data = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) data[i] = text.charCodeAt(i);
+    map.addImage(name, { width: image.width, height: image.height, data }, { pixelRatio: image.pixelRatio });
+  }
+  for (const [id, source] of picture.sources) map.addSource(id, source);
+  for (const layer of picture.layers) map.addLayer(layer);
+  map.once('idle', () => { window.mapReady = true; });
+});`,
+    },
+  });
+  writeFileSync(join(dir, 'picture.json'), picture);
+}
+
 // Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
 // helper the page lacks.
 
@@ -305,10 +376,10 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
   return { context, page };
 }
 
-async function openBare(browser: Browser) {
+async function openBare(browser: Browser, path = '') {
   const context = await openContext(browser);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
+  await page.goto(`http://127.0.0.1:${BARE_PORT}/${path}`);
   await waitForBareMap(page);
   await waitForMapDrawn(page);
   return { context, page };
@@ -341,23 +412,46 @@ async function main(): Promise<void> {
           WORLD,
         );
 
-        const bareFrames: number[] = [];
-        const appFrames: number[] = [];
+        const shown = await openApp(browser, storage, held);
+        writeSamePicturePage(String(await shown.page.evaluate(DUMP_PICTURE)));
+        await shown.context.close();
+
+        // Each round drags the three pages one after another, so they share the machine's load.
+        const bare: TimedDrags[] = [];
+        const same: TimedDrags[] = [];
+        const app: TimedDrags[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           const b = await openBare(browser);
           await measureDrags(b.page, DRAGGING);
-          bareFrames.push(...(await measureDrags(b.page, DRAGGING)));
+          bare.push(await measureTimedDrags(b.page, DRAGGING));
           await b.context.close();
+          const p = await openBare(browser, `${SAME_PATH}/index.html`);
+          await measureDrags(p.page, DRAGGING);
+          same.push(await measureTimedDrags(p.page, DRAGGING));
+          await p.context.close();
           const a = await openApp(browser, storage, held);
           await measureDrags(a.page, DRAGGING);
-          appFrames.push(...(await measureDrags(a.page, DRAGGING)));
+          app.push(await measureTimedDrags(a.page, DRAGGING));
           await a.context.close();
         }
+        const frames = (runs: TimedDrags[]) => runs.flatMap((run) => run.frames);
+        const p95 = (runs: TimedDrags[]) => percentile(frames(runs), 95);
         console.log(`\n${held} vessels in view (world of ${count}):`);
-        console.log(`  bare symbol layer: ${describeFrames(bareFrames)}`);
-        console.log(`  live map:          ${describeFrames(appFrames)}`);
         console.log(
-          `  pan frame time p95 ratio (app / bare): ${(percentile(appFrames, 95) / percentile(bareFrames, 95)).toFixed(2)}`,
+          `  bare symbol layer:  ${describeFrames(frames(bare))}, ${describeScript(bare)}`,
+        );
+        console.log(
+          `  bare, same picture: ${describeFrames(frames(same))}, ${describeScript(same)}`,
+        );
+        console.log(`  live map:           ${describeFrames(frames(app))}, ${describeScript(app)}`);
+        console.log(
+          `  pan frame time p95 ratio (app / bare, same picture): ${(p95(app) / p95(same)).toFixed(2)}`,
+        );
+        console.log(
+          `  what the picture costs (bare same picture / bare symbol layer): ${(p95(same) / p95(bare)).toFixed(2)}`,
+        );
+        console.log(
+          `  pan frame time p95 ratio (app / bare symbol layer): ${(p95(app) / p95(bare)).toFixed(2)}`,
         );
 
         if (count !== 10000) continue;
