@@ -151,8 +151,10 @@ function printBundleGroups(): void {
     const group = GROUPS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'the rest';
     totals.set(group, (totals.get(group) ?? 0) + (bytes[i] ?? 0));
   });
+  const mapped = [...totals.values()].reduce((sum, size) => sum + size, 0);
+  totals.set('(no source: module wrappers)', main.size - mapped);
   for (const [group, size] of [...totals].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${group.padEnd(26)} ${(size / 1e6).toFixed(2)} MB`);
+    console.log(`  ${group.padEnd(28)} ${(size / 1e6).toFixed(2)} MB`);
   }
 }
 
