@@ -355,6 +355,13 @@ const RECORD_FRAMES_SCRIPT = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
+/** The times between animation frames, ms, while `during` runs. */
+export async function frameTimes(page: Page, during: () => Promise<unknown>): Promise<number[]> {
+  await recordFrames(page);
+  await during();
+  return frameGaps(page);
+}
+
 /**
  * Drags the map `drags` times for `dragMs` each, in a fixed pattern about the middle of
  * `VIEWPORT`, and gives the times between animation frames while dragging, ms.

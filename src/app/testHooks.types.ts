@@ -24,6 +24,8 @@ export type TestHooks = {
     emit: <E extends AREventName>(event: E, payload: AREventPayloads[E]) => void;
     setCameraPermission: (granted: boolean) => void;
   };
+  /** How often the vessel card's sheet and summary have drawn (the card benchmark reads it). */
+  cards: { renderCounts: { readonly sheet: number; readonly summary: number } };
 };
 
 declare global {

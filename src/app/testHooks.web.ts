@@ -1,3 +1,4 @@
+import { renderCounts } from '@/cards/vessel/renderCounts';
 import { switchLanguage } from '@/i18n';
 import { drawnMaps } from '@/map/view/web/drawnMaps';
 import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
@@ -31,5 +32,6 @@ export const installTestHooks: InstallTestHooks = (store) => {
     map: mapIn,
     push: { set: setWebPush },
     ar: { emit: emitAREvent, setCameraPermission: setWebCameraPermission },
+    cards: { renderCounts },
   };
 };

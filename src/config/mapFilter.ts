@@ -115,7 +115,7 @@ export function getSourceLabel(code: string | null | undefined): string | null |
 }
 
 /** Structural equality of JSON-like values; a field holding undefined counts as absent. */
-function sameValue(a: unknown, b: unknown): boolean {
+export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;

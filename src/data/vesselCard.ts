@@ -55,11 +55,15 @@ export type VoyageEnd = {
   port: { code: unknown; city: unknown; flag: string; country: unknown };
 };
 
-/** The display record of a vessel (the vessel result row's and the cards' details). */
+/**
+ * The display record of a vessel (the vessel result row's and the cards' details); `svd` is the
+ * report time in ms, which the cards write as an age when they draw it.
+ */
 export type VesselDetails = Pick<
   VesselInfoRecord,
   | 'la'
   | 'lo'
+  | 'svd'
   | 'uid'
   | 'sid'
   | 'snas'
@@ -151,6 +155,7 @@ export function buildVesselCard(record: VesselInfoRecord): VesselCardRecord {
   const vesselDetails: VesselDetails = {
     la: record.la,
     lo: record.lo,
+    svd: record.svd,
     uid: record.uid,
     sid: record.sid,
     snas: record.snas,

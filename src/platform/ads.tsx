@@ -56,3 +56,43 @@ export function BannerAd({ onAdFailedToLoad }: BannerAdProps) {
   }, [report]);
   return null;
 }
+
+/** Options of one full-screen ad request. */
+export type FullScreenAdRequestOptions = {
+  keywords: string[];
+  requestNonPersonalizedAdsOnly: boolean;
+};
+
+/** One full-screen ad request, as the stand-in keeps it. */
+export type FullScreenAdRequest = FullScreenAdRequestOptions & { unitId: string };
+
+/** A full-screen ad: asked for once when made, shown only after it reports loaded. */
+export type FullScreenAd = {
+  /** Calls `listener` once the ad has loaded; gives a function that stops listening. */
+  onLoaded(listener: () => void): () => void;
+  show(): void;
+};
+
+/** The full-screen ads asked for, kept for tests; none of them ever loads. */
+export const fullScreenAdStandIn: { readonly requests: FullScreenAdRequest[]; reset(): void } = {
+  requests: [],
+  reset() {
+    this.requests.length = 0;
+  },
+};
+
+/** Asks for one full-screen ad; the stand-in network keeps the request and never fills it. */
+export function requestFullScreenAd(
+  unitId: string,
+  options: FullScreenAdRequestOptions,
+): FullScreenAd {
+  fullScreenAdStandIn.requests.push({
+    unitId,
+    keywords: [...options.keywords],
+    requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
+  });
+  return {
+    onLoaded: () => () => undefined,
+    show: () => undefined,
+  };
+}

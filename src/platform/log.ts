@@ -7,10 +7,13 @@ export type CrashReporter = {
   log(line: string): void;
   recordError(error: Error): void;
   setUserId(id: string): void;
+  setAttribute?(name: string, value: string): void;
 };
 
 export const loggedLines: string[] = [];
 export const recordedErrors: Error[] = [];
+/** Named values attached to the next crash reports, the latest of each name. */
+export const reportAttributes: Record<string, string> = {};
 let userId: string | null = null;
 let reporter: CrashReporter | null = null;
 // Reports leave the device only while collection is on; the consent screen may turn it off.
@@ -40,6 +43,12 @@ export function recordError(error: unknown): void {
   keep(recordedErrors, err);
   if (collecting) reporter?.recordError(err);
   if (__DEV__ && process.env.NODE_ENV !== 'test') console.warn(err);
+}
+
+/** A named value attached to the crash reports that follow. */
+export function setAttribute(name: string, value: string): void {
+  reportAttributes[name] = value;
+  reporter?.setAttribute?.(name, value);
 }
 
 /** The installation's id, the only user identity the crash reporter is given. */

@@ -4,12 +4,11 @@
  * from the label options, its size estimate, and when it is drawn and in which colours.
  */
 import type { ImageSourcePropType } from 'react-native';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { maxVisibleLabels } from '@/config/limits';
 import { geoUnits, type UnitSettings } from '@/data/geoUnits';
+import { reportAge } from '@/data/reportAge';
 import {
   emptyVisibleLabels,
   visibleLabels,
@@ -20,8 +19,6 @@ import type { MapOptionsState, VesselLabelOptions } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';
 
 import { isSatellite, vesselBeam, vesselLength } from './markerModel';
-
-dayjs.extend(relativeTime);
 
 export { emptyVisibleLabels };
 
@@ -337,12 +334,6 @@ export type LabelText = {
   arrowColor: string;
   lines: LabelLine[];
 };
-
-/** The age of a report time (ms) in words, as the date library writes it. */
-export function reportAge(sch: unknown, now: number): string {
-  const ms = typeof sch === 'number' ? sch : typeof sch === 'string' ? Number(sch) : NaN;
-  return Number.isFinite(ms) ? dayjs(ms).from(dayjs(now)) : '';
-}
 
 function speedText(knots: number, unit: UnitSettings['speed'] | undefined): string {
   if (unit === 'kts' || unit === undefined) return `${Math.round(knots)} kt`;

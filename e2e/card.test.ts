@@ -1,0 +1,451 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  callNavigation,
+  CONTROL,
+  launch,
+  mapIdle,
+  openMap as openMapPage,
+  postJson,
+  screenshot,
+  signUp,
+  storeSlice,
+  until,
+  visible,
+  type LatLng,
+  type Region,
+  type Viewport,
+} from './harness';
+
+type Marker = {
+  id: string;
+  coords: { latitude: number | ''; longitude: number | '' };
+  info?: { source?: string; speed?: number };
+};
+/** The English Channel: many vessels of the double. */
+const CHANNEL: Region = {
+  latitude: 49.716513,
+  longitude: -4.859502,
+  latitudeDelta: 12.0922,
+  longitudeDelta: 17.0922,
+};
+
+/** The Solent and the Channel off it: vessels of the coast, heard by ground stations. */
+const SOLENT: Region = { latitude: 50.5, longitude: -1.0, latitudeDelta: 1.6, longitudeDelta: 2.4 };
+
+const slice = storeSlice;
+
+/** Waits until the map has drawn everything it asked for, with no camera move under way. */
+const settled = (page: Page) => mapIdle(page);
+
+/** Where a position is drawn on the live map, in page coordinates; null before the map loads. */
+async function pointOf(page: Page, at: LatLng): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(({ latitude, longitude }) => {
+    const drawn = window.__keldora?.map();
+    if (!drawn) return null;
+    const point = drawn.map.project([longitude, latitude]);
+    const box = drawn.map.getCanvas().getBoundingClientRect();
+    return { x: box.x + point.x, y: box.y + point.y };
+  }, at);
+}
+
+type Opened = { context: BrowserContext; page: Page; errors: string[] };
+
+async function openMap(
+  browser: Browser,
+  opts: {
+    slices?: Record<string, unknown>;
+    viewport?: Viewport;
+    storage?: Record<string, string>;
+  } = {},
+): Promise<Opened> {
+  const storage =
+    opts.storage ?? (await signUp('card', { mapRegion: { region: CHANNEL }, ...opts.slices }));
+  return openMapPage(browser, { storage, viewport: opts.viewport });
+}
+
+/**
+ * A vessel drawn alone, away from the chrome and the card's zone: its marker and page point. The
+ * map has settled when two reads a moment apart agree.
+ */
+type Zone = { top: number; bottom: number; left: number; right: number };
+const PHONE_ZONE: Zone = { top: 160, bottom: 300, left: 60, right: 60 };
+
+async function lonelyVessel(
+  page: Page,
+  zone: Zone = PHONE_ZONE,
+  wanted: (marker: Marker) => boolean = () => true,
+) {
+  return until('a vessel to tap', async () => {
+    const all = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data;
+    if (all.length < 5) return null;
+    const markers = all.filter(
+      (m) => typeof m.coords.latitude === 'number' && m.coords.latitude !== 0,
+    );
+    const size = page.viewportSize()!;
+    const points = await Promise.all(markers.map((m) => pointOf(page, m.coords as LatLng)));
+    const placed = markers
+      .map((marker, i) => ({ marker, at: points[i] }))
+      .filter((p) => p.at !== null);
+    const inside = placed.filter(
+      ({ at }) =>
+        at!.x > zone.left &&
+        at!.x < size.width - zone.right &&
+        at!.y > zone.top &&
+        at!.y < size.height - zone.bottom,
+    );
+    const alone = inside
+      .filter(({ marker }) => wanted(marker))
+      .find(
+        ({ at }) =>
+          placed.filter((p) => Math.hypot(p.at!.x - at!.x, p.at!.y - at!.y) < 30).length === 1,
+      );
+    if (!alone) return null;
+    await settled(page);
+    const again = await pointOf(page, alone.marker.coords as LatLng);
+    if (!again || Math.hypot(again.x - alone.at!.x, again.y - alone.at!.y) > 1) return null;
+    return { marker: alone.marker, at: again };
+  });
+}
+
+/**
+ * Taps a lone vessel until the map selects it: the vessels' pictures load one by one after the
+ * first answer, and a tap before its picture is drawn reaches the bare map, as it would a user's.
+ */
+async function tapVessel(page: Page, zone: Zone = PHONE_ZONE, id?: string) {
+  return until(
+    'a vessel selected',
+    async () => {
+      let vessel = await lonelyVessel(page, zone);
+      if (id !== undefined && vessel.marker.id !== id) {
+        const markers = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data;
+        const marker = markers.find((m) => m.id === id);
+        const at = marker ? await pointOf(page, marker.coords as LatLng) : null;
+        if (!marker || !at) return null;
+        vessel = { marker, at };
+      }
+      await page.mouse.click(vessel.at.x, vessel.at.y);
+      const end = Date.now() + 1500;
+      while (Date.now() < end) {
+        const filters = await slice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
+        if (String(filters.filters.vesselid) === vessel.marker.id) return vessel;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      return null;
+    },
+    45000,
+  );
+}
+
+/** Taps a lone vessel and waits until its card holds its record. */
+async function openCard(page: Page) {
+  const vessel = await tapVessel(page);
+  await until('the card record', async () => {
+    const cards = await slice<{ data: { uid?: number }; isFetching: boolean }>(page, 'mapCards');
+    return String(cards.data.uid) === vessel.marker.id && !cards.isFetching;
+  });
+  await visible(page, 'card.sheet');
+  return vessel;
+}
+
+/** A vertical mouse drag from a point, in steps, as a finger would. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from.x, from.y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
+async function sheetTop(page: Page): Promise<number> {
+  const box = await byTestId(page, 'card.sheet').boundingBox();
+  assert.ok(box, 'the sheet is drawn');
+  return box.y;
+}
+
+/** Waits until the sheet rests (two reads agree) and gives its top. */
+async function sheetAtRest(page: Page, where: (top: number) => boolean, what: string) {
+  let last = Number.NaN;
+  return until(what, async () => {
+    const top = await sheetTop(page);
+    const still = Math.abs(top - last) < 0.5;
+    last = top;
+    return still && where(top) ? top : null;
+  });
+}
+
+async function faults(rule: Record<string, unknown>) {
+  await postJson(`${CONTROL}/faults`, rule);
+}
+
+async function clearFaults() {
+  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+}
+
+describe(
+  'the vessel card',
+  { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' },
+  () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launch();
+    });
+    after(async () => {
+      await clearFaults();
+      await browser?.close();
+    });
+
+    it('opens collapsed on a tap, with placeholders until the record comes, then its values', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await faults({ path: '/live-vessel-info', service: 'live', latencyMs: 2500 });
+      const vessel = await tapVessel(page);
+      await visible(page, 'card.summary');
+      const placeholders = await page
+        .locator('[data-testid="card.summary"] [data-testid="ui.value-placeholder"]')
+        .count();
+      assert.ok(placeholders > 5, `${placeholders} placeholders while loading`);
+      await screenshot(page, 'card-loading');
+      await clearFaults();
+      await until('the record', async () => {
+        const cards = await slice<{ data: { uid?: number; snam?: string }; isFetching: boolean }>(
+          page,
+          'mapCards',
+        );
+        return String(cards.data.uid) === vessel.marker.id && !cards.isFetching ? cards.data : null;
+      });
+      const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
+      const name = byTestId(page, 'card.header.collapsed.name');
+      await until('the name', async () => (await name.textContent())?.trim() === record.snam);
+      await until('the placeholders faded', async () => {
+        const opacity = await page
+          .locator('[data-testid="card.summary.collapsed"] [data-testid="ui.value-placeholder"]')
+          .first()
+          .evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+        return opacity === 0;
+      });
+      const speed = await byTestId(page, 'card.summary.speed').textContent();
+      assert.match(speed ?? '', /\d+\.\d (kt|km\/h|mph)|N\/A/);
+      const top = await sheetAtRest(page, (y) => y > 400, 'the collapsed sheet');
+      assert.equal(
+        Math.round(page.viewportSize()!.height - top),
+        260,
+        'the closed sheet shows 260 px',
+      );
+      await screenshot(page, 'card-collapsed');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('opens into the full card on a drag up and closes on a drag down', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await openCard(page);
+      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+      await drag(page, { x: 200, y: closed + 60 }, -300);
+      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+      await until('the expanded header', async () => {
+        const opacity = await byTestId(page, 'card.header.expanded').evaluate((el) =>
+          Number(getComputedStyle(el).opacity),
+        );
+        return opacity > 0.99;
+      });
+      await visible(page, 'card.voyage-info');
+      await visible(page, 'card.particulars');
+      await visible(page, 'card.summary.photos');
+      await settled(page);
+      await screenshot(page, 'card-expanded');
+      await drag(page, { x: 200, y: 30 }, 400);
+      await sheetAtRest(page, (y) => y > 400, 'the closed sheet again');
+      await screenshot(page, 'card-closed-again');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('draws the route in the graph section', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await openCard(page);
+      await until('the route', async () => {
+        const routes = await slice<{ data: Record<string, unknown[]>; isFetching: boolean }>(
+          page,
+          'mapRoutes',
+        );
+        return Object.keys(routes.data).length > 0 && !routes.isFetching;
+      });
+      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+      await drag(page, { x: 200, y: closed + 60 }, -300);
+      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+      await byTestId(page, 'card.graph-section.title').click();
+      await visible(page, 'graph.drawing');
+      // A steady speed draws a level line, whose box is empty: it is there rather than "visible".
+      await byTestId(page, 'graph.line.speed').waitFor({ state: 'attached' });
+      const path = await byTestId(page, 'graph.line.speed').getAttribute('d');
+      assert.match(path ?? '', /^M\d+,\d+ Q /, 'a smoothed speed line');
+      assert.doesNotMatch(path ?? '', /NaN/);
+      await settled(page);
+      await screenshot(page, 'card-graph');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('frames the route on see-route and returns to the region before', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await openCard(page);
+      await until('the route', async () => {
+        const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
+        return Object.keys(routes.data).length > 0;
+      });
+      await settled(page);
+      const before = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+      await byTestId(page, 'card.bar.route').click();
+      await visible(page, 'card.see-route.return');
+      const framed = await until('the framed route', async () => {
+        const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+        return Math.abs(region.longitudeDelta - before.longitudeDelta) > 0.01 ? region : null;
+      });
+      assert.equal(
+        (await slice<{ filters: { ff: boolean } }>(page, 'mapFilters')).filters.ff,
+        true,
+      );
+      await settled(page);
+      await screenshot(page, 'card-see-route');
+      await byTestId(page, 'card.see-route.return').click();
+      await until('the region restored', async () => {
+        const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+        return Math.abs(region.latitude - before.latitude) < 0.05 &&
+          Math.abs(region.longitude - before.longitude) < 0.05 &&
+          Math.abs(region.longitudeDelta - before.longitudeDelta) < before.longitudeDelta * 0.05
+          ? region
+          : null;
+      });
+      assert.notDeepEqual(framed, before);
+      assert.equal(await byTestId(page, 'card.see-route.return').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('keeps a followed vessel centred across polls', async () => {
+      const { context, page, errors } = await openMap(browser);
+      const vessel = await openCard(page);
+      await byTestId(page, 'card.bar.follow').click();
+      await until(
+        'following',
+        async () => (await slice<{ followVessel: boolean }>(page, 'mapCards')).followVessel,
+      );
+      const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
+      await until(
+        'two later polls',
+        async () => {
+          const markers = await slice<{ lastMapUpdate: number }>(page, 'mapMarkers');
+          return markers.lastMapUpdate > since + 7000;
+        },
+        30000,
+      );
+      await settled(page);
+      const marker = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data.find(
+        (m) => m.id === vessel.marker.id,
+      );
+      assert.ok(marker, 'the vessel is still on the map');
+      const at = await pointOf(page, marker.coords as LatLng);
+      const size = page.viewportSize()!;
+      assert.ok(at, 'the vessel is drawn');
+      assert.ok(Math.abs(at.x - size.width / 2) < 40, `centred across: ${at.x}`);
+      await screenshot(page, 'card-follow');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('opens the vessel page from the more menu', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await openCard(page);
+      const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
+      await byTestId(page, 'card.bar.more').click();
+      const entry = page.getByText(record.snam, { exact: true }).last();
+      await entry.waitFor({ state: 'visible' });
+      await screenshot(page, 'card-more-menu');
+      await entry.click();
+      await until(
+        'the vessel page',
+        async () => (await callNavigation(page, 'getCurrentRouteName')) === 'VesselPage',
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('closes silently when the card request fails', async () => {
+      const { context, page, errors } = await openMap(browser);
+      await faults({ path: '/live-vessel-info', service: 'live', status: 500, latencyMs: 600 });
+      await tapVessel(page);
+      await visible(page, 'card.summary');
+      await until(
+        'the card closed',
+        async () => (await byTestId(page, 'card.summary').count()) === 0,
+      );
+      const cards = await slice<{ data: object; alert: unknown }>(page, 'mapCards');
+      assert.deepEqual(cards.data, {});
+      assert.equal(cards.alert, false, 'no message');
+      await screenshot(page, 'card-failed');
+      await clearFaults();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('fills the split-view panel expanded in a landscape window and takes no drag', async () => {
+      const { context, page, errors } = await openMap(browser, {
+        viewport: { width: 1024, height: 700 },
+      });
+      await tapVessel(page, { top: 100, bottom: 100, left: 420, right: 40 });
+      await visible(page, 'card.sheet');
+      await until(
+        'the record',
+        async () => !(await slice<{ isFetching: boolean }>(page, 'mapCards')).isFetching,
+      );
+      const box = await byTestId(page, 'card.sheet').boundingBox();
+      assert.ok(box);
+      assert.equal(Math.round(box.width), 400, 'as wide as the panel');
+      assert.ok(Math.abs(box.y) < 1, 'open from the top');
+      await visible(page, 'card.voyage-info');
+      await drag(page, { x: 200, y: 200 }, 300);
+      await sheetAtRest(page, (y) => Math.abs(y) < 1, 'the sheet where it was');
+      await settled(page);
+      await screenshot(page, 'card-split-view');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('shows the nearby row for a vessel close to the user', async () => {
+      const { context, page, errors } = await openMap(browser, {
+        slices: { mapRegion: { region: SOLENT } },
+      });
+      // A vessel not tracked by satellite reports at least every three minutes, so its card is
+      // refreshed once the clock moves on.
+      const vessel = await lonelyVessel(page, PHONE_ZONE, (m) => m.info?.source !== 'SATE');
+      const { latitude, longitude } = vessel.marker.coords as LatLng;
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: latitude + 0.05, longitude });
+      await tapVessel(page, PHONE_ZONE, vessel.marker.id);
+      await until('the fix stored', async () => {
+        const stored = (await slice<{ location: { ts: number } }>(page, 'settings')).location;
+        return stored.ts > 0;
+      });
+      // The full record follows the marker's within the second the nearby step waits between
+      // two checks, so the row shows with the vessel's next record: a report minutes newer.
+      await postJson(`${CONTROL}/clock`, { advanceMs: 240000 });
+      await visible(page, 'card.nearby', 40000);
+      const text = await byTestId(page, 'card.nearby.text').textContent();
+      assert.match(text ?? '', /NM/);
+      const stored = (await slice<{ location: { lat: number; ts: number } }>(page, 'settings'))
+        .location;
+      assert.ok(Math.abs(stored.lat - (latitude + 0.05)) < 1e-6, 'the fix is stored');
+      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+      await drag(page, { x: 200, y: closed + 60 }, -300);
+      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+      await visible(page, 'card.nearby');
+      await settled(page);
+      await screenshot(page, 'card-nearby');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  },
+);
