@@ -7,6 +7,7 @@ import {
   byTestId,
   callNavigation,
   CONTROL,
+  dispatch,
   launch,
   mapIdle,
   openMap as openMapPage,
@@ -418,9 +419,7 @@ describe(
       const { context, page, errors } = await openMap(browser, {
         slices: { mapRegion: { region: SOLENT } },
       });
-      // A vessel not tracked by satellite reports at least every three minutes, so its card is
-      // refreshed once the clock moves on.
-      const vessel = await lonelyVessel(page, PHONE_ZONE, (m) => m.info?.source !== 'SATE');
+      const vessel = await lonelyVessel(page);
       const { latitude, longitude } = vessel.marker.coords as LatLng;
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: latitude + 0.05, longitude });
@@ -430,9 +429,22 @@ describe(
         return stored.ts > 0;
       });
       // The full record follows the marker's within the second the nearby step waits between
-      // two checks, so the row shows with the vessel's next record: a report minutes newer.
-      await postJson(`${CONTROL}/clock`, { advanceMs: 240000 });
-      await visible(page, 'card.nearby', 40000);
+      // two checks, which may clear the row; it shows with a later record of the vessel. The
+      // selected marker asks for one as its report ages; here the card is asked for again, as
+      // the marker does, a little more than a second apart.
+      for (let attempt = 0; ; attempt++) {
+        const shown = await byTestId(page, 'card.nearby')
+          .waitFor({ state: 'visible', timeout: 1200 })
+          .then(() => true)
+          .catch(() => false);
+        if (shown) break;
+        assert.ok(attempt < 10, 'the nearby row shows');
+        await dispatch(page, {
+          type: 'MAPCARDS/FETCHING_VESSEL_CARD',
+          marker: { id: Number(vessel.marker.id) },
+          isAnimating: false,
+        });
+      }
       const text = await byTestId(page, 'card.nearby.text').textContent();
       assert.match(text ?? '', /NM/);
       const stored = (await slice<{ location: { lat: number; ts: number } }>(page, 'settings'))
