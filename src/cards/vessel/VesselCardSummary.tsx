@@ -18,7 +18,7 @@ import { countries, countriesStationsList } from '@/config/countries';
 import { getVesselIcon } from '@/config/vesselTypes';
 import type { VesselCardRecord, VesselDetails, VesselPageOption } from '@/data/vesselCard';
 import { t } from '@/i18n';
-import { ARIcon } from '@/features/ar/ARIcon';
+import { ARIcon } from '@/map/chrome/icons';
 import type { UnitSettings } from '@/data/geoUnits';
 import { getWindowWidth, type WindowMetrics } from '@/ui/metrics';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
