@@ -7,8 +7,12 @@ import type { RootState } from './reducers';
 /** A vessel search handed to the live vessel lookup. */
 export type SearchRecord = { type: string; query: string; sid?: string | number };
 
-/** The by-route search handed from the by-route screen to the search screen. */
-export type RouteSearch = { origin: PortRecord; destination: PortRecord; vessel?: unknown };
+/** The by-route search handed from the by-route screen to the search screen; a missing end is "any". */
+export type RouteSearch = {
+  origin: PortRecord | null;
+  destination: PortRecord | null;
+  vessel?: unknown;
+};
 
 /** One-shot requests to the map, the port card and the search screen (not persisted). */
 export type SearchState = {
