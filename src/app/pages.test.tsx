@@ -1,7 +1,7 @@
 // The stack draws through the gesture handler, whose test doubles must load first.
 import 'react-native-gesture-handler/jestSetup';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -101,13 +101,15 @@ describe('registered screens', () => {
 
   it.each(stackPages.filter((page) => page.key !== 'Empty').map((page) => [page.key, page]))(
     '%s draws under its route, with a back button unless it covers the whole screen',
-    (name, page) => {
+    async (name, page) => {
       const Stack = createStackNavigator();
       const { unmount } = renderWithStore(
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={page.key} component={page.component} />
         </Stack.Navigator>,
       );
+      // Pages that read storage when they open settle first.
+      await act(async () => {});
       expect(screen.getByTestId(`page.${name}`)).toBeTruthy();
       expect(screen.queryByTestId('ui.page-header.back') !== null).toBe(
         !isFullScreenPage(name) && !HEADERLESS.has(name),

@@ -23,6 +23,12 @@ export type AdvancedResultsProps = {
   addToHistory?: () => void;
 };
 
+/**
+ * The word between the group names and the search text. The English table holds no text for it,
+ * so the key itself is what shows.
+ */
+const CONTAINING_KEY = 'containing';
+
 /** The records of one group; anything but a list counts as none. */
 function groupOf(results: Readonly<Record<string, unknown>>, name: string): ExpandableRecord[] {
   const group = results[name];
@@ -62,7 +68,7 @@ export function AdvancedResults({
       <View style={styles.heading}>
         <Text style={styles.headingText} testID="search.results.heading">
           {headingNames(results)}
-          {t('containing')} <Text style={styles.bold}>{value}</Text>
+          {t(CONTAINING_KEY)} <Text style={styles.bold}>{value}</Text>
         </Text>
       </View>
       {groups.length === 0 ? (
