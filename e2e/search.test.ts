@@ -72,6 +72,13 @@ describe('Search in the browser', () => {
       await byTestId(page, 'search.results.heading').innerText(),
       /Ports, vessels containing MA/,
     );
+    // The answer scrolls inside the page, under the field, not the page itself.
+    const scroller = await byTestId(page, 'search.scroll').evaluate((node) => ({
+      bottom: node.getBoundingClientRect().bottom,
+      scrolls: node.scrollHeight > node.clientHeight,
+    }));
+    assert.ok(scroller.bottom <= 860 && scroller.scrolls, 'the result list scrolls in the page');
+    await screenshot(page, 'search-quick-results');
 
     const row = results.locator('[data-testid="ui.vessel-result"]').first();
     const name = await row.locator('[data-testid="ui.vessel-result.title"]').innerText();
@@ -164,6 +171,8 @@ describe('Search in the browser', () => {
     const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN });
     await postJson(`${CONTROL}/faults`, { path: '/search/advanced', service: 'main', status: 500 });
     const input = await openSearch(page);
+    await visible(page, 'search.entry.byPort');
+    await screenshot(page, 'search-home');
     await input.fill('MA');
     const box = await visible(page, 'search.error');
     assert.match(await box.innerText(), /There's a problem connecting to the server/);
