@@ -87,11 +87,13 @@ describe('Search in the browser', () => {
     await screenshot(page, 'search-quick-expanded');
     await byTestId(page, 'ui.vessel-result.option.vesselPage').click();
     await until('the vessel page', async () => (await currentRoute(page)) === 'VesselPage');
-    await visible(page, 'page.VesselPage');
+    const vesselPage = await visible(page, 'page.VesselPage');
+    await until('the vessel named in the page', async () =>
+      (await vesselPage.innerText()).includes(name),
+    );
     await screenshot(page, 'search-vessel-page');
     const settings = await storeSlice<{ searchHistory: { quick: string[] } }>(page, 'settings');
     assert.deepEqual(settings.searchHistory.quick, ['MA'], 'the picked search is recent');
-    assert.ok(name !== '');
     assert.deepEqual(errors, []);
     await context.close();
   });
