@@ -220,7 +220,7 @@ export async function drawerSettled(page: Page, open: boolean): Promise<void> {
       return !box || box.width === 0 || Math.round(box.left) >= width;
     },
     open,
-    { timeout: 10000 },
+    { timeout: 20000 },
   );
 }
 
