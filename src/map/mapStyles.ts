@@ -20,7 +20,7 @@ export const mapStyles = StyleSheet.create({
   screenshot: { ...StyleSheet.absoluteFill, flex: 1, zIndex: 1 },
   mapHidden: { position: 'absolute', left: 0, right: 0, width: '100%', height: 1, top: -1000 },
   label: { flexDirection: 'column' },
-  labelOnlyText: { flexDirection: 'column', paddingVertical: 3, paddingHorizontal: 4 },
+  labelOnlyText: { flexDirection: 'column', paddingVertical: 4, paddingHorizontal: 3 },
   countryLabel: { flexDirection: 'row', padding: 3 },
   countryLabelText: { flexDirection: 'column', paddingLeft: 3 },
   labelSatellite: {

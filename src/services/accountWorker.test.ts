@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { url } from '@/config/endpoints';
@@ -134,14 +135,14 @@ describe('account status', () => {
     expect(store.getState().user.uuid).toBe('install-uuid');
   });
 
-  it('HTTP 401 signs out and leaves the stale token stored', async () => {
+  it('HTTP 401 signs out and removes the refused token', async () => {
     secure.entries.set(USER_TOKEN_KEY, 'stale');
     serve({ [url.auth.account]: () => ({ status: 401, body: { error: 'invalid' } }) });
     const { store } = start({ user: { data: { email: 'ann@example.org', token: 'stale' } } });
     store.dispatch(getAccountStatus());
     await until(() => !store.getState().user.isFetching);
     expect(store.getState().user).toMatchObject({ data: {}, showAds: true, error: false });
-    expect(secure.entries.get(USER_TOKEN_KEY)).toBe('stale');
+    await until(() => !secure.entries.has(USER_TOKEN_KEY));
     expect(recordedErrors).toHaveLength(0);
   });
 
@@ -339,6 +340,26 @@ describe('sign-in', () => {
     await until(() => resolve.mock.calls.length > 0);
     await settle(5);
     expect(reject).not.toHaveBeenCalled();
+  });
+});
+
+describe('the platform name of the account bodies', () => {
+  const forms = [
+    ['sign-in', postLogin, url.auth.login],
+    ['sign-up', postRegister, url.auth.register],
+  ] as const;
+  afterEach(() => jest.restoreAllMocks());
+  it.each(
+    (['ios', 'android', 'web'] as const).flatMap((os) =>
+      forms.map(([name, make, path]) => [name, os, make, path] as const),
+    ),
+  )('the %s body from %s', async (_name, os, make, path) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const service = serve({ [path]: () => ({ body: { status: 'success', msg: 'ok' } }) });
+    const { store } = start();
+    await submit(store.dispatch, make, { email: 'ann@example.org', password: 'secret' });
+    // The services know phones only; the browser build answers as the Android one.
+    expect(service.calls[0]?.body).toMatchObject({ os: os === 'ios' ? 'ios' : 'android' });
   });
 });
 

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
@@ -11,6 +10,7 @@ import {
   fetchNearbyPortsSuccess,
   fetchingStatusFailure,
   fetchingStatusSuccess,
+  isSignedInRecord,
   saveLastEmail,
   type AccountRecord,
   type FormPayload,
@@ -27,10 +27,12 @@ import {
   ajaxRegister,
   isRefusal,
 } from './accountApi';
+import { serviceOsName } from './http';
 import {
   changeSession,
   clearSession,
   commitAccountSecrets,
+  dropRefusedToken,
   readUserToken,
   sessionEpoch,
   writeUserToken,
@@ -44,7 +46,8 @@ const selectLocation = (state: RootState) => state.settings.location;
  * Worker of "ACCOUNT/FETCHING_STATUS". A record in the action is stored as it is. Without one the
  * sign-in is refreshed from the stored "user-token" (none stored: the empty record). An answer
  * that arrives after a sign-out or a new sign-in belongs to a session that has ended and is
- * dropped. A failure keeps the stored record and "user-token" as they were.
+ * dropped. A token the service refuses is removed from "user-token". A failure keeps the stored
+ * record and "user-token" as they were.
  */
 export function* accountStatusWorker(action: UnknownAction): SagaIterator {
   const given = (action as { user?: unknown }).user;
@@ -63,6 +66,8 @@ export function* accountStatusWorker(action: UnknownAction): SagaIterator {
     }
     const current: boolean = yield call(commitAccountSecrets, result, { epoch, withToken: true });
     if (!current || sessionEpoch() !== epoch) return;
+    // The service answers a token it refuses (401) with the empty record.
+    if (token && !isSignedInRecord(result)) yield call(dropRefusedToken, epoch);
     yield put(fetchingStatusSuccess(result));
   } catch {
     yield put(fetchingStatusFailure());
@@ -105,7 +110,7 @@ function failedMessage(actionKey: 'login' | 'register' | 'passwordReset'): FormR
 function* withAccountFields(values: FormValues): SagaIterator<FormValues> {
   const user: RootState['user'] = yield select(selectUserSlice);
   const locale: string = yield select(selectLocale);
-  return { ...values, referrer: user.referrer, os: Platform.OS, locale, uuid: user.uuid };
+  return { ...values, referrer: user.referrer, os: serviceOsName(), locale, uuid: user.uuid };
 }
 
 /** Only e-mail sign-ins set the last e-mail: provider sign-ins send the deployment's marker. */

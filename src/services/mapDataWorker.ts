@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
@@ -40,6 +39,7 @@ import {
   isPlainCancel,
   liveDataForm,
   request,
+  serviceOsName,
   type RequestParams,
 } from './http';
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
@@ -116,7 +116,7 @@ export function vesselsRequest(
   delete params.altitude;
   delete params.speed;
   params.v = 1;
-  params.os = Platform.OS === 'ios' ? 'ios' : 'android';
+  params.os = serviceOsName();
   params.mobile = true;
   params.getPorts = false;
   params.designator = designator;

@@ -98,6 +98,18 @@ export function saveSessionSecrets(record: AccountRecord): Promise<void> {
   return queued(() => putSessionSecrets(record));
 }
 
+/**
+ * Forgets a token the service no longer accepts, so it is not sent again at the next start;
+ * nothing happens when the session has changed since `since` (a new sign-in wrote its own).
+ */
+export function dropRefusedToken(since: number): Promise<void> {
+  return queued(async () => {
+    if (since !== epoch) return;
+    await secureStorage.removeItem(USER_TOKEN_KEY);
+    await keyValueStorage.removeItem(USER_TOKEN_KEY);
+  });
+}
+
 /** Sign-out: "user-token" becomes "" and the record's secrets are removed. */
 export function clearSession(): Promise<void> {
   return queued(async () => {
