@@ -1,6 +1,11 @@
 import type { UnknownAction } from 'redux';
 
-import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
+import {
+  parseKeldoraNotification,
+  parseKeldoraUrl,
+  vesselIdOf,
+  type LinkTarget,
+} from '@/data/links';
 import { analytics } from '@/platform/analytics';
 import { updateMapFilter } from '@/store/mapFilters';
 import { isRecord } from '@/config/records';
@@ -56,14 +61,6 @@ export function linkTargetOf(link: unknown, os: string): LinkTarget | null {
 
 function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A vessel id from a link's query text: a whole number above 0, else undefined. */
-function vesselIdOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
 }
 
 /**

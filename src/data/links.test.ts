@@ -23,6 +23,18 @@ describe('parseKeldoraUrl', () => {
     ],
     ['a vessel without an id', `${SITE}/vessel/nordic-star`, { vessels: 'NORDIC-STAR' }],
     ['a vessel id that is no number', `${SITE}/vessels/nordic/x`, { vessels: 'NORDIC' }],
+    ...['1e+23', '-5', '0', '12abc', '3.5', '1234567890123456'].map(
+      (sid): [string, string, LinkTarget] => [
+        `the vessel id "${sid}"`,
+        `${SITE}/vessels/nordic/${sid}`,
+        { vessels: 'NORDIC' },
+      ],
+    ),
+    [
+      'the largest vessel id',
+      `${SITE}/vessels/n/999999999999999`,
+      { vessels: 'N', sid: 999999999999999 },
+    ],
     ['a vessel without a name', `${SITE}/vessels/`, {}],
     ['a registration', `${SITE}/registration/ph-bxa/77`, { registration: 'PH-BXA', sid: 77 }],
     ['a port', `${SITE}/ports/nlrtm`, { port: 'NLRTM' }],
@@ -155,6 +167,12 @@ describe('parseKeldoraNotification', () => {
       { event_target: 'VESSEL_NUMBER', cs: 'PDAB', sid: 'abc' },
       { vessels: 'PDAB' },
     ],
+    [
+      'an id out of bounds',
+      { event_target: 'VESSEL_NUMBER', cs: 'PDAB', sid: 1e23 },
+      { vessels: 'PDAB' },
+    ],
+    ['a negative id', { event_target: 'REGISTRATION', acr: 'X', sid: -5 }, { registration: 'X' }],
     ['nothing to open', { title: 'hello' }, {}],
   ])('%s', (_name, payload, target) => {
     expect(parseKeldoraNotification(payload)).toEqual(target);

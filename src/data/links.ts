@@ -81,12 +81,15 @@ function readQuery(query: string | undefined): Record<string, string> {
   return Object.fromEntries(fields);
 }
 
-function integerOf(value: unknown): number | undefined {
-  const number =
-    typeof value === 'number'
-      ? Math.trunc(value)
-      : parseInt(typeof value === 'string' ? value : '', 10);
-  return Number.isFinite(number) ? number : undefined;
+/**
+ * A vessel id as links carry it: a whole number above 0 written in digits only (at most 15, so it
+ * stays exact), or such a number; anything else ("1e+23", "-5", "12abc") gives undefined.
+ */
+export function vesselIdOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
 }
 
 /** The fields the path names; only links on "https://www." and the domain have them. */
@@ -97,7 +100,7 @@ function readPath(base: string): LinkTarget {
   const name = second === undefined || second === '' ? undefined : second;
   const target: LinkTarget = {};
   const setSid = () => {
-    const sid = third === undefined ? undefined : integerOf(third);
+    const sid = third === undefined ? undefined : vesselIdOf(third);
     if (sid !== undefined) target.sid = sid;
   };
   switch (first) {
@@ -151,7 +154,7 @@ export function parseKeldoraNotification(payload: unknown): LinkTarget {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return {};
   const data = payload as Record<string, unknown>;
   const target: LinkTarget = {};
-  const sid = integerOf(data.sid);
+  const sid = vesselIdOf(data.sid);
   if (data.event_target === 'VESSEL_NUMBER') {
     const vessels = textOf(data.cs) ?? textOf(data.fnic) ?? textOf(data.fnia);
     if (vessels !== undefined) target.vessels = vessels;
