@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toLocaleUpper } from '@/i18n';
 
-import { fontFamilies, fontSizes, palette } from './theme';
+import { fontFamilies, palette } from './theme';
 
 export type TagProps = {
   /** "default" draws in `primary`; any other type in `red`. */
@@ -65,5 +65,5 @@ export function Tag({
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, alignSelf: 'center' },
-  text: { fontFamily: fontFamilies.kelsonMedium, fontSize: fontSizes[9] },
+  text: { fontFamily: fontFamilies.kelsonMedium, fontSize: 9 },
 });

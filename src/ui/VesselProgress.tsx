@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getVesselIcon } from '@/config/vesselTypes';
 
-import { fontFamilies, fontSizes, palette } from './theme';
+import { fontFamilies, palette } from './theme';
 import { vesselIconTable } from './vesselIcons';
 import { progressValue } from './voyage';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 29,
     fontFamily: fontFamilies.kelsonMedium,
-    fontSize: fontSizes[12],
+    fontSize: 12,
     color: palette.black,
   },
   valueRight: { marginLeft: 5 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { t } from '@/i18n';
 import { SafeArea } from '@/ui/SafeArea';
-import { fontFamilies, fontSizes, palette } from '@/ui/theme';
+import { fontFamilies, palette } from '@/ui/theme';
 
 import type { PickerItem, RenderPickerLabel } from './items';
 
@@ -126,13 +126,13 @@ const styles = StyleSheet.create({
   },
   sectionHeaderText: {
     fontFamily: fontFamilies.kelsonMedium,
-    fontSize: fontSizes[12],
+    fontSize: 12,
     color: palette.white,
   },
   noResults: {
     padding: 15,
     fontFamily: fontFamilies.kelson,
-    fontSize: fontSizes[12],
+    fontSize: 12,
     color: palette.black,
   },
 });
