@@ -100,7 +100,7 @@ function renderPortPicker(props: Partial<Parameters<PortModule['PortSearch']>[0]
 }
 
 describe('the port picker against the double', () => {
-  it('searches nothing below three characters, then sends one request 350 ms after a pause', async () => {
+  it('searches nothing below three characters, then each keystroke 350 ms after it', async () => {
     const { modal } = renderPortPicker();
     const before = sentTo('/search/ports').length;
     fireEvent.changeText(modal.getByTestId('ui.picker.input'), 'nl');
@@ -114,13 +114,15 @@ describe('the port picker against the double', () => {
     await wait(100);
     fireEvent.changeText(modal.getByTestId('ui.picker.input'), 'NLRTM');
     expect(modal.getByTestId('ui.loader')).toBeTruthy();
-    await wait(349);
+    await wait(149);
     expect(sentTo('/search/ports')).toHaveLength(before);
     await wait(1);
     await until(() => sentTo('/search/ports').length > before);
+    await wait(200);
+    await until(() => sentTo('/search/ports').length === before + 3);
     const sent = sentTo('/search/ports').slice(before);
-    expect(sent).toHaveLength(1);
-    expect(Object.fromEntries(sent[0]!.searchParams)).toEqual({
+    expect(sent.map((url) => url.searchParams.get('q'))).toEqual(['nlr', 'nlrt', 'NLRTM']);
+    expect(Object.fromEntries(sent[2]!.searchParams)).toEqual({
       q: 'NLRTM',
       limit: '10',
       isMobile: 'true',
@@ -130,7 +132,7 @@ describe('the port picker against the double', () => {
     expect(modal.getByTestId('ui.picker.result.0')).toHaveTextContent(/ROTTERDAM/);
     expect(modal.queryByTestId('ui.loader')).toBeNull();
     await wait(1000);
-    expect(sentTo('/search/ports').slice(before)).toHaveLength(1);
+    expect(sentTo('/search/ports').slice(before)).toHaveLength(3);
   });
 
   it('sends token and locale when given; a pick hands the record back and to the history', async () => {

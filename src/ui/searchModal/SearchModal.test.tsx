@@ -4,6 +4,7 @@ import { Modal, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initialState as settingsState } from '@/store/settings';
+import { installFetch } from '@/test/fetch';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { palette } from '@/ui/theme';
@@ -248,5 +249,49 @@ describe('SearchModal input', () => {
       returnKeyType: 'search',
       allowFontScaling: false,
     });
+  });
+});
+
+describe('SearchModal remote searches', () => {
+  it('four keystrokes 100 ms apart send four searches, each cancelling the one before', async () => {
+    const fake = installFetch(() => 'never');
+    try {
+      renderWithStore(
+        <SearchModal
+          type="vessels"
+          url="https://api.test/fleet-tracker/search/"
+          keyUrl
+          renderLabel={label}
+          setParentValues={jest.fn()}
+        />,
+      );
+      open();
+      for (const text of ['1', '12', '123', '1234']) {
+        type(text);
+        await pause(100);
+      }
+      await pause(250);
+      expect(fake.calls.map((call) => call.search.get('q'))).toEqual(['1', '12', '123', '1234']);
+      expect(fake.calls.map((call) => call.path)).toEqual(
+        ['1', '12', '123', '1234'].map((q) => `https://api.test/fleet-tracker/search/${q}`),
+      );
+      // Each search that started cancelled the one before; only the last one is still open.
+      expect(fake.calls.map((call) => call.init.signal?.aborted)).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
+      expect(screen.getByTestId('ui.loader')).toBeTruthy();
+
+      await act(async () => {
+        fake.calls[3]!.answer({ body: { data: [{ country_name: 'Vessel 1234' }] } });
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(rowTexts('result')).toEqual(['Vessel 1234']);
+      expect(screen.queryByTestId('ui.loader')).toBeNull();
+    } finally {
+      fake.restore();
+    }
   });
 });

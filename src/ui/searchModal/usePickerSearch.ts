@@ -39,9 +39,10 @@ export type PickerSearchOptions = {
 
 /**
  * The picker's search: the typed text, the chosen record, and the results of the search for the
- * text in the field. Remote searches go one at a time app-wide; each keystroke's search runs
- * 350 ms after it, and only while its text is still the one in the field; an answer for a text
- * no longer there is dropped.
+ * text in the field. Each keystroke's search runs 350 ms after it, also when later keystrokes
+ * followed; remote searches go one at a time app-wide, each one that starts cancelling the one
+ * still running. An answer for a text no longer in the field is dropped, and the loader ends when
+ * nothing is left to answer the text in the field.
  */
 export function usePickerSearch({
   url,
@@ -88,22 +89,24 @@ export function usePickerSearch({
   const minimum = lengthSearch !== undefined && lengthSearch > 0 ? lengthSearch : 1;
 
   const runSearch = (q: string) => {
-    // A text no longer in the field would only be dropped when answered.
-    if (!mounted.current || currentText.current !== q) return;
+    if (!mounted.current) return;
+    const forFieldNow = currentText.current === q;
     if (localMode) {
+      // A text no longer in the field would only write results nobody asked for.
+      if (!forFieldNow) return;
       const list = localIndex ? localIndex.search(q) : [];
       setState((held) => ({ ...held, list, error: false, loading: false }));
       return;
     }
     if (url === undefined || url === '') {
-      setState((held) => ({ ...held, loading: false }));
+      if (forFieldNow) setState((held) => ({ ...held, loading: false }));
       return;
     }
     latestSearch.current += 1;
     const number = latestSearch.current;
     const started = startPickerSearch({ url, text: q, keyUrl, token, locale });
     ownSearch.current = started;
-    setState((held) => (held.loading ? held : { ...held, loading: true }));
+    if (forFieldNow) setState((held) => (held.loading ? held : { ...held, loading: true }));
     void started.outcome.then((outcome) => {
       if (ownSearch.current === started) ownSearch.current = null;
       if (!mounted.current) return;
