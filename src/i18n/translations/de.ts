@@ -399,7 +399,7 @@ const de: TableOf<CommonKey> = {
     'Sie verpflichten sich, die Software nur für rechtmäßige Zwecke zu nutzen. Die angezeigten Schiffsdaten dienen nur der Information und dürfen nicht zur Navigation verwendet werden.',
   tuCopyright: '6. Copyright',
   tuSoftwareOwnedBy:
-    'Die Software, ihre Texte, Bilder und Daten sind Eigentum von {{ownerName}} und der jeweiligen Lizenzgeber und urheberrechtlich geschützt.',
+    'Die Software, ihre Texte, Bilder und Daten sind Eigentum von {{ownerName}} und den jeweiligen Lizenzgebern und urheberrechtlich geschützt.',
   tuOneArchival: '7. Kopien',
   tuOnlyOneArchival:
     'Sie dürfen die Software nicht kopieren, ausgenommen die Sicherungskopien, die die gewöhnliche Datensicherung Ihres Telefons anlegt.',

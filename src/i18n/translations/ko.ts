@@ -7,7 +7,7 @@ const ko: TableOf<CommonKey> = {
   stations: '스테이션',
   vesselFeed: '선박 피드',
   fleetTracker: '플릿 트래커',
-  fleetManager: '플릿 매니저',
+  fleetManager: 'Vazed Azazivi',
   settings: '설정',
   globalSettings: '전체 설정',
   contact: '문의',

@@ -109,9 +109,24 @@ describe('each language table', () => {
   });
 
   it.each(tables)('%s equals the English text only in the rows it allows', (code, table) => {
+    const quoted = quotedRows[code];
+    const allowed = new Set([...(quoted?.sameAsEnglish ?? []), ...(quoted?.mayEqualEnglish ?? [])]);
     const same = COMMON_KEYS.filter((key) => table[key] === en[key]);
-    expect(same.sort()).toEqual([...(quotedRows[code]?.sameAsEnglish ?? [])].sort());
+    expect(same.filter((key) => !allowed.has(key))).toEqual([]);
+    expect((quoted?.sameAsEnglish ?? []).filter((key) => table[key] !== en[key])).toEqual([]);
   });
+
+  it.each(tables)(
+    '%s names the fleet manager alike in its title and its sentences',
+    (code, table) => {
+      // A table keeps the English name in both places or translates it in both (inflected as
+      // the sentence needs), so the name a sentence sends users to is the one the menu shows.
+      const name = en.fleetManager;
+      expect(text(table, 'useFleetManagerToAdd').includes(name)).toBe(
+        text(table, 'fleetManager') === name,
+      );
+    },
+  );
 
   it.each(tables)(
     '%s breaks lines and starts or ends with a blank only where described',
@@ -223,5 +238,22 @@ describe('toLocaleUpper', () => {
   ])('with %s current gives the capitals of that language', (code, lower, upper) => {
     loadLanguage(code);
     expect(toLocaleUpper(lower)).toBe(upper);
+  });
+});
+
+describe('rows the tables once had wrong', () => {
+  it.each<[LanguageCode, CommonKey, string]>([
+    ['ko', 'fleetManager', 'Vazed Azazivi'],
+    ['fr', 'port', 'port'],
+    ['fr', 'ports', 'Ports'],
+    ['fr', 'portCapitalized', 'Port'],
+  ])('%s %s reads %p', (code, key, expected) => {
+    expect(loadTable(code)?.[key]).toBe(expected);
+  });
+
+  it('the German terms name the licensors in the dative', () => {
+    expect(loadTable('de')?.tuSoftwareOwnedBy).toContain(
+      'Eigentum von {{ownerName}} und den jeweiligen Lizenzgebern',
+    );
   });
 });

@@ -150,6 +150,8 @@ const fr: QuotedRows = {
     'tuTermination',
     'ppEndAddress',
   ],
+  // The same word in French.
+  mayEqualEnglish: ['port', 'ports', 'portCapitalized'],
   lineBreaks: [],
   leadingBlank: ['inCountryRanking'],
   trailingBlank: ['alreadyHaveAccount', 'dontHaveAccount', 'tuExceptExtentExpressly'],

@@ -121,6 +121,8 @@ const ko: QuotedRows = {
     'ppTermsAndConditions',
     'ppEndAddress',
   ],
+  // The name that the quoted `useFleetManagerToAdd` tells users to use.
+  mayEqualEnglish: ['fleetManager'],
   lineBreaks: ['errorConnectingServer', 'problemWithSearch'],
   leadingBlank: ['inCountryRanking'],
   trailingBlank: [

@@ -14,8 +14,13 @@ export type QuotedRows = {
   prefixes: Partial<Record<CommonKey, string>>;
   /** How a text ends. */
   suffixes: Partial<Record<CommonKey, string>>;
-  /** Every key whose text equals its English text; no other text does. */
+  /** Every key whose text equals its English text. */
   sameAsEnglish: readonly CommonKey[];
+  /**
+   * Further keys whose text may equal the English one: the word is the same in the language, or
+   * the table keeps a name its own quoted rows use. No key outside both lists equals English.
+   */
+  mayEqualEnglish?: readonly CommonKey[];
   /** Every key whose text holds a line break. */
   lineBreaks: readonly CommonKey[];
   /** Every key whose text begins with a blank. */
