@@ -7,7 +7,9 @@ import { PERSIST_KEY, encodeStoredRecord } from '@/store/persistence';
 import { initialState as initialUser } from '@/store/user';
 import { createAppStore } from '@/app/store';
 
-import { SESSION_SECRETS_KEY, restoreSessionSecrets } from './session';
+import { chooseFirstRoute } from '@/app/firstRoute';
+
+import { SESSION_SECRETS_KEY, USER_TOKEN_KEY, restoreSessionSecrets } from './session';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -46,6 +48,33 @@ describe('restoreSessionSecrets', () => {
   it('does not sign a signed-out user in', async () => {
     secure.entries.set(SESSION_SECRETS_KEY, JSON.stringify({ token: 'tok' }));
     const { store } = await restoredApp({ data: {} });
+    await restoreSessionSecrets(store);
+    expect(store.getState().user.data).toEqual({});
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', ['ann@example.org']],
+    ['a text', 'ann@example.org'],
+    ['a number', 42],
+  ])(
+    'an account record that is %s is dropped, and the stored token keeps the user signed in',
+    async (_name, data) => {
+      secure.entries.set(USER_TOKEN_KEY, 'tok');
+      const { store } = await restoredApp({ data });
+      expect(store.getState().user.data).toEqual({});
+      await restoreSessionSecrets(store);
+      expect(store.getState().user.data).toEqual({ token: 'tok' });
+      const settings = { ...store.getState().settings, privacyPolicyFirstTimeOpen: false };
+      expect(chooseFirstRoute({ ...store.getState(), settings })).toBe('Empty');
+    },
+  );
+
+  it.each([
+    ['signed out ("")', ''],
+    ['never signed in', null],
+  ])('a record lost while %s stays signed out', async (_name, token) => {
+    if (token !== null) secure.entries.set(USER_TOKEN_KEY, token);
+    const { store } = await restoredApp({ data: ['x'] });
     await restoreSessionSecrets(store);
     expect(store.getState().user.data).toEqual({});
   });

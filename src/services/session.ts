@@ -18,6 +18,7 @@ import { isRecord } from '@/config/records';
 import {
   isSignedInRecord,
   sessionSecretsRestored,
+  sessionTokenRestored,
   type AccountRecord,
   type SessionSecrets,
 } from '@/store/user';
@@ -150,7 +151,9 @@ export async function readSessionSecrets(): Promise<SessionSecrets> {
 /** What `restoreSessionSecrets` needs of the store. */
 export type SessionStore = {
   getState(): Pick<RootState, 'user'>;
-  dispatch(action: ReturnType<typeof sessionSecretsRestored>): unknown;
+  dispatch(
+    action: ReturnType<typeof sessionSecretsRestored> | ReturnType<typeof sessionTokenRestored>,
+  ): unknown;
 };
 
 /**
@@ -158,13 +161,20 @@ export type SessionStore = {
  * persisted slices have been restored and before App is drawn (for instance as the persistence
  * gate's `onBeforeLift`), because the first-page choice reads `token`. A record restored from an
  * earlier version that still carries its secrets has them moved into secure storage instead, so
- * the next save, which leaves them out, loses nothing. Never rejects: a secure storage that cannot
- * be read leaves the slice as restored.
+ * the next save, which leaves them out, loses nothing. A start without an account record but with
+ * a stored token (the record was unreadable and dropped) takes the token, so the user stays signed
+ * in. Never rejects: a secure storage that cannot be read leaves the slice as restored.
  */
 export async function restoreSessionSecrets(store: SessionStore): Promise<void> {
   try {
     const record = store.getState().user.data;
-    if (!isSignedInRecord(record)) return;
+    if (!isSignedInRecord(record)) {
+      // No record but a token: the record was lost, not signed out (that leaves ""); the
+      // account status reads the account with the token.
+      const token = await readUserToken();
+      if (token) store.dispatch(sessionTokenRestored(token));
+      return;
+    }
     const kept = await readSessionSecrets();
     if (hasSecrets(kept)) {
       store.dispatch(sessionSecretsRestored(kept));

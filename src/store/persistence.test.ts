@@ -144,6 +144,54 @@ describe('the two-level merge', () => {
     expect(store.getState().settings).toEqual(expected);
   });
 
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a number as the locale', 'settings', { locale: 7, keepAwake: false }, { keepAwake: false }],
+    ['a list where a record stands', 'settings', { units: ['m'], searchHistory: 'x' }, {}],
+    [
+      'a text where a flag stands',
+      'settings',
+      { keepAwake: 'no', showStatusBar: false },
+      { showStatusBar: false },
+    ],
+    ['a record as the selection flag, a flag as the map', 'settings', { vhf: {}, map: true }, {}],
+    [
+      'an account record that is a list',
+      'user',
+      { data: ['a'], lastEmail: 'a@b.org' },
+      { lastEmail: 'a@b.org' },
+    ],
+    ['an account record that is a text', 'user', { data: 'ann', uuid: 3 }, {}],
+    ['a region that is a number', 'mapRegion', { region: 5 }, {}],
+    [
+      'a text as the brightness',
+      'mapOptions',
+      { brightness: 'dim', layer: 'dark' },
+      { layer: 'dark' },
+    ],
+    ['a record as the rule list', 'notifications', { config: {}, unread: '4' }, {}],
+    ['a record as the zoom', 'mapFilters', { zoom: {}, enabled: false }, { enabled: false }],
+  ])('%s: the field takes its initial value', async (_name, slice, stored, kept) => {
+    const { store } = await restore(encodeStoredRecord({ [slice]: stored }));
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    const base = (initial as unknown as Record<string, Record<string, unknown>>)[slice]!;
+    expect(state[slice]).toEqual(expect.objectContaining({ ...base, ...kept }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'a mode record and a radio station',
+      { map: { sn: 'ST1' }, vhf: ['ST1', 'port', { latitude: 1, longitude: 2 }] },
+    ],
+    [
+      'review and warning times',
+      { lastReviewPrompt: 1700000000000, stationOfflineWarningTS: 1700000000000 },
+    ],
+    ['a station-list filter record', { stationsList: { country: 'nl' } }],
+  ])('fields of several kinds keep each of them: %s', async (_name, stored) => {
+    const { store } = await restore(encodeStoredRecord({ settings: stored }));
+    expect(store.getState().settings).toEqual({ ...initialSettings, ...stored });
+  });
+
   it('merges every persisted slice the same way', async () => {
     const { store } = await restore(
       encodeStoredRecord({

@@ -133,12 +133,77 @@ function restoredMapFilters(
   return { ...base, ...stored, filters, yearBuiltTop: MAX_YEAR_BUILT } as MapFiltersState;
 }
 
+/** The JSON kinds a stored field can have. */
+export type FieldKind = 'string' | 'number' | 'boolean' | 'null' | 'list' | 'record';
+
+export function kindOf(value: unknown): FieldKind | undefined {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isRecord(value)) return 'record';
+  switch (typeof value) {
+    case 'string':
+      return 'string';
+    case 'number':
+      return Number.isFinite(value) ? 'number' : undefined;
+    case 'boolean':
+      return 'boolean';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Fields whose initial value is one of several kinds they may hold; every other field may hold
+ * only the kind of its initial value (`false | number` is a time or never, a selection is a mode
+ * name or a record, ...).
+ */
+export const FIELD_KINDS: Readonly<Record<string, Readonly<Record<string, readonly FieldKind[]>>>> =
+  Object.freeze({
+    settings: {
+      map: ['string', 'record'],
+      vhf: ['boolean', 'list'],
+      stationsList: ['string', 'record'],
+      lastReviewPrompt: ['null', 'number'],
+      stationOfflineWarningTS: ['boolean', 'number'],
+    },
+    user: { uuid: ['boolean', 'string'], bookmarkFailure: ['null', 'record'] },
+    mapFilters: { timestamp: ['boolean', 'number'] },
+    notifications: { stats: ['record', 'list'], editingError: ['boolean', 'record'] },
+  });
+
+/**
+ * The stored fields of one slice that may replace the initial ones: a field the initial state
+ * has is taken only in a kind it may hold (a number stored as `locale`, a list where a record
+ * stands, takes the initial value instead); a field the initial state lacks is kept.
+ */
+function typedFields(
+  name: string,
+  base: Record<string, unknown>,
+  stored: Record<string, unknown>,
+): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  const allowedKinds = FIELD_KINDS[name] ?? {};
+  for (const [field, value] of Object.entries(stored)) {
+    if (!hasOwn(base, field)) {
+      kept[field] = value;
+      continue;
+    }
+    const kind = kindOf(value);
+    const initialKind = kindOf(base[field]);
+    const allowed = allowedKinds[field] ?? (initialKind ? [initialKind] : []);
+    if (kind !== undefined && allowed.includes(kind)) kept[field] = value;
+    else log(`Stored "${name}.${field}" is of the wrong kind; it takes its initial value`);
+  }
+  return kept;
+}
+
 /**
  * The restore merge of two levels: for each persisted slice in the stored record, the stored
  * top-level fields are laid over the slice's initial fields; a field holding a record is taken
- * whole. A stored slice that is not a record is ignored, and a slice that an action changed before
- * restoring finished keeps its live value. The year-built top of a restored filter is reopened
- * when it stood at the top of its day.
+ * whole, and a field of a kind it cannot hold is left at its initial value. A stored slice that
+ * is not a record is ignored, and a slice that an action changed before restoring finished
+ * keeps its live value. The year-built top of a restored filter is reopened when it stood at
+ * the top of its day.
  */
 export function mergeStoredSlices<S extends object>(
   inbound: unknown,
@@ -155,10 +220,11 @@ export function mergeStoredSlices<S extends object>(
     const base = reduced[name];
     if (!isRecord(stored) || !isRecord(base)) continue;
     if (original[name] !== base) continue;
+    const fields = typedFields(name, base, stored);
     next[name] =
       name === 'mapFilters'
-        ? restoredMapFilters(base as MapFiltersState, stored)
-        : { ...base, ...stored };
+        ? restoredMapFilters(base as MapFiltersState, fields)
+        : { ...base, ...fields };
   }
   return next as S;
 }

@@ -105,6 +105,7 @@ export const DELETE_BOOKMARK = 'ACCOUNT/DELETE_BOOKMARK';
 export const SAVE_BOOKMARK_FAILURE = 'ACCOUNT/SAVE_BOOKMARK_FAILURE';
 export const DELETE_BOOKMARK_FAILURE = 'ACCOUNT/DELETE_BOOKMARK_FAILURE';
 export const RESTORE_SESSION_SECRETS = 'ACCOUNT/RESTORE_SESSION_SECRETS';
+export const RESTORE_SESSION_TOKEN = 'ACCOUNT/RESTORE_SESSION_TOKEN';
 
 /** What a form receives when its request is refused or fails: `field` names the input it belongs to. */
 export type FormRefusal = { field?: string; msg?: string; [key: string]: unknown };
@@ -140,7 +141,8 @@ export type UserAction =
   | { type: typeof DELETE_BOOKMARK; bookmarkId: string }
   | { type: typeof SAVE_BOOKMARK_FAILURE; bookmark: BookmarkRecord; error: string }
   | { type: typeof DELETE_BOOKMARK_FAILURE; bookmarkId: string; error: string }
-  | { type: typeof RESTORE_SESSION_SECRETS; secrets: SessionSecrets };
+  | { type: typeof RESTORE_SESSION_SECRETS; secrets: SessionSecrets }
+  | { type: typeof RESTORE_SESSION_TOKEN; token: string };
 
 /**
  * Asks for the account status. With a record (also an empty one) that record is stored as it
@@ -195,6 +197,12 @@ export const deleteBookmarkFailure = (bookmarkId: string, error: string) =>
 /** Puts the secrets kept in secure storage back into a restored signed-in record. */
 export const sessionSecretsRestored = (secrets: SessionSecrets) =>
   ({ type: RESTORE_SESSION_SECRETS, secrets }) as const;
+/**
+ * The stored session token, for a start whose account record was lost (dropped as unreadable):
+ * the record becomes {token} until the account status fills it. A signed-in record is kept.
+ */
+export const sessionTokenRestored = (token: string) =>
+  ({ type: RESTORE_SESSION_TOKEN, token }) as const;
 
 /** True for a record that holds at least one field: someone is signed in. */
 export function isSignedInRecord(record: unknown): record is AccountRecord {
@@ -310,6 +318,10 @@ export function user(state: UserState = initialState, incoming: UnknownAction): 
       };
     case RESTORE_SESSION_SECRETS:
       return withSecrets(state, action.secrets);
+    case RESTORE_SESSION_TOKEN:
+      return isSignedInRecord(state.data) || typeof action.token !== 'string' || action.token === ''
+        ? state
+        : { ...state, data: { token: action.token } };
     default:
       return state;
   }
