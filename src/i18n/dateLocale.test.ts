@@ -18,6 +18,17 @@ describe('dateLocaleName', () => {
   ])('%j gives %j', (code, name) => {
     expect(dateLocaleName(code)).toBe(name);
   });
+
+  it.each([
+    ['en-US', 'en', 'May'],
+    ['pt-BR', 'pt', 'maio'],
+    ['zh-CN', 'zh-cn', '五月'],
+    ['nl-NL', 'en', 'May'],
+  ])('"default" on a %s device is %j, never German', (device, name, may) => {
+    expect(dateLocaleName('default', device)).toBe(name);
+    dayjs.locale(dateLocaleName('default', device));
+    expect(dayjs('2024-05-01').format('MMMM')).toBe(may);
+  });
 });
 
 describe('setDateLanguage', () => {

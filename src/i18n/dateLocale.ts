@@ -12,31 +12,19 @@ import 'dayjs/locale/tr';
 import 'dayjs/locale/zh';
 import 'dayjs/locale/zh-cn';
 
-const DATE_LANGUAGES: ReadonlySet<string> = new Set([
-  'en',
-  'es',
-  'fr',
-  'pt',
-  'de',
-  'ru',
-  'zh',
-  'ja',
-  'ko',
-  'hi',
-  'id',
-  'tr',
-]);
+import { deviceLocale, isLanguageCode, resolveLanguage } from './languages';
 
 /**
  * The date library's locale for a language code: "zh-cn" for exactly "zh", else the code's first
  * two letters when the app carries that language, else "en" ("zh-TW" gives "zh", "pt_BR" "pt",
- * "nl" "en").
+ * "nl" "en"). "default" stands for the device's language (`locale`), not for "de".
  */
-export function dateLocaleName(code: string): string {
+export function dateLocaleName(code: string, locale: string = deviceLocale): string {
   if (typeof code !== 'string') return 'en';
-  if (code === 'zh') return 'zh-cn';
-  const language = code.slice(0, 2);
-  return DATE_LANGUAGES.has(language) ? language : 'en';
+  const resolved = resolveLanguage(code, locale);
+  if (resolved === 'zh') return 'zh-cn';
+  const language = resolved.slice(0, 2);
+  return isLanguageCode(language) ? language : 'en';
 }
 
 /** Makes formatted dates follow a language code; gives the locale name it set. */

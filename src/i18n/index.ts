@@ -4,7 +4,9 @@ import { initReactI18next } from 'react-i18next';
 import { settings } from '@/config/settings';
 
 import { setDateLanguage } from './dateLocale';
+import { showDocumentLanguage } from './documentLanguage';
 import { en, type TranslationKey } from './en';
+import { resolveLanguage } from './languages';
 import { loadTable } from './translations';
 
 export { dateLocaleName, setDateLanguage } from './dateLocale';
@@ -120,12 +122,15 @@ export function loadLanguage(code: string): void {
 }
 
 /**
- * The language switch: `loadLanguage` with the code, then the date library's language for it, so
- * that formatted dates follow the texts. Never throws.
+ * The language switch: `loadLanguage` with the code ("default": the device's language), then the
+ * date library's language for it, so that formatted dates follow the texts, and the document's
+ * language where there is one. Never throws.
  */
 export function switchLanguage(code: string): void {
-  loadLanguage(code);
-  setDateLanguage(code);
+  const language = typeof code === 'string' ? resolveLanguage(code) : code;
+  loadLanguage(language);
+  setDateLanguage(language);
+  showDocumentLanguage(typeof language === 'string' && loadTable(language) ? language : 'en');
 }
 
 export { i18n };

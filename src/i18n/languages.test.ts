@@ -1,4 +1,4 @@
-import { countryLangName, deviceLanguage, languageList, trimmedLocale } from './languages';
+import { countryLangName, deviceLanguage, languageList, resolveLanguage } from './languages';
 
 describe('language list', () => {
   it('puts "default" first, then the languages ordered by code', () => {
@@ -8,13 +8,13 @@ describe('language list', () => {
   });
 
   it.each([
-    ['zh', 'zh-cn'],
-    ['zh-TW', 'zh'],
-    ['pt_BR', 'pt'],
-    ['nl', 'en'],
-    ['', 'en'],
-  ])('trimmedLocale(%p) is %p', (code, name) => {
-    expect(trimmedLocale(code)).toBe(name);
+    ['default', 'en-US', 'en'],
+    ['default', 'pt-BR', 'pt'],
+    ['default', 'nl-NL', 'en'],
+    ['default', '', 'en'],
+    ['fr', 'pt-BR', 'fr'],
+  ])('resolveLanguage(%p) on a %p device is %p', (code, locale, language) => {
+    expect(resolveLanguage(code, locale)).toBe(language);
   });
 
   it.each([

@@ -64,23 +64,23 @@ export const languageList: readonly LanguageEntry[] = Object.freeze(
 
 export default languageList;
 
-function isLanguageCode(code: string): code is LanguageCode {
+/** True for the code of a language the app has texts for. */
+export function isLanguageCode(code: string): code is LanguageCode {
   return Object.prototype.hasOwnProperty.call(countryLangName, code);
-}
-
-/**
- * The date library's locale for a language code: "zh-cn" for exactly "zh", else the code's first
- * two letters when the app has that language, else "en".
- */
-export function trimmedLocale(code: string): string {
-  if (typeof code !== 'string') return 'en';
-  if (code === 'zh') return 'zh-cn';
-  const language = code.slice(0, 2);
-  return isLanguageCode(language) ? language : 'en';
 }
 
 /** The language code the device's locale gives: its first two letters when they are letters. */
 export function deviceLanguage(locale: string = deviceLocale): string {
   const language = locale.slice(0, 2).toLowerCase();
   return /^[a-z]{2}$/.test(language) ? language : 'en';
+}
+
+/**
+ * The language a setting stands for: "default" is the device's language, or English when the app
+ * has no texts for it; any other code stands for itself.
+ */
+export function resolveLanguage(code: string, locale: string = deviceLocale): string {
+  if (code !== 'default') return code;
+  const language = deviceLanguage(locale);
+  return isLanguageCode(language) ? language : 'en';
 }
