@@ -49,7 +49,7 @@ const CASES: [string, number, Case][] = [
     9,
     {
       make: (load) => {
-        const Tag = load('@/ui/Tag').Tag as (props: object) => ReactElement;
+        const { Tag } = load('@/ui/Tag') as typeof import('@/ui/Tag');
         return <Tag>late</Tag>;
       },
       find: (view) => view.getByText('LATE'),
@@ -60,9 +60,9 @@ const CASES: [string, number, Case][] = [
     12,
     {
       make: (load) => {
-        const VesselProgress = load('@/ui/VesselProgress').VesselProgress as (
-          p: object,
-        ) => ReactElement;
+        const { VesselProgress } = load(
+          '@/ui/VesselProgress',
+        ) as typeof import('@/ui/VesselProgress');
         return <VesselProgress model="Cargo" progress={40} showProgressValue />;
       },
       find: (view) => view.getByText('(40%)'),
@@ -73,9 +73,9 @@ const CASES: [string, number, Case][] = [
     12,
     {
       make: (load) => {
-        const List = load('@/ui/searchModal/SearchModalResultList').SearchModalResultList as (
-          p: object,
-        ) => ReactElement;
+        const { SearchModalResultList: List } = load(
+          '@/ui/searchModal/SearchModalResultList',
+        ) as typeof import('@/ui/searchModal/SearchModalResultList');
         return (
           <List
             items={null}
@@ -96,9 +96,9 @@ const CASES: [string, number, Case][] = [
     12,
     {
       make: (load) => {
-        const List = load('@/ui/searchModal/SearchModalResultList').SearchModalResultList as (
-          p: object,
-        ) => ReactElement;
+        const { SearchModalResultList: List } = load(
+          '@/ui/searchModal/SearchModalResultList',
+        ) as typeof import('@/ui/searchModal/SearchModalResultList');
         return (
           <List
             items={[]}
