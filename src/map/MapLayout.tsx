@@ -29,6 +29,7 @@ import { palette } from '@/ui/theme';
 
 import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
 import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
+import { InertAnimatedView } from '@/ui/InertView';
 import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
 import type { MapRouteParams } from '@/services/navigation';
 import { mapStyles } from './mapStyles';
@@ -269,7 +270,8 @@ export function MapLayout({
           ) : null}
           <LogoWhite fullScreen={model.fullScreen} />
           {screen.hasCamera && model.mode !== 'fleet-tracker' && !snapshotPending ? (
-            <Animated.View
+            <InertAnimatedView
+              inert={screen.menuHide}
               style={[
                 styles.arButton,
                 { top: place.arTop, left: place.arLeft },
@@ -287,7 +289,7 @@ export function MapLayout({
                   <Text style={[mapStyles.mapIconText, styles.arText]}>AR</Text>
                 </TouchableOpacity>
               </SafeArea>
-            </Animated.View>
+            </InertAnimatedView>
           ) : null}
           <SafeArea style={[styles.clearFilter, { top: place.arTop }]}>
             <ClearFilterButton />
@@ -309,7 +311,8 @@ export function MapLayout({
             mapSnapshot={screen.mapSnapshot}
           />
           <CloseMapTabButton />
-          <Animated.View
+          <InertAnimatedView
+            inert={!screen.menuHide}
             style={[
               mapStyles.mapIconContainerRight,
               styles.endAligned,
@@ -321,10 +324,11 @@ export function MapLayout({
             <SafeArea style={mapStyles.safeMapIconContainerRight}>
               <CloseFullScreenButton onPress={handlers.toggleUX} />
             </SafeArea>
-          </Animated.View>
+          </InertAnimatedView>
           {snapshotPending ? null : (
             <>
-              <Animated.View
+              <InertAnimatedView
+                inert={screen.menuHide}
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -334,8 +338,9 @@ export function MapLayout({
                 ]}
               >
                 <LocateButton onPress={handlers.mapCenterBtn} />
-              </Animated.View>
-              <Animated.View
+              </InertAnimatedView>
+              <InertAnimatedView
+                inert={screen.menuHide}
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -352,10 +357,11 @@ export function MapLayout({
                   togglePlayback={handlers.togglePlayback}
                   showLegend={mapOptions.showLegend}
                 />
-              </Animated.View>
+              </InertAnimatedView>
             </>
           )}
-          <Animated.View
+          <InertAnimatedView
+            inert={screen.menuHide}
             style={[
               styles.legend,
               place.legend,
@@ -366,8 +372,9 @@ export function MapLayout({
             <SafeArea style={styles.legendArea}>
               <MapLegend />
             </SafeArea>
-          </Animated.View>
-          <Animated.View
+          </InertAnimatedView>
+          <InertAnimatedView
+            inert={screen.menuHide}
             style={[
               mapStyles.mapIconContainerBottom,
               { transform: [{ translateY: chrome.menuHideYTranslate }] },
@@ -383,7 +390,7 @@ export function MapLayout({
                 goToBookmarks={handlers.goToBookmarks}
               />
             </SafeArea>
-          </Animated.View>
+          </InertAnimatedView>
           <StationCard
             fullScreen={model.fullScreen}
             mapController={handlers.mapController}

@@ -1,14 +1,8 @@
 import * as Linking from 'expo-linking';
 
-export type UrlListener = (event: { url: string }) => void;
+import type { IncomingLinks, UrlListener } from './links.types';
 
-/** Incoming links: the address that opened the app, and addresses handed to it while it runs. */
-export type IncomingLinks = {
-  /** The address that opened the app, or null. */
-  getInitialURL(): Promise<string | null>;
-  /** Calls `listener` for each address handed to the running app; gives the function that stops it. */
-  onURL(listener: UrlListener): () => void;
-};
+export type { IncomingLinks, UrlListener } from './links.types';
 
 /** Expo's linking on the phones; in a browser the page's own address is the initial URL. */
 export const incomingLinks: IncomingLinks = {

@@ -1,0 +1,47 @@
+// Metro's transform cache is keyed on the source files, not on the build's environment, while the
+// deployment settings (app.config.js) and EXPO_PUBLIC_ flags are written into the bundle when it is
+// transformed: a build with other settings would be served the earlier build's modules. The
+// settings therefore join the cache key, so a change reaches the next export and `npm start`.
+const { createHash } = require('node:crypto');
+const { copyFileSync, existsSync, mkdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+function settingsFingerprint() {
+  const hash = createHash('sha256');
+  hash.update(readFileSync(path.join(__dirname, 'app.json')));
+  for (const name of Object.keys(process.env).sort()) {
+    if (name.startsWith('KELDORA_') || name.startsWith('EXPO_PUBLIC_')) {
+      hash.update(`\n${name}=${process.env[name]}`);
+    }
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = [config.cacheVersion, settingsFingerprint()].filter(Boolean).join(':');
+
+// maplibre-gl finds its worker through import.meta.url, which Metro rewrites; the web build
+// serves a copy of the worker from public/ instead (the map view points maplibre at it). The
+// build puts it there itself, so a checkout installed without scripts draws its data layers too.
+function placeMapWorker() {
+  const worker = 'maplibre-gl/dist/maplibre-gl-worker.mjs';
+  let source;
+  try {
+    source = require.resolve(worker, { paths: [__dirname] });
+  } catch {
+    throw new Error(
+      `The map engine's worker (${worker}) is missing: run "npm ci" before building the web app.`,
+    );
+  }
+  const target = path.join(__dirname, 'public', 'maplibre-gl-worker.mjs');
+  if (existsSync(target) && readFileSync(target).equals(readFileSync(source))) return;
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(source, target);
+}
+
+placeMapWorker();
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { useEffect, type RefObject } from 'react';
+
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Takes a node that is out of sight (slid off screen, a closed drawer) out of the focus order, so
+ * Tab never lands on it and the browser never scrolls to bring it into view.
+ */
+export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+  useEffect(() => {
+    const node = elementOf(ref);
+    if (!node) return;
+    node.inert = inert;
+    if (inert && node.contains(document.activeElement))
+      (document.activeElement as HTMLElement).blur();
+  }, [ref, inert]);
+}
+
+/**
+ * Keeps a node and everything around it (the page included) scrolled to the origin: a browser
+ * scrolls even a clipping container to show a focused child, which would move the whole app
+ * sideways. Scroll views inside the node scroll as usual.
+ */
+export function usePinnedScroll(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const pin = (event: Event) => {
+      const node = elementOf(ref);
+      const target = event.target;
+      if (target === document || target === window) {
+        if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+        return;
+      }
+      if (!node || !(target instanceof HTMLElement) || !target.contains(node)) return;
+      if (target.scrollLeft !== 0 || target.scrollTop !== 0) target.scrollTo(0, 0);
+    };
+    // Scroll events do not bubble; the capture phase sees those of every element.
+    window.addEventListener('scroll', pin, true);
+    return () => window.removeEventListener('scroll', pin, true);
+  }, [ref]);
+}
