@@ -81,11 +81,16 @@ export function storedSlices(slices: Record<string, unknown>): Record<string, st
   return { [PERSIST_KEY]: JSON.stringify(outer) };
 }
 
-/** Local-storage entries of a signed-in session: the token where the web build keeps secrets. */
-export function storedSession(token: string): Record<string, string> {
+/**
+ * Local-storage entries of a signed-in session: the token (and the live-data token when given)
+ * where the web build keeps secrets.
+ */
+export function storedSession(token: string, cxToken?: string): Record<string, string> {
   return {
     [`${SECURE_PREFIX}user-token`]: token,
-    [`${SECURE_PREFIX}user-session`]: JSON.stringify({ token }),
+    [`${SECURE_PREFIX}user-session`]: JSON.stringify(
+      cxToken ? { token, cx_token: cxToken } : { token },
+    ),
   };
 }
 
@@ -101,7 +106,8 @@ export function signedInStorage(
   {
     email = 'kim@keldora.example',
     slices = {},
-  }: { email?: string; slices?: Record<string, unknown> } = {},
+    cxToken,
+  }: { email?: string; slices?: Record<string, unknown>; cxToken?: string } = {},
 ): Record<string, string> {
   return {
     ...storedSlices({
@@ -109,7 +115,7 @@ export function signedInStorage(
       user: { data: { email, name: 'Kim' }, uuid: 'test-installation' },
       ...slices,
     }),
-    ...storedSession(token),
+    ...storedSession(token, cxToken),
   };
 }
 
@@ -309,12 +315,15 @@ export async function postJson(
 
 /**
  * A fresh account of the double (an address starting `prefix` on `domain`; the staff mail domain
- * makes a staff account), signed in: its local-storage entries, with the further `slices`.
+ * makes a staff account), signed in: its local-storage entries, with the further `slices`; with
+ * `liveToken`, the session also keeps the account's live-data token, as the app stores it after
+ * a sign-in.
  */
 export async function signUp(
   prefix: string,
   slices: Record<string, unknown> = {},
   domain = 'keldora.example',
+  { liveToken = false }: { liveToken?: boolean } = {},
 ): Promise<Record<string, string>> {
   const email = `${prefix}-${Date.now()}-${Math.round(Math.random() * 1e6)}@${domain}`;
   const password = 'harbour1';
@@ -333,7 +342,8 @@ export async function signUp(
   });
   const token = account.token;
   assert.ok(typeof token === 'string' && token !== '', 'the double signs the account in');
-  return signedInStorage(token, { email, slices });
+  const cxToken = liveToken && typeof account.cx_token === 'string' ? account.cx_token : undefined;
+  return signedInStorage(token, { email, slices, cxToken });
 }
 
 /** A request as the double logged it. */

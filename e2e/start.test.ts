@@ -1,0 +1,174 @@
+/**
+ * What a user meets at start and with the keyboard: the session is back before the first poll,
+ * the address the app was opened with is applied once, Tab stays on screen, and the page names
+ * the language shown.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BASE_URL,
+  byTestId,
+  clearRequests,
+  dispatch,
+  launch,
+  openApp,
+  openMap,
+  paramsOf,
+  requestsTo,
+  screenshot,
+  signUp,
+  steady,
+  storeSlice,
+  testHooks,
+  until,
+  visible,
+} from './harness';
+
+type Marker = { id: string };
+
+async function markers(page: Page): Promise<Marker[]> {
+  return until('the first poll answer', async () => {
+    const list = await storeSlice<{ data: Marker[] }>(page, 'mapMarkers');
+    return list.data.length > 1 ? list.data : null;
+  });
+}
+
+async function selectedVessel(page: Page): Promise<string> {
+  const state = await storeSlice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
+  return String(state.filters.vesselid);
+}
+
+/** Sends a window "message" as any frame may, and waits until the page has handled it. */
+async function postMessage(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener('message', () => setTimeout(done, 0), { once: true });
+        window.postMessage({ kind: 'probe' }, '*');
+      }),
+  );
+}
+
+/** Where the focused element stands, and how far the page and the app root are scrolled. */
+async function focusState(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const box = active?.getBoundingClientRect();
+    const root = document.querySelector('[data-testid="app.root"]') as HTMLElement | null;
+    let scrolled = window.scrollX !== 0 || window.scrollY !== 0;
+    for (let node: HTMLElement | null = root; node; node = node.parentElement) {
+      if (node.scrollLeft !== 0 || node.scrollTop !== 0) scrolled = true;
+    }
+    return {
+      id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
+      onScreen:
+        !box ||
+        active === document.body ||
+        (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight),
+      inDrawer: !!active?.closest('[data-testid^="drawer."]'),
+      scrolled,
+    };
+  });
+}
+
+describe('start, links and keyboard', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a signed-in start sends no anonymous poll', async () => {
+    const storage = await signUp('start', {}, undefined, { liveToken: true });
+    await clearRequests();
+    const { context, page, errors } = await openMap(browser, { storage });
+    await markers(page);
+    const polls = await requestsTo('/live', 'live');
+    assert.ok(polls.length > 0, 'the map polls');
+    const anonymous = polls.filter((poll) => typeof paramsOf(poll).token !== 'string');
+    assert.deepEqual(anonymous, [], 'every poll carries the session');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a window message leaves the map mode and the picked vessel alone', async () => {
+    const storage = await signUp('links');
+    const { context, page, errors } = await openMap(browser, { storage });
+    const [first, second] = await markers(page);
+    assert.ok(first && second);
+
+    await page.goto(`${BASE_URL}/?vesselId=${first.id}`);
+    await visible(page, 'map.locate');
+    await testHooks(page);
+    await until('the linked vessel selected', async () =>
+      (await selectedVessel(page)) === first.id ? true : null,
+    );
+    await dispatch(page, {
+      type: 'MAPFILTERS/UPDATE_MAP',
+      filter: { vesselid: Number(second.id) },
+    });
+    await until('the picked vessel selected', async () =>
+      (await selectedVessel(page)) === second.id ? true : null,
+    );
+    await dispatch(page, { type: 'SETTINGS/SET_MAP_INIT', map: 'fleet-tracker' });
+
+    await postMessage(page);
+    const after = await steady(
+      'the selection after the message',
+      async () => ({
+        vessel: await selectedVessel(page),
+        map: (await storeSlice<{ map: unknown }>(page, 'settings')).map,
+      }),
+      (state) => JSON.stringify(state),
+    );
+    assert.deepEqual(after, { vessel: second.id, map: 'fleet-tracker' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('Tab never moves focus off screen or into the closed drawer, nor scrolls the root', async () => {
+    const storage = await signUp('keyboard');
+    const { context, page, errors } = await openMap(browser, { storage });
+    await markers(page);
+    const seen: Awaited<ReturnType<typeof focusState>>[] = [];
+    for (let step = 0; step < 40; step += 1) {
+      await page.keyboard.press('Tab');
+      const state = await focusState(page);
+      seen.push(state);
+      assert.ok(state.onScreen, `focus ${step} on ${state.id} is off screen`);
+      assert.ok(!state.inDrawer, `focus ${step} on ${state.id} is inside the closed drawer`);
+      assert.ok(!state.scrolled, `focus ${step} on ${state.id} scrolled the app`);
+    }
+    assert.ok(
+      seen.some((state) => state.id !== 'BODY'),
+      'Tab reaches some control',
+    );
+    const map = await byTestId(page, 'map.screen').boundingBox();
+    assert.equal(map?.x, 0);
+    await screenshot(page, 'start-after-tab');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('after a language switch the page names the language shown', async () => {
+    const { context, page, errors } = await openApp(browser);
+    await testHooks(page);
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    for (const [code, shown] of [
+      ['de', 'de'],
+      ['ko', 'ko'],
+      ['it', 'en'],
+      ['en', 'en'],
+    ] as const) {
+      await page.evaluate((language) => window.__keldora!.i18n.switchLanguage(language), code);
+      assert.equal(await lang(), shown, `after switching to ${code}`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
