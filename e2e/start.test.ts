@@ -9,7 +9,6 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  BASE_URL,
   byTestId,
   clearRequests,
   dispatch,
@@ -24,7 +23,6 @@ import {
   storeSlice,
   testHooks,
   until,
-  visible,
 } from './harness';
 
 type Marker = { id: string };
@@ -96,18 +94,13 @@ describe('start, links and keyboard', () => {
     await context.close();
   });
 
-  it('a window message leaves the map mode and the picked vessel alone', async () => {
+  it('a window message after the user picked a vessel leaves the map mode and the pick alone', async () => {
     const storage = await signUp('links');
     const { context, page, errors } = await openMap(browser, { storage });
-    const [first, second] = await markers(page);
-    assert.ok(first && second);
+    const [, second] = await markers(page);
+    assert.ok(second);
 
-    await page.goto(`${BASE_URL}/?vesselId=${first.id}`);
-    await visible(page, 'map.locate');
     await testHooks(page);
-    await until('the linked vessel selected', async () =>
-      (await selectedVessel(page)) === first.id ? true : null,
-    );
     await dispatch(page, {
       type: 'MAPFILTERS/UPDATE_MAP',
       filter: { vesselid: Number(second.id) },

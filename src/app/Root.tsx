@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { usePinnedScroll } from '@/platform/focusScope';
+import { useFocusOnScreen, usePinnedScroll } from '@/platform/focusScope';
 import { restoreSessionSecrets } from '@/services/session';
 import { useAppFonts } from '@/ui/fonts';
 
@@ -25,6 +25,7 @@ installTestHooks(store);
 export function Main() {
   const root = useRef<View>(null);
   usePinnedScroll(root);
+  useFocusOnScreen(root);
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError !== null;
   return (

@@ -41,3 +41,55 @@ export function usePinnedScroll(ref: RefObject<unknown>): void {
     return () => window.removeEventListener('scroll', pin, true);
   }, [ref]);
 }
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < window.innerWidth &&
+    box.top < window.innerHeight
+  );
+}
+
+/**
+ * Keeps keyboard focus on what is on screen: a control that has slid out of sight (the map's
+ * chrome moves off screen rather than going away) is passed over, in the direction Tab moves.
+ */
+export function useFocusOnScreen(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    let backwards = false;
+    const keydown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') backwards = event.shiftKey;
+    };
+    const focusin = (event: FocusEvent) => {
+      const root = elementOf(ref);
+      const target = event.target;
+      if (!root || !(target instanceof HTMLElement) || !root.contains(target)) return;
+      if (onScreen(target)) return;
+      const candidates = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (element) => !element.closest('[inert]') && onScreen(element),
+      );
+      const after = candidates.filter(
+        (element) =>
+          (target.compareDocumentPosition(element) &
+            (backwards ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING)) !==
+          0,
+      );
+      const next = backwards ? after[after.length - 1] : after[0];
+      if (next) next.focus();
+      else target.blur();
+    };
+    window.addEventListener('keydown', keydown, true);
+    window.addEventListener('focusin', focusin, true);
+    return () => {
+      window.removeEventListener('keydown', keydown, true);
+      window.removeEventListener('focusin', focusin, true);
+    };
+  }, [ref]);
+}
