@@ -131,13 +131,13 @@ describe('accounts against the double', () => {
     expect(status?.headers.authorization).toBe(`Bearer ${String(answer.token)}`);
   });
 
-  it('a token the service no longer knows signs out and stays stored', async () => {
+  it('a token the service no longer knows signs out and is removed', async () => {
     secure.entries.set('user-token', 'expired-token');
     const { store } = start({ user: { data: { email: ANN.email, token: 'expired-token' } } });
     store.dispatch(account.getAccountStatus());
     await kit.until(() => !store.getState().user.isFetching && store.getState().user.showAds, 2000);
     expect(store.getState().user.data).toEqual({});
-    expect(secure.entries.get('user-token')).toBe('expired-token');
+    await kit.until(() => !secure.entries.has('user-token'), 2000);
   });
 
   it('sign-out racing a slow status request: the session stays ended', async () => {
