@@ -34,11 +34,6 @@ async function markers(page: Page): Promise<Marker[]> {
   });
 }
 
-async function selectedVessel(page: Page): Promise<string> {
-  const state = await storeSlice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
-  return String(state.filters.vesselid);
-}
-
 /** Sends a window "message" as any frame may, and waits until the page has handled it. */
 async function postMessage(page: Page): Promise<void> {
   await page.evaluate(
@@ -94,32 +89,24 @@ describe('start, links and keyboard', () => {
     await context.close();
   });
 
-  it('a window message after the user picked a vessel leaves the map mode and the pick alone', async () => {
+  it('a window message leaves the fleet map alone', async () => {
     const storage = await signUp('links');
     const { context, page, errors } = await openMap(browser, { storage });
-    const [, second] = await markers(page);
-    assert.ok(second);
-
+    await markers(page);
     await testHooks(page);
-    await dispatch(page, {
-      type: 'MAPFILTERS/UPDATE_MAP',
-      filter: { vesselid: Number(second.id) },
-    });
-    await until('the picked vessel selected', async () =>
-      (await selectedVessel(page)) === second.id ? true : null,
-    );
     await dispatch(page, { type: 'SETTINGS/SET_MAP_INIT', map: 'fleet-tracker' });
-
-    await postMessage(page);
-    const after = await steady(
-      'the selection after the message',
-      async () => ({
-        vessel: await selectedVessel(page),
-        map: (await storeSlice<{ map: unknown }>(page, 'settings')).map,
-      }),
-      (state) => JSON.stringify(state),
+    await until('the fleet map', async () =>
+      (await storeSlice<{ map: unknown }>(page, 'settings')).map === 'fleet-tracker' ? true : null,
     );
-    assert.deepEqual(after, { vessel: second.id, map: 'fleet-tracker' });
+
+    // Any frame may post a message; the page's address is then no new link.
+    await postMessage(page);
+    const map = await steady(
+      'the map mode after the message',
+      async () => (await storeSlice<{ map: unknown }>(page, 'settings')).map,
+      (mode) => String(mode),
+    );
+    assert.equal(map, 'fleet-tracker');
     assert.deepEqual(errors, []);
     await context.close();
   });

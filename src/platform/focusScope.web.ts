@@ -45,6 +45,14 @@ export function usePinnedScroll(ref: RefObject<unknown>): void {
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+/** Scrolls the node and everything around it back to the origin. */
+function unscroll(node: HTMLElement): void {
+  for (let at: HTMLElement | null = node; at; at = at.parentElement) {
+    if (at.scrollLeft !== 0 || at.scrollTop !== 0) at.scrollTo(0, 0);
+  }
+  if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+}
+
 function onScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();
   return (
@@ -71,6 +79,9 @@ export function useFocusOnScreen(ref: RefObject<unknown>): void {
       const root = elementOf(ref);
       const target = event.target;
       if (!root || !(target instanceof HTMLElement) || !root.contains(target)) return;
+      // The browser has already scrolled the focused control into view; judge it where the
+      // app draws it.
+      unscroll(root);
       if (onScreen(target)) return;
       const candidates = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (element) => !element.closest('[inert]') && onScreen(element),
