@@ -55,6 +55,9 @@ async function focusState(page: Page) {
     for (let node: HTMLElement | null = root; node; node = node.parentElement) {
       if (node.scrollLeft !== 0 || node.scrollTop !== 0) scrolled = true;
     }
+    // A clipping container inside the root that scrolled moves the map out of its place.
+    const map = document.querySelector('[data-testid="map.screen"]')?.getBoundingClientRect();
+    if (map && (Math.round(map.x) !== 0 || Math.round(map.y) !== 0)) scrolled = true;
     return {
       id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
       onScreen:

@@ -19,22 +19,35 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   }, [ref, inert]);
 }
 
+/** A container that clips its content but is no scroll view: it must stay at its origin. */
+function clipsWithoutScrolling(element: HTMLElement): boolean {
+  const style = window.getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+  return !scrolls(style.overflowX) && !scrolls(style.overflowY);
+}
+
+function pinAt(element: HTMLElement): void {
+  if ((element.scrollLeft !== 0 || element.scrollTop !== 0) && clipsWithoutScrolling(element)) {
+    element.scrollTo(0, 0);
+  }
+}
+
 /**
- * Keeps a node and everything around it (the page included) scrolled to the origin: a browser
- * scrolls even a clipping container to show a focused child, which would move the whole app
- * sideways. Scroll views inside the node scroll as usual.
+ * Keeps the node, everything around it (the page included) and the clipping containers inside it
+ * at their origin: a browser scrolls even a container that only clips to show a focused child,
+ * which moves the whole app sideways. Scroll views scroll as usual.
  */
 export function usePinnedScroll(ref: RefObject<unknown>): void {
   useEffect(() => {
     const pin = (event: Event) => {
-      const node = elementOf(ref);
       const target = event.target;
       if (target === document || target === window) {
         if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
         return;
       }
-      if (!node || !(target instanceof HTMLElement) || !target.contains(node)) return;
-      if (target.scrollLeft !== 0 || target.scrollTop !== 0) target.scrollTo(0, 0);
+      const node = elementOf(ref);
+      if (!node || !(target instanceof HTMLElement)) return;
+      if (target.contains(node) || node.contains(target)) pinAt(target);
     };
     // Scroll events do not bubble; the capture phase sees those of every element.
     window.addEventListener('scroll', pin, true);
@@ -45,11 +58,9 @@ export function usePinnedScroll(ref: RefObject<unknown>): void {
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
-/** Scrolls the node and everything around it back to the origin. */
-function unscroll(node: HTMLElement): void {
-  for (let at: HTMLElement | null = node; at; at = at.parentElement) {
-    if (at.scrollLeft !== 0 || at.scrollTop !== 0) at.scrollTo(0, 0);
-  }
+/** Puts every clipping container from `element` up, and the page, back at their origin. */
+function unscroll(element: HTMLElement): void {
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) pinAt(at);
   if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
 }
 
@@ -81,7 +92,7 @@ export function useFocusOnScreen(ref: RefObject<unknown>): void {
       if (!root || !(target instanceof HTMLElement) || !root.contains(target)) return;
       // The browser has already scrolled the focused control into view; judge it where the
       // app draws it.
-      unscroll(root);
+      unscroll(target);
       if (onScreen(target)) return;
       const candidates = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (element) => !element.closest('[inert]') && onScreen(element),
