@@ -65,6 +65,9 @@ async function focusState(page: Page) {
         active === document.body ||
         (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight),
       inDrawer: !!active?.closest('[data-testid^="drawer."]'),
+      where: box
+        ? `${Math.round(box.left)},${Math.round(box.top)} in ${innerWidth}x${innerHeight}`
+        : '',
       scrolled,
     };
   });
@@ -121,9 +124,17 @@ describe('start, links and keyboard', () => {
     const seen: Awaited<ReturnType<typeof focusState>>[] = [];
     for (let step = 0; step < 40; step += 1) {
       await page.keyboard.press('Tab');
-      const state = await focusState(page);
+      // Judged once the chrome has finished any slide the focus change set off.
+      const state = await steady(
+        'the focus after Tab',
+        () => focusState(page),
+        (s) => JSON.stringify(s),
+        {
+          times: 2,
+        },
+      );
       seen.push(state);
-      assert.ok(state.onScreen, `focus ${step} on ${state.id} is off screen`);
+      assert.ok(state.onScreen, `focus ${step} on ${state.id} is off screen at ${state.where}`);
       assert.ok(!state.inDrawer, `focus ${step} on ${state.id} is inside the closed drawer`);
       assert.ok(!state.scrolled, `focus ${step} on ${state.id} scrolled the app`);
     }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useFocusOnScreen, usePinnedScroll } from '@/platform/focusScope';
+import { usePinnedScroll } from '@/platform/focusScope';
 import { restoreSessionSecrets } from '@/services/session';
 import { useAppFonts } from '@/ui/fonts';
 
@@ -25,7 +25,6 @@ installTestHooks(store);
 export function Main() {
   const root = useRef<View>(null);
   usePinnedScroll(root);
-  useFocusOnScreen(root);
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError !== null;
   return (

@@ -9,6 +9,3 @@ export function useInert(_ref: RefObject<unknown>, _inert: boolean): void {}
 
 /** Pins a node's scroll position at the origin: the app's root never scrolls. */
 export function usePinnedScroll(_ref: RefObject<unknown>): void {}
-
-/** Keeps keyboard focus on what is on screen inside a node. */
-export function useFocusOnScreen(_ref: RefObject<unknown>): void {}
