@@ -1,7 +1,6 @@
 /**
- * What a user meets at start and with the keyboard: the session is back before the first poll,
- * the address the app was opened with is applied once, Tab stays on screen, and the page names
- * the language shown.
+ * What a user meets at start: the session is back before the first poll, the address the app was
+ * opened with is applied once, and the page names the language shown.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -9,7 +8,6 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  byTestId,
   clearRequests,
   dispatch,
   launch,
@@ -17,7 +15,6 @@ import {
   openMap,
   paramsOf,
   requestsTo,
-  screenshot,
   signUp,
   steady,
   storeSlice,
@@ -45,35 +42,7 @@ async function postMessage(page: Page): Promise<void> {
   );
 }
 
-/** Where the focused element stands, and how far the page and the app root are scrolled. */
-async function focusState(page: Page) {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    const box = active?.getBoundingClientRect();
-    const root = document.querySelector('[data-testid="app.root"]') as HTMLElement | null;
-    let scrolled = window.scrollX !== 0 || window.scrollY !== 0;
-    for (let node: HTMLElement | null = root; node; node = node.parentElement) {
-      if (node.scrollLeft !== 0 || node.scrollTop !== 0) scrolled = true;
-    }
-    // A clipping container inside the root that scrolled moves the map out of its place.
-    const map = document.querySelector('[data-testid="map.screen"]')?.getBoundingClientRect();
-    if (map && (Math.round(map.x) !== 0 || Math.round(map.y) !== 0)) scrolled = true;
-    return {
-      id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
-      onScreen:
-        !box ||
-        active === document.body ||
-        (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight),
-      inDrawer: !!active?.closest('[data-testid^="drawer."]'),
-      where: box
-        ? `${Math.round(box.left)},${Math.round(box.top)} in ${innerWidth}x${innerHeight}`
-        : '',
-      scrolled,
-    };
-  });
-}
-
-describe('start, links and keyboard', () => {
+describe('start, links and the page language', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
@@ -113,38 +82,6 @@ describe('start, links and keyboard', () => {
       (mode) => String(mode),
     );
     assert.equal(map, 'fleet-tracker');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  it('Tab never moves focus off screen or into the closed drawer, nor scrolls the root', async () => {
-    const storage = await signUp('keyboard');
-    const { context, page, errors } = await openMap(browser, { storage });
-    await markers(page);
-    const seen: Awaited<ReturnType<typeof focusState>>[] = [];
-    for (let step = 0; step < 40; step += 1) {
-      await page.keyboard.press('Tab');
-      // Judged once the chrome has finished any slide the focus change set off.
-      const state = await steady(
-        'the focus after Tab',
-        () => focusState(page),
-        (s) => JSON.stringify(s),
-        {
-          times: 2,
-        },
-      );
-      seen.push(state);
-      assert.ok(state.onScreen, `focus ${step} on ${state.id} is off screen at ${state.where}`);
-      assert.ok(!state.inDrawer, `focus ${step} on ${state.id} is inside the closed drawer`);
-      assert.ok(!state.scrolled, `focus ${step} on ${state.id} scrolled the app`);
-    }
-    assert.ok(
-      seen.some((state) => state.id !== 'BODY'),
-      'Tab reaches some control',
-    );
-    const map = await byTestId(page, 'map.screen').boundingBox();
-    assert.equal(map?.x, 0);
-    await screenshot(page, 'start-after-tab');
     assert.deepEqual(errors, []);
     await context.close();
   });

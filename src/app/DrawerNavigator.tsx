@@ -5,10 +5,9 @@ import {
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MenuContent } from '@/map/drawer/DrawerMenu';
-import { InertView } from '@/ui/InertView';
 import { MapScreen } from '@/map/MapScreen';
 
 import type { DrawerParamList } from '@/services/navigation';
@@ -33,12 +32,7 @@ function ShownOnceOpened({
   const open = getDrawerStatusFromState(state) === 'open';
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  // Closed, the drawer stands off screen: its entries take no keyboard focus.
-  return (
-    <InertView inert={!open} style={shown ? styles.menu : styles.menuUndrawn}>
-      {children}
-    </InertView>
-  );
+  return <View style={shown ? styles.menu : styles.menuUndrawn}>{children}</View>;
 }
 
 const renderMenu = (props: DrawerContentComponentProps) => (

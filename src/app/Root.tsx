@@ -1,8 +1,6 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { usePinnedScroll } from '@/platform/focusScope';
 import { restoreSessionSecrets } from '@/services/session';
 import { useAppFonts } from '@/ui/fonts';
 
@@ -23,15 +21,13 @@ installTestHooks(store);
 
 /** The root component: the store, the fonts and the persistence gate around the app. */
 export function Main() {
-  const root = useRef<View>(null);
-  usePinnedScroll(root);
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
       <PersistenceGate persistor={persistor} beforeOpen={restoreSession}>
         {fontsSettled ? (
-          <View ref={root} testID="app.root" style={styles.root}>
+          <View testID="app.root" style={styles.root}>
             <App />
           </View>
         ) : null}
@@ -43,5 +39,5 @@ export function Main() {
 export default Main;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1 },
 });

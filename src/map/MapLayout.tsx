@@ -29,7 +29,6 @@ import { palette } from '@/ui/theme';
 
 import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
 import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
-import { InertAnimatedView } from '@/ui/InertView';
 import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
 import type { MapRouteParams } from '@/services/navigation';
 import { mapStyles } from './mapStyles';
@@ -270,8 +269,7 @@ export function MapLayout({
           ) : null}
           <LogoWhite fullScreen={model.fullScreen} />
           {screen.hasCamera && model.mode !== 'fleet-tracker' && !snapshotPending ? (
-            <InertAnimatedView
-              inert={screen.menuHide}
+            <Animated.View
               style={[
                 styles.arButton,
                 { top: place.arTop, left: place.arLeft },
@@ -289,7 +287,7 @@ export function MapLayout({
                   <Text style={[mapStyles.mapIconText, styles.arText]}>AR</Text>
                 </TouchableOpacity>
               </SafeArea>
-            </InertAnimatedView>
+            </Animated.View>
           ) : null}
           <SafeArea style={[styles.clearFilter, { top: place.arTop }]}>
             <ClearFilterButton />
@@ -311,8 +309,7 @@ export function MapLayout({
             mapSnapshot={screen.mapSnapshot}
           />
           <CloseMapTabButton />
-          <InertAnimatedView
-            inert={!screen.menuHide}
+          <Animated.View
             style={[
               mapStyles.mapIconContainerRight,
               styles.endAligned,
@@ -324,11 +321,10 @@ export function MapLayout({
             <SafeArea style={mapStyles.safeMapIconContainerRight}>
               <CloseFullScreenButton onPress={handlers.toggleUX} />
             </SafeArea>
-          </InertAnimatedView>
+          </Animated.View>
           {snapshotPending ? null : (
             <>
-              <InertAnimatedView
-                inert={screen.menuHide}
+              <Animated.View
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -338,9 +334,8 @@ export function MapLayout({
                 ]}
               >
                 <LocateButton onPress={handlers.mapCenterBtn} />
-              </InertAnimatedView>
-              <InertAnimatedView
-                inert={screen.menuHide}
+              </Animated.View>
+              <Animated.View
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -357,11 +352,10 @@ export function MapLayout({
                   togglePlayback={handlers.togglePlayback}
                   showLegend={mapOptions.showLegend}
                 />
-              </InertAnimatedView>
+              </Animated.View>
             </>
           )}
-          <InertAnimatedView
-            inert={screen.menuHide}
+          <Animated.View
             style={[
               styles.legend,
               place.legend,
@@ -372,9 +366,8 @@ export function MapLayout({
             <SafeArea style={styles.legendArea}>
               <MapLegend />
             </SafeArea>
-          </InertAnimatedView>
-          <InertAnimatedView
-            inert={screen.menuHide}
+          </Animated.View>
+          <Animated.View
             style={[
               mapStyles.mapIconContainerBottom,
               { transform: [{ translateY: chrome.menuHideYTranslate }] },
@@ -390,7 +383,7 @@ export function MapLayout({
                 goToBookmarks={handlers.goToBookmarks}
               />
             </SafeArea>
-          </InertAnimatedView>
+          </Animated.View>
           <StationCard
             fullScreen={model.fullScreen}
             mapController={handlers.mapController}

@@ -25,15 +25,10 @@ export function CloseFullScreenButton({ onPress }: { onPress: () => void }) {
   const shown = useSelector((state: RootState) =>
     closeFullScreenShown(state, getCurrentRouteName()),
   );
-  // While the chrome is shown the button stands slid off screen, out of the keyboard's reach.
-  const chromeShown = useSelector((state: RootState) => !state.mapCards.menuHide);
   if (!shown) return null;
   return (
     <TouchableOpacity
       testID="map.close-full-screen"
-      focusable={!chromeShown}
-      accessibilityElementsHidden={chromeShown}
-      importantForAccessibility={chromeShown ? 'no-hide-descendants' : 'auto'}
       accessibilityRole="button"
       style={mapStyles.mapIconRight}
       onPress={onPress}
