@@ -45,18 +45,17 @@ function fetchPicture(address: string): Promise<{ status: number; body: Buffer }
 async function loadImages(): Promise<{ width: number; height: number }[]> {
   const sizes: { width: number; height: number }[] = [];
   for (const image of screen.getAllByTestId('photo.image')) {
-    const { status, body } = await fetchPicture(image.props.source.uri);
-    if (status === 200) {
-      const { width = 0, height = 0 } = await sharp(body).metadata();
-      sizes.push({ width, height });
-      await act(async () => {
+    // The fetch runs inside act too: the pager's list lays out on timers while it waits.
+    await act(async () => {
+      const { status, body } = await fetchPicture(image.props.source.uri);
+      if (status === 200) {
+        const { width = 0, height = 0 } = await sharp(body).metadata();
+        sizes.push({ width, height });
         fireEvent(image, 'load', { nativeEvent: { source: { width, height } } });
-      });
-    } else {
-      await act(async () => {
+      } else {
         fireEvent(image, 'error', { nativeEvent: { error: `HTTP ${status}` } });
-      });
-    }
+      }
+    });
   }
   return sizes;
 }
