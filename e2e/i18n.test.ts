@@ -155,17 +155,7 @@ describe('language tables in the browser', () => {
 
   async function closeMenu(): Promise<void> {
     await callNavigation(page, 'closeDrawer');
-    await drawerSettled(page, false).catch(async () => {
-      // Keyboard focus can still scroll a clipping container of the app sideways (a known fault
-      // of the focus order), which brings the closed drawer into the window: undo that scroll
-      // before judging where the drawer stands.
-      await page.evaluate(() => {
-        for (const el of Array.from(document.querySelectorAll('*'))) {
-          if (el.scrollLeft !== 0) el.scrollLeft = 0;
-        }
-      });
-      await drawerSettled(page, false);
-    });
+    await drawerSettled(page, false);
   }
 
   for (const code of LANGUAGE_CODES) {

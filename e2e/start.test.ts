@@ -1,6 +1,7 @@
 /**
- * What a user meets at start: the session is back before the first poll, the address the app was
- * opened with is applied once, and the page names the language shown.
+ * What a user meets at start and with the keyboard: the session is back before the first poll,
+ * the address the app was opened with is applied once, Tab stays on screen, and the page names
+ * the language shown.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -8,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  byTestId,
   clearRequests,
   dispatch,
   launch,
@@ -15,6 +17,7 @@ import {
   openMap,
   paramsOf,
   requestsTo,
+  screenshot,
   signUp,
   steady,
   storeSlice,
@@ -42,7 +45,35 @@ async function postMessage(page: Page): Promise<void> {
   );
 }
 
-describe('start, links and the page language', () => {
+/** Where the focused element stands, and how far the page and the app root are scrolled. */
+async function focusState(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const box = active?.getBoundingClientRect();
+    const root = document.querySelector('[data-testid="app.root"]') as HTMLElement | null;
+    let scrolled = window.scrollX !== 0 || window.scrollY !== 0;
+    for (let node: HTMLElement | null = root; node; node = node.parentElement) {
+      if (node.scrollLeft !== 0 || node.scrollTop !== 0) scrolled = true;
+    }
+    // A clipping container inside the root that scrolled moves the map out of its place.
+    const map = document.querySelector('[data-testid="map.screen"]')?.getBoundingClientRect();
+    if (map && (Math.round(map.x) !== 0 || Math.round(map.y) !== 0)) scrolled = true;
+    return {
+      id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
+      onScreen:
+        !box ||
+        active === document.body ||
+        (box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight),
+      inDrawer: !!active?.closest('[data-testid^="drawer."]'),
+      where: box
+        ? `${Math.round(box.left)},${Math.round(box.top)} in ${innerWidth}x${innerHeight}`
+        : '',
+      scrolled,
+    };
+  });
+}
+
+describe('start, links and keyboard', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
@@ -85,6 +116,62 @@ describe('start, links and the page language', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  /** Tabs through the app, judging each stop once any slide it set off has ended. */
+  async function tabThrough(page: Page, steps: number) {
+    const seen: Awaited<ReturnType<typeof focusState>>[] = [];
+    for (let step = 0; step < steps; step += 1) {
+      await page.keyboard.press('Tab');
+      const state = await steady(
+        'the focus after Tab',
+        () => focusState(page),
+        (s) => JSON.stringify(s),
+        { times: 2 },
+      );
+      assert.ok(state.onScreen, `focus ${step} on ${state.id} is off screen at ${state.where}`);
+      assert.ok(!state.inDrawer, `focus ${step} on ${state.id} is inside the closed drawer`);
+      assert.ok(!state.scrolled, `focus ${step} on ${state.id} scrolled the app`);
+      seen.push(state);
+    }
+    return seen.map((state) => state.id);
+  }
+
+  for (const chrome of ['shown', 'hidden'] as const) {
+    it(`with the chrome ${chrome}, Tab stays on screen, out of the closed drawer, and never scrolls the app`, async () => {
+      const storage = await signUp(`keyboard-${chrome}`);
+      const { context, page, errors } = await openMap(browser, { storage });
+      await markers(page);
+      // The map opens with its chrome out of sight, then slides it in.
+      await until('the chrome in sight', async () =>
+        (await byTestId(page, 'map.header').boundingBox())?.y === 0 ? true : null,
+      );
+      if (chrome === 'hidden') {
+        await dispatch(page, { type: 'MAPCARDS/TOGGLE_UX' });
+        await until('the exit-full-screen button in sight', async () => {
+          const box = await byTestId(page, 'map.close-full-screen').boundingBox();
+          const size = page.viewportSize();
+          return box && size && box.x + box.width <= size.width ? true : null;
+        });
+      }
+      const reached = await tabThrough(page, 30);
+      assert.ok(
+        reached.some((id) => id !== 'BODY'),
+        'Tab reaches some control',
+      );
+      // The exit button is the one way back to the chrome: in reach only while it is in sight.
+      assert.equal(
+        reached.includes('map.close-full-screen'),
+        chrome === 'hidden',
+        reached.join(' '),
+      );
+      assert.equal(reached.includes('map.header.drawer'), chrome === 'shown', reached.join(' '));
+      const map = await byTestId(page, 'map.screen').boundingBox();
+      assert.equal(map?.x, 0);
+      await screenshot(page, `start-after-tab-chrome-${chrome}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('after a language switch the page names the language shown', async () => {
     const { context, page, errors } = await openApp(browser);

@@ -5,10 +5,11 @@ import {
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MenuContent } from '@/map/drawer/DrawerMenu';
 import { MapScreen } from '@/map/MapScreen';
+import { InertView } from '@/ui/InertView';
 
 import type { DrawerParamList } from '@/services/navigation';
 
@@ -32,7 +33,12 @@ function ShownOnceOpened({
   const open = getDrawerStatusFromState(state) === 'open';
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  return <View style={shown ? styles.menu : styles.menuUndrawn}>{children}</View>;
+  // Closed, the drawer stands off screen: its entries take no keyboard focus.
+  return (
+    <InertView inert={!open} style={shown ? styles.menu : styles.menuUndrawn}>
+      {children}
+    </InertView>
+  );
 }
 
 const renderMenu = (props: DrawerContentComponentProps) => (

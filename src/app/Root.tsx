@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { usePinnedScroll } from '@/platform/focusScope';
 import { restoreSessionSecrets } from '@/services/session';
 import { useAppFonts } from '@/ui/fonts';
 
@@ -21,13 +23,16 @@ installTestHooks(store);
 
 /** The root component: the store, the fonts and the persistence gate around the app. */
 export function Main() {
+  const root = useRef<View>(null);
+  // The app fills the window and never scrolls as a whole, even to show a focused control.
+  usePinnedScroll(root);
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
       <PersistenceGate persistor={persistor} beforeOpen={restoreSession}>
         {fontsSettled ? (
-          <View testID="app.root" style={styles.root}>
+          <View ref={root} testID="app.root" style={styles.root}>
             <App />
           </View>
         ) : null}
@@ -39,5 +44,5 @@ export function Main() {
 export default Main;
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, overflow: 'hidden' },
 });

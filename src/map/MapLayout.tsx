@@ -24,6 +24,7 @@ import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { MaritimeZonesLayer, SeaMarksLayer } from '@/map/layers/Overlays';
 import { MapView } from '@/map/view/MapView';
 import type { Region } from '@/config/geo';
+import { SlidingView } from '@/ui/InertView';
 import { isPortrait } from '@/ui/metrics';
 import { palette } from '@/ui/theme';
 
@@ -269,7 +270,7 @@ export function MapLayout({
           ) : null}
           <LogoWhite fullScreen={model.fullScreen} />
           {screen.hasCamera && model.mode !== 'fleet-tracker' && !snapshotPending ? (
-            <Animated.View
+            <SlidingView
               style={[
                 styles.arButton,
                 { top: place.arTop, left: place.arLeft },
@@ -287,7 +288,7 @@ export function MapLayout({
                   <Text style={[mapStyles.mapIconText, styles.arText]}>AR</Text>
                 </TouchableOpacity>
               </SafeArea>
-            </Animated.View>
+            </SlidingView>
           ) : null}
           <SafeArea style={[styles.clearFilter, { top: place.arTop }]}>
             <ClearFilterButton />
@@ -309,7 +310,7 @@ export function MapLayout({
             mapSnapshot={screen.mapSnapshot}
           />
           <CloseMapTabButton />
-          <Animated.View
+          <SlidingView
             style={[
               mapStyles.mapIconContainerRight,
               styles.endAligned,
@@ -321,10 +322,10 @@ export function MapLayout({
             <SafeArea style={mapStyles.safeMapIconContainerRight}>
               <CloseFullScreenButton onPress={handlers.toggleUX} />
             </SafeArea>
-          </Animated.View>
+          </SlidingView>
           {snapshotPending ? null : (
             <>
-              <Animated.View
+              <SlidingView
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -334,8 +335,8 @@ export function MapLayout({
                 ]}
               >
                 <LocateButton onPress={handlers.mapCenterBtn} />
-              </Animated.View>
-              <Animated.View
+              </SlidingView>
+              <SlidingView
                 style={[
                   mapStyles.mapIconContainerRight,
                   styles.locateContainer,
@@ -352,10 +353,10 @@ export function MapLayout({
                   togglePlayback={handlers.togglePlayback}
                   showLegend={mapOptions.showLegend}
                 />
-              </Animated.View>
+              </SlidingView>
             </>
           )}
-          <Animated.View
+          <SlidingView
             style={[
               styles.legend,
               place.legend,
@@ -366,8 +367,8 @@ export function MapLayout({
             <SafeArea style={styles.legendArea}>
               <MapLegend />
             </SafeArea>
-          </Animated.View>
-          <Animated.View
+          </SlidingView>
+          <SlidingView
             style={[
               mapStyles.mapIconContainerBottom,
               { transform: [{ translateY: chrome.menuHideYTranslate }] },
@@ -383,7 +384,7 @@ export function MapLayout({
                 goToBookmarks={handlers.goToBookmarks}
               />
             </SafeArea>
-          </Animated.View>
+          </SlidingView>
           <StationCard
             fullScreen={model.fullScreen}
             mapController={handlers.mapController}

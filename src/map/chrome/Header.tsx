@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { toggleDrawer } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
+import { SlidingView } from '@/ui/InertView';
 import { isIphoneNotch, isPortrait } from '@/ui/metrics';
 import { SafeArea } from '@/ui/SafeArea';
 
@@ -45,7 +46,7 @@ export function Header() {
   };
 
   return (
-    <Animated.View
+    <SlidingView
       key={portrait ? 'portrait' : 'landscape'}
       testID="map.header"
       style={[styles.container, { transform: [{ translateY: offset }] }]}
@@ -64,7 +65,7 @@ export function Header() {
           </TouchableOpacity>
         </View>
       </SafeArea>
-    </Animated.View>
+    </SlidingView>
   );
 }
 
