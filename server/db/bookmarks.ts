@@ -8,6 +8,7 @@ export class BookmarkStore {
   private readonly insert;
   private readonly listByUser;
   private readonly deleteOne;
+  private readonly updateOne;
   private readonly countByUser;
 
   constructor(db: Database.Database) {
@@ -18,6 +19,7 @@ export class BookmarkStore {
       'SELECT id, record FROM bookmarks WHERE user_id = ? ORDER BY id',
     );
     this.deleteOne = db.prepare('DELETE FROM bookmarks WHERE user_id = ? AND id = ?');
+    this.updateOne = db.prepare('UPDATE bookmarks SET record = ? WHERE user_id = ? AND id = ?');
     this.countByUser = db.prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM bookmarks WHERE user_id = ?',
     );
@@ -29,6 +31,11 @@ export class BookmarkStore {
 
   list(userId: number): BookmarkRow[] {
     return this.listByUser.all(userId);
+  }
+
+  /** Replaces the record of one of the account's own bookmarks; false when it holds no such id. */
+  update(userId: number, id: number, record: string): boolean {
+    return this.updateOne.run(record, userId, id).changes > 0;
   }
 
   remove(userId: number, id: number): boolean {

@@ -27,11 +27,24 @@ function mapParams(params: unknown): { center: [number, number]; zoom: number } 
   return { center: [lng, lat], zoom };
 }
 
-/** POST "/account/bookmarks": stores the record (less `token` and `id`); answers the new id. */
+/** The id of a bookmark as a body or a path names it: a whole number above 0, in digits or not. */
+function bookmarkId(value: unknown): number | undefined {
+  const id = wholeNumber(value);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
+/**
+ * POST "/account/bookmarks": stores the record (less `token` and `id`) and answers its id. A
+ * record carrying the `id` of one of the caller's bookmarks replaces that bookmark under the
+ * same id; any other `id` is refused.
+ */
 export function saveBookmark(core: MainCore, caller: Caller | undefined, body: unknown): Reply {
   if (!caller) return unauthorized();
   if (!isRecord(body)) return fail(400, 'the bookmark must be a JSON object');
-  const { token: _token, id: _id, ...record } = body;
+  const { token: _token, id: rawId, ...record } = body;
+  const hasId = rawId !== undefined && rawId !== null;
+  const id = hasId ? bookmarkId(rawId) : undefined;
+  if (hasId && id === undefined) return fail(400, 'the bookmark id must be a positive number');
   const type = record.type;
   if (typeof type !== 'string' || !TYPE_PATTERN.test(type)) {
     return fail(400, 'the bookmark needs a type');
@@ -48,6 +61,10 @@ export function saveBookmark(core: MainCore, caller: Caller | undefined, body: u
   record.label = text(record.label, 256);
   const json = JSON.stringify(record);
   if (json.length > MAX_RECORD_CHARS) return fail(413, 'the bookmark record is too large');
+  if (id !== undefined) {
+    if (!core.db.bookmarks.update(caller.user.id, id, json)) return fail(404, 'no such bookmark');
+    return ok(id);
+  }
   if (core.db.bookmarks.count(caller.user.id) >= MAX_BOOKMARKS) {
     return fail(409, `an account keeps at most ${MAX_BOOKMARKS} bookmarks`);
   }
@@ -57,8 +74,8 @@ export function saveBookmark(core: MainCore, caller: Caller | undefined, body: u
 /** DELETE "/account/bookmarks/<id>": removes one of the caller's own bookmarks. */
 export function deleteBookmark(core: MainCore, caller: Caller | undefined, idText: string): Reply {
   if (!caller) return unauthorized();
-  const id = wholeNumber(idText);
-  if (id === undefined || id <= 0) return fail(400, 'the bookmark id must be a positive number');
+  const id = bookmarkId(idText);
+  if (id === undefined) return fail(400, 'the bookmark id must be a positive number');
   if (!core.db.bookmarks.remove(caller.user.id, id)) return fail(404, 'no such bookmark');
   return ok({ status: 'success' });
 }

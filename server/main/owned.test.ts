@@ -36,6 +36,39 @@ describe('what accounts own', () => {
       assert.equal(bookmarks[String(port.body)].name, 'Rotterdam');
     });
 
+    it('updates the bookmark a record with an id names, under that id', async () => {
+      const body = { type: 'port', params: 'NLRTM', label: 'NLRTM', unlo: 'NLRTM' };
+      const id = (await main.call('POST', '/account/bookmarks', { token: alice, body })).body;
+      const count = Object.keys((await account(alice)).bookmarks).length;
+      const renamed = await main.call('POST', '/account/bookmarks', {
+        token: alice,
+        body: { ...body, id: String(id), label: 'Home port' },
+      });
+      assert.deepEqual([renamed.status, renamed.body], [200, id]);
+      const { bookmarks } = await account(alice);
+      assert.equal(Object.keys(bookmarks).length, count);
+      assert.deepEqual(bookmarks[String(id)], { ...body, label: 'Home port', id });
+    });
+
+    it('refuses an update of a bookmark the caller does not hold', async () => {
+      const body = { type: 'port', params: 'DEHAM', label: 'Mine' };
+      const id = (await main.call('POST', '/account/bookmarks', { token: alice, body })).body;
+      for (const [token, bad, status] of [
+        [bob, id, 404],
+        [alice, 987654, 404],
+        [alice, '1 OR 1=1', 400],
+        [alice, -3, 400],
+      ] as const) {
+        const res = await main.call('POST', '/account/bookmarks', {
+          token,
+          body: { ...body, id: bad, label: 'Taken' },
+        });
+        assert.equal(res.status, status, `id ${bad}`);
+      }
+      assert.equal((await account(alice)).bookmarks[String(id)].label, 'Mine');
+      assert.deepEqual((await account(bob)).bookmarks, {});
+    });
+
     it('never shows or deletes another account bookmark', async () => {
       const id = (
         await main.call('POST', '/account/bookmarks', {

@@ -92,11 +92,22 @@ export function vesselIdOf(value: unknown): number | undefined {
   return id > 0 ? id : undefined;
 }
 
+/** A path segment with its percent escapes decoded; undefined when an escape is broken. */
+function decodeSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The fields the path names; only links on "https://www." and the domain have them. */
 function readPath(base: string): LinkTarget {
   const prefix = `https://www.${siteDomain()}/`;
   if (base.slice(0, prefix.length).toLowerCase() !== prefix) return {};
-  const [first, second, third] = base.slice(prefix.length).replace('data/', '').split('/');
+  // Segments are decoded only after the split, so an escaped "/" or "?" stays inside its segment.
+  const segments = base.slice(prefix.length).replace('data/', '').split('/').map(decodeSegment);
+  const [first, second, third] = segments;
   const name = second === undefined || second === '' ? undefined : second;
   const target: LinkTarget = {};
   const setSid = () => {
