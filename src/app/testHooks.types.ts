@@ -1,6 +1,7 @@
 import type { DrawnMap } from '@/map/view/web/drawnMaps';
 import type { AREventName, AREventPayloads } from '@/platform/arView.types';
 import type { PushPermission } from '@/platform/push.types';
+import type { SharedPicture } from '@/platform/share.types';
 
 import type { NavigationService } from './navigation';
 import type { AppStore } from './store';
@@ -24,6 +25,10 @@ export type TestHooks = {
     emit: <E extends AREventName>(event: E, payload: AREventPayloads[E]) => void;
     setCameraPermission: (granted: boolean) => void;
   };
+  /** Hands a link to the app as the dynamic links service would. */
+  links: { open: (url: string) => void };
+  /** The share layer: what it last offered (texts and picture), null before any share. */
+  share: { lastOffered: () => SharedPicture | null };
   /** How often the vessel card's sheet and summary have drawn (the card benchmark reads it). */
   cards: { renderCounts: { readonly sheet: number; readonly summary: number } };
 };

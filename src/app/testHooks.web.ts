@@ -2,7 +2,9 @@ import { renderCounts } from '@/cards/vessel/renderCounts';
 import { switchLanguage } from '@/i18n';
 import { drawnMaps } from '@/map/view/web/drawnMaps';
 import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
+import { emitDynamicLink } from '@/platform/dynamicLinks';
 import { setWebPush } from '@/platform/push.web';
+import { lastOffered } from '@/platform/share.web';
 
 import { navigationService } from './navigation';
 import type { InstallTestHooks, TestHooks } from './testHooks.types';
@@ -32,6 +34,8 @@ export const installTestHooks: InstallTestHooks = (store) => {
     map: mapIn,
     push: { set: setWebPush },
     ar: { emit: emitAREvent, setCameraPermission: setWebCameraPermission },
+    links: { open: (url) => emitDynamicLink({ url }) },
+    share: { lastOffered },
     cards: { renderCounts },
   };
 };

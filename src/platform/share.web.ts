@@ -1,9 +1,41 @@
-import { recordError } from './log';
-import type { ShareOutcome, SharedPicture } from './share.types';
+import drawToCanvas from 'html2canvas-pro';
 
-export type { ShareOutcome, SharedPicture } from './share.types';
+import { recordError } from './log';
+import type { CapturableView, ShareOutcome, SharedPicture } from './share.types';
+
+export type { CapturableView, ShareOutcome, SharedPicture } from './share.types';
 
 const DEFAULT_FILE_NAME = 'picture.png';
+
+let offered: SharedPicture | null = null;
+
+/** What the layer last offered (share sheet or download), null before any share. */
+export function lastOffered(): SharedPicture | null {
+  return offered;
+}
+
+/** The element a view's ref leads to in the browser, or null. */
+function elementOf(view: CapturableView): HTMLElement | null {
+  const node =
+    view !== null && typeof view === 'object' && 'current' in view
+      ? (view as { current: unknown }).current
+      : view;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/** The view's element drawn into a canvas, as a PNG data address; rejects when it cannot. */
+export async function captureView(view: CapturableView): Promise<string> {
+  const element = elementOf(view);
+  if (!element) throw new Error('There is no view to capture');
+  const canvas = await drawToCanvas(element, {
+    backgroundColor: null,
+    // Photos come from the photo host; the canvas must stay readable to be turned into a PNG.
+    useCORS: true,
+    logging: false,
+    scale: window.devicePixelRatio || 1,
+  });
+  return canvas.toDataURL('image/png');
+}
 
 /** A file name that a download can carry: no path separators or control characters. */
 export function safeFileName(name: string | undefined): string {
@@ -36,6 +68,7 @@ function download(blob: Blob, fileName: string): void {
  * picture. A user who dismisses the sheet gets no download.
  */
 export async function sharePicture(picture: SharedPicture): Promise<ShareOutcome> {
+  offered = picture;
   let blob: Blob;
   try {
     blob = await pictureBlob(picture.uri);

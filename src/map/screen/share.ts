@@ -15,8 +15,16 @@ export function vesselPageLink(query: string): string {
 export async function sharePictureWithOption(
   uri: string,
   option: ShareOption | null,
+  fileName = 'keldora-map.png',
 ): Promise<void> {
-  const title = typeof option?.title === 'string' ? option.title : '';
+  // A vessel without name or call sign is titled by its MMSI, which records carry as a number.
+  const raw = option?.title;
+  const title =
+    typeof raw === 'string'
+      ? raw
+      : typeof raw === 'number' && Number.isFinite(raw)
+        ? String(raw)
+        : '';
   const query = typeof option?.query === 'string' ? option.query : '';
   try {
     await sharePicture({
@@ -24,7 +32,7 @@ export async function sharePictureWithOption(
       title: 'Keldora Vessel Tracking',
       subject: `You were invited to follow vessel ${title} at Keldora`,
       message: `Follow vessel ${title} at Keldora ${vesselPageLink(query)}`,
-      fileName: 'keldora-map.png',
+      fileName,
     });
   } catch (error) {
     recordError(error);

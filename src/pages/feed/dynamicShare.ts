@@ -1,0 +1,23 @@
+/** Sharing a drawn view as a picture with a vessel's invitation texts and public link. */
+import { sharePictureWithOption, type ShareOption } from '@/map/screen/share';
+import { recordError } from '@/platform/log';
+import { captureView, type CapturableView } from '@/platform/share';
+
+/**
+ * Captures `view` as a PNG and offers it with the invitation texts of `option`. Resolves once
+ * the share sheet has been opened, or at once when the capture fails; reports nothing back.
+ */
+export async function dynamicShare(
+  view: CapturableView,
+  option: ShareOption | null,
+  fileName = 'keldora-vessel.png',
+): Promise<void> {
+  let uri: string;
+  try {
+    uri = await captureView(view);
+  } catch (error) {
+    recordError(error);
+    return;
+  }
+  await sharePictureWithOption(uri, option, fileName);
+}
