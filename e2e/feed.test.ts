@@ -87,7 +87,7 @@ describe('vessel feed', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     assert.ok(sent.length >= 1, 'a nearby page was asked for');
     assert.ok(Math.abs(Number(sent[0]!.lat) - position.latitude) < 1e-6);
     assert.match(await card.innerText(), /Distance: \d+ NM/);
-    await visible(page, 'feed.photo-bar');
+    await nearby.locator('[data-testid="feed.photo-bar"]').waitFor();
     await screenshot(page, 'feed-nearby');
 
     await card.locator('[data-testid="feed.story.share"]').click();

@@ -1,6 +1,172 @@
-import { PlaceholderScreen } from '@/ui/StandInPage';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** The bookmarks page. Stand-in until its screen lands (route "Bookmarks"). */
-export function Bookmarks() {
-  return <PlaceholderScreen />;
+import { isRecord } from '@/config/records';
+import type { Region } from '@/config/geo';
+import { t } from '@/i18n';
+import { focusMap, goBack, navigate } from '@/services/navigation';
+import { setMapInit } from '@/store/settings';
+import { selectBookmarks, setBookmark, type BookmarkRecord } from '@/store/user';
+import { Accordion } from '@/ui/Accordion';
+import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
+import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
+import { palette, textStyles } from '@/ui/theme';
+
+import type { PageProps } from '../pageProps';
+
+import { BookmarkRow, LabelEditor } from './BookmarkRows';
+import { bookmarkTarget, GROUP_TITLES, textOf } from './bookmarksModel';
+import { openingState, pageReducer } from './bookmarksPage';
+
+function isRegion(value: unknown): value is Region {
+  return (
+    isRecord(value) &&
+    [value.latitude, value.longitude, value.latitudeDelta, value.longitudeDelta].every(
+      (field) => typeof field === 'number' && Number.isFinite(field),
+    )
+  );
 }
+
+/** The route's params as the page reads them once. */
+function readParams(params: unknown): { mapRegion: Region | null; hasNewMapBookmark: boolean } {
+  const record = isRecord(params) ? params : {};
+  return {
+    mapRegion: isRegion(record.mapRegion) ? record.mapRegion : null,
+    hasNewMapBookmark: Boolean(record.hasNewMapBookmark),
+  };
+}
+
+/**
+ * The signed-in user's bookmarks by kind: renamed, deleted and opened here; opened with the
+ * new-map flag, the page saves the map's visible region as a map bookmark and opens its label.
+ */
+export function Bookmarks({ route }: PageProps) {
+  const dispatch = useDispatch();
+  const [params] = useState(() => readParams(route?.params));
+  const bookmarks = useSelector(selectBookmarks);
+  const [opening] = useState(() =>
+    openingState(bookmarks, {
+      newMap: params.hasNewMapBookmark,
+      region: params.mapRegion,
+      label: t('newBookmarkLabel'),
+      width: getWindowWidth(),
+    }),
+  );
+  const [state, change] = useReducer(pageReducer, opening.state);
+  const { editing, editedId, open, editMode, label, groups } = state;
+  // Every change of the account's bookmarks rebuilds the groups before they are drawn.
+  if (state.builtFrom !== bookmarks) change({ type: 'rebuild', bookmarks });
+
+  useEffect(() => {
+    if (opening.save) dispatch(setBookmark(opening.save));
+  }, [dispatch, opening]);
+
+  const navigateToMarkerPage = useCallback(
+    (kind: unknown, target: unknown) => {
+      const place = bookmarkTarget(kind, target);
+      if (!place) return;
+      if (editMode) {
+        change({ type: 'leaveEditMode' });
+        return;
+      }
+      switch (place.kind) {
+        case 'vessels':
+          navigate('VesselPage', place.page);
+          break;
+        case 'port':
+        case 'map':
+          focusMap(place.map);
+          break;
+        case 'station':
+          goBack();
+          dispatch(setMapInit({ map: place.station }));
+          break;
+      }
+    },
+    [dispatch, editMode],
+  );
+
+  const confirm = (id: string, record: BookmarkRecord) => {
+    change({ type: 'closeEditor' });
+    dispatch(setBookmark({ ...record, params: record.params, id, label }));
+  };
+
+  return (
+    <View style={styles.page} testID="page.Bookmarks">
+      <DrawerPageHeader
+        title={t('bookmarks')}
+        customButtonAction={() => change({ type: 'editMode' })}
+        customButtonIcon="edit"
+        customButtonColor={editMode ? palette.primary : palette.white}
+      />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: isIOSHomeBar ? 20 : 0 }}
+          testID="bookmarks.list"
+        >
+          {groups.length === 0 ? (
+            <Text style={styles.empty} testID="bookmarks.empty">
+              {t('noBookmarksYet')}
+            </Text>
+          ) : null}
+          {groups.map((group) => (
+            <Accordion
+              key={group.kind}
+              open={open[group.kind]}
+              setOpen={() => change({ type: 'toggle', kind: group.kind })}
+              title={`${t(GROUP_TITLES[group.kind])} (${group.entries.length})`}
+              secondary
+              small
+              titleStyle={styles.groupTitle}
+              testID={`bookmarks.group.${group.kind}`}
+            >
+              {group.entries.map(([id, record]) =>
+                editing && id === editedId ? (
+                  <LabelEditor
+                    key={id}
+                    value={label}
+                    saved={textOf(record.label)}
+                    onChange={(text) => change({ type: 'label', label: text })}
+                    onConfirm={() => confirm(id, record)}
+                    onCancel={() => change({ type: 'closeEditor' })}
+                  />
+                ) : (
+                  <BookmarkRow
+                    key={id}
+                    id={id}
+                    record={record}
+                    editMode={editMode}
+                    onOpen={() =>
+                      navigateToMarkerPage(
+                        record.type,
+                        record.type === 'vessels' ? record : record.params,
+                      )
+                    }
+                    onEdit={() => change({ type: 'edit', id, label: textOf(record.label) })}
+                  />
+                ),
+              )}
+            </Accordion>
+          ))}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The light head of the small form keeps a dark title, open or closed.
+  groupTitle: { color: palette.secondaryBlack },
+  page: { flex: 1, backgroundColor: palette.lighterGray },
+  empty: {
+    ...textStyles.mediumBigGrayText,
+    textAlign: 'center',
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
+});

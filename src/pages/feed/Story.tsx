@@ -114,11 +114,11 @@ export const Story = memo(function Story({ data, units, share = dynamicShare }: 
         </View>
         {route ? (
           <View style={styles.routeRow} testID="feed.story.route">
-            <Text style={styles.city} numberOfLines={1}>
+            <Text style={styles.city} numberOfLines={1} testID="feed.story.from">
               {route.from}
             </Text>
             <MaterialIcons name="arrow-forward" size={18} color={palette.primary} />
-            <Text style={[styles.city, styles.cityEnd]} numberOfLines={1}>
+            <Text style={[styles.city, styles.cityEnd]} numberOfLines={1} testID="feed.story.to">
               {route.to}
             </Text>
           </View>

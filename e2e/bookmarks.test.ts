@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  API,
+  byTestId,
+  callNavigation,
+  launch,
+  openMap,
+  screenshot,
+  storeSlice,
+  until,
+  visible,
+  type Region,
+} from './harness';
+import { signedInAccount, type Account } from './featureKit';
+
+type Stored = { id: number; type: string; label: string; params: unknown };
+
+/** The bookmarks the double holds for the account. */
+async function heldBookmarks(token: string): Promise<Record<string, Stored>> {
+  const answer = await fetch(`${API}/api/account`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { bookmarks: Record<string, Stored> }).bookmarks;
+}
+
+const VESSEL = {
+  type: 'vessels',
+  params: 'NORDIC STAR',
+  label: 'Our ferry',
+  snam: 'NORDIC STAR',
+  susi: 244123000,
+  simo: 9876543,
+  say: 'nl',
+};
+
+describe('bookmarks', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
+  let browser: Browser;
+  let account: Account;
+  let vesselId: number;
+  before(async () => {
+    browser = await launch();
+    account = await signedInAccount('bookmarks');
+    const saved = await fetch(
+      `${API}/account/bookmarks?token=${encodeURIComponent(account.token)}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(VESSEL),
+      },
+    );
+    assert.equal(saved.status, 200);
+    vesselId = (await saved.json()) as number;
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('saves the map view, renames it and opens a vessel bookmark', async () => {
+    const { context, page, errors } = await openMap(browser, { storage: account.storage });
+    await until('the account bookmarks in the app', async () => {
+      const user = await storeSlice<{ data: { bookmarks?: Record<string, unknown> } }>(
+        page,
+        'user',
+      );
+      return user.data.bookmarks?.[String(vesselId)] ? true : null;
+    });
+
+    // The action menu's "Add Bookmark" saves the view and opens its label.
+    await visible(page, 'map.header.drawer');
+    await until('the header in place', async () => {
+      const box = await byTestId(page, 'map.header').boundingBox();
+      return box && Math.round(box.y) === 0 ? box : null;
+    });
+    await byTestId(page, 'map.action-menu.toggle').click();
+    await until('the action menu open', async () => {
+      const box = await byTestId(page, 'map.action-menu.weather').boundingBox();
+      return box && box.height > 30 ? box : null;
+    });
+    await byTestId(page, 'map.action-menu.bookmark').click();
+    await visible(page, 'page.Bookmarks');
+    const input = await visible(page, 'bookmarks.editor.input');
+    assert.equal(await input.inputValue(), 'Map Bookmark');
+    await until('the label focused', () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') === 'bookmarks.editor.input',
+      ),
+    );
+    assert.equal(
+      await byTestId(page, 'bookmarks.group.vessels.body').count(),
+      0,
+      'only Map is open',
+    );
+    const { region } = await storeSlice<{ region: Region }>(page, 'mapRegion');
+    const held = await heldBookmarks(account.token);
+    const map = Object.values(held).find((bookmark) => bookmark.type === 'map');
+    assert.ok(map, 'the double holds the map view');
+    assert.deepEqual((map.params as { center: number[] }).center, [
+      region.longitude,
+      region.latitude,
+    ]);
+    await screenshot(page, 'bookmarks-new-map');
+
+    await input.fill('Harbour view');
+    await byTestId(page, 'bookmarks.editor.confirm').click();
+    await until('the rename on the double', async () => {
+      const now = await heldBookmarks(account.token);
+      return Object.keys(now).length === 2 && now[String(map.id)]?.label === 'Harbour view'
+        ? true
+        : null;
+    });
+    const row = await visible(page, `bookmarks.row.${map.id}`);
+    const line = `@ ${region.latitude.toFixed(4)}, ${region.longitude.toFixed(4)}, z`;
+    await until('the renamed row', async () => {
+      const text = await row.innerText();
+      return text.includes('Harbour view') && text.includes(line) ? true : null;
+    });
+
+    await byTestId(page, 'bookmarks.group.vessels.head').click();
+    const vessel = await visible(page, `bookmarks.row.${vesselId}`);
+    assert.match(await vessel.innerText(), /NORDIC STAR[\s\S]*244123000[\s\S]*Our ferry/);
+    await screenshot(page, 'bookmarks-list');
+    await byTestId(page, `bookmarks.open.${vesselId}`).click();
+    await until('the vessel page', async () =>
+      (await callNavigation(page, 'getCurrentRouteName')) === 'VesselPage' ? true : null,
+    );
+    assert.equal(await (await visible(page, 'vessel-page.title')).innerText(), 'NORDIC STAR');
+    await screenshot(page, 'bookmarks-vessel-page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
