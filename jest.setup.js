@@ -9,6 +9,14 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+// The share sheet and the view capture are native modules the test environment lacks.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///tmp/capture.png'),
+}));
 
 // A test that writes to console.error or console.warn fails, so new noise (a missing act(), a
 // failed prop type, a key warning) is seen in the test that causes it. A test that expects such a

@@ -1,4 +1,9 @@
-import { safeFileName, sharePicture } from './share.web';
+import { captureView, lastOffered, safeFileName, sharePicture } from './share.web';
+
+jest.mock('html2canvas-pro', () => ({
+  __esModule: true,
+  default: jest.fn(async () => ({ toDataURL: () => 'data:image/png;base64,AAAA' })),
+}));
 
 const picture = {
   uri: 'data:image/png;base64,iVBORw0KGgo=',
@@ -65,6 +70,27 @@ describe('sharePicture in the browser', () => {
       throw new Error('gone');
     });
     await expect(sharePicture(picture)).resolves.toBe('unavailable');
+  });
+});
+
+describe('what the layer last offered', () => {
+  it('keeps the last picture and texts, also when the share fails', async () => {
+    browser();
+    (globalThis as Record<string, unknown>).fetch = jest.fn(async () => {
+      throw new Error('gone');
+    });
+    await sharePicture(picture);
+    expect(lastOffered()).toEqual(picture);
+  });
+});
+
+describe('captureView in the browser', () => {
+  it.each([
+    ['nothing', null],
+    ['a ref to nothing', { current: null }],
+    ['a ref to something that is no element', { current: { tagName: 'DIV' } }],
+  ])('rejects %s', async (_name, view) => {
+    await expect(captureView(view)).rejects.toThrow('There is no view to capture');
   });
 });
 

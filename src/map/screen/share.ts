@@ -4,7 +4,7 @@ import { recordError } from '@/platform/log';
 import { sharePicture } from '@/platform/share';
 
 /** The vessel card's share entry: the vessel's title and its page query. */
-export type ShareOption = { title?: string; query?: string; [field: string]: unknown };
+export type ShareOption = { title?: unknown; query?: string; [field: string]: unknown };
 
 /** The public page of a vessel on the product's web site. */
 export function vesselPageLink(query: string): string {

@@ -32,7 +32,9 @@ const VESSEL: FeedItem = {
 function draw(
   data: FeedItem,
   distance: UnitSettings['distance'] = 'NM',
-  share = jest.fn(async () => undefined),
+  share: jest.Mock<Promise<void>, [unknown, unknown]> = jest.fn(
+    async (_view: unknown, _option: unknown) => undefined,
+  ),
 ) {
   renderWithStore(<Story data={data} feed="map" units={units(distance)} share={share} />);
   // The card fades in when first drawn.
@@ -95,7 +97,7 @@ describe('Story', () => {
     const share = draw(
       VESSEL,
       'NM',
-      jest.fn(() => new Promise<void>((done) => (finish = done))),
+      jest.fn((_view: unknown, _option: unknown) => new Promise<void>((done) => (finish = done))),
     );
     expect(screen.queryByTestId('feed.story.logo-band')).toBeNull();
     fireEvent.press(screen.getByTestId('feed.story.share'));
@@ -117,7 +119,11 @@ describe('Story', () => {
     ['the logo fails to load', 'error', async () => undefined],
     ['the share fails', 'load', async () => Promise.reject(new Error('no sheet'))],
   ])('leaves the sharing look when %s', async (_name, event, result) => {
-    const share = draw(VESSEL, 'NM', jest.fn(result));
+    const share = draw(
+      VESSEL,
+      'NM',
+      jest.fn((_view: unknown, _option: unknown) => result()),
+    );
     fireEvent.press(screen.getByTestId('feed.story.share'));
     await act(async () => fireEvent(screen.getByTestId('feed.story.logo'), event));
     expect(screen.queryByTestId('feed.story.logo-band')).toBeNull();

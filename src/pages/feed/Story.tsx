@@ -59,7 +59,7 @@ export const Story = memo(function Story({ data, units, share = dynamicShare }: 
     // The logo may report its load more than once; one share per press.
     if (offering.current) return;
     offering.current = true;
-    share(capture, option ? { ...option, title: textOf(option.title) } : null)
+    share(capture, option ?? null)
       .catch(() => undefined)
       .finally(() => setSharing(false));
   };
