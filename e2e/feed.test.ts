@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  ARTIFACTS,
   byTestId,
   callNavigation,
   clearRequests,
@@ -93,6 +96,13 @@ describe('vessel feed', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     await card.locator('[data-testid="feed.story.share"]').click();
     const offered = await until('the share layer offering the card', () => lastOffered(page));
     assert.match(offered.uri, /^data:image\/png;base64,/);
+    // The shared picture itself, to look at: the logo band over the card, without its buttons.
+    const picture = await page.evaluate(() => window.__keldora!.share.lastOffered()!.uri);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(
+      join(ARTIFACTS, 'feed-shared-picture.png'),
+      Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'),
+    );
     assert.equal(offered.title, 'Keldora Vessel Tracking');
     assert.equal(offered.subject, `You were invited to follow vessel ${near.snam} at Keldora`);
     const query = pageQuery(near);

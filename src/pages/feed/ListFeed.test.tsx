@@ -36,7 +36,10 @@ function recordingStore(preloaded: TestState = {}) {
   const fetches = () =>
     actions
       .filter((a) => a.type === FETCHING_DATA)
-      .map((a) => [(a as { feed: FeedName }).feed, (a as { refresh: boolean }).refresh]);
+      .map((a) => [
+        (a as unknown as { feed: FeedName }).feed,
+        (a as unknown as { refresh: boolean }).refresh,
+      ]);
   return { store, actions, fetches };
 }
 
