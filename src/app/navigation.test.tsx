@@ -32,6 +32,12 @@ jest.mock('@/map/MapScreen', () => {
   return { MapScreen: () => <View testID="map.screen" /> };
 });
 
+// So is the vessel feed, which a first-route case opens: its lists load at mount.
+jest.mock('@/pages/feed/VesselFeed', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VesselFeed: () => <View testID="page.VesselFeed" /> };
+});
+
 jest.mock('@/platform/links', () => ({
   incomingLinks: { getInitialURL: async () => null, onURL: () => () => undefined },
 }));

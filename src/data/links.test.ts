@@ -49,7 +49,11 @@ describe('parseKeldoraUrl', () => {
       `${SITE}/vessel/A%2FB%3FC%23D%26E-IMO-0-MMSI-1`,
       { vessels: 'A/B?C#D&E-IMO-0-MMSI-1' },
     ],
-    ['an escaped "%" and a non-ASCII letter', `${SITE}/vessel/50%25-%C3%A5s`, { vessels: '50%-ÅS' }],
+    [
+      'an escaped "%" and a non-ASCII letter',
+      `${SITE}/vessel/50%25-%C3%A5s`,
+      { vessels: '50%-ÅS' },
+    ],
     ['an escaped "/" in a port', `${SITE}/ports/nl%2Frtm`, { port: 'NL/RTM' }],
     ['a broken escape in the name', `${SITE}/vessel/abc%E0%A4/12`, { sid: 12 }],
   ])('reads the path of %s', (_name, link, target) => {
