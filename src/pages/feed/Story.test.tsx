@@ -4,6 +4,7 @@ import type { UnitSettings } from '@/data/geoUnits';
 import { initialState as settings } from '@/store/settings';
 import type { FeedItem } from '@/store/vesselFeed';
 import { installFakeNavigation } from '@/test/navigation';
+import { captureView, sharePicture } from '@/platform/share';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Story } from './Story';
@@ -128,5 +129,16 @@ describe('Story', () => {
     await act(async () => fireEvent(screen.getByTestId('feed.story.logo'), event));
     expect(screen.queryByTestId('feed.story.logo-band')).toBeNull();
     expect(share).toHaveBeenCalledTimes(event === 'load' ? 1 : 0);
+  });
+
+  it('offers nothing and leaves the sharing look when the capture fails', async () => {
+    (captureView as jest.Mock).mockRejectedValueOnce(new Error('nothing drawn'));
+    renderWithStore(<Story data={VESSEL} feed="nearby" units={units('NM')} />);
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByTestId('feed.story.share'));
+    await act(async () => fireEvent(screen.getByTestId('feed.story.logo'), 'load'));
+    expect(captureView).toHaveBeenCalledTimes(1);
+    expect(sharePicture).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('feed.story.logo-band')).toBeNull();
   });
 });

@@ -19,6 +19,9 @@ import { switchToMap } from './switchToMap';
 
 const LOGO = require('@/assets/images/logo.png');
 
+/** The share band is true black, darker than the palette's text black. */
+const BAND_BLACK = '#000000';
+
 export type StoryProps = {
   data: FeedItem;
   feed: FeedName;
@@ -161,12 +164,12 @@ export const Story = memo(function Story({ data, units, share = dynamicShare }: 
 
 const styles = StyleSheet.create({
   capture: { backgroundColor: palette.white },
-  captureSharing: { backgroundColor: palette.black },
+  captureSharing: { backgroundColor: BAND_BLACK },
   logoBand: {
     height: 60,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.black,
+    backgroundColor: BAND_BLACK,
   },
   logo: { width: 194, height: 38 },
   titleRow: {
