@@ -23,7 +23,8 @@ function text(value: unknown): string {
   return '';
 }
 
-function stationFlag(data: StationLabelData): ImageSourcePropType | undefined {
+/** The flag of a station: by its country code, else by its country's name; none when neither is known. */
+export function stationFlag(data: StationLabelData): ImageSourcePropType | undefined {
   const code = text(data.country_code ?? data.countryCode).toLowerCase();
   if (code !== '' && countries[code]) return countries[code];
   const byName = countriesStationsList[text(data.country)];
