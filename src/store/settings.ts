@@ -29,11 +29,14 @@ export type UserLocation = { lat: number; lng: number; alt: number; ts: number }
 export type StationsListFilter =
   'stations-list' | { country: string } | { stateFilter: string } | { stationType: string };
 
-/** A receiving station with radio audio: serial, monitored facility text and position. */
+/**
+ * A receiving station with radio audio: serial, monitored facility text and position. A station
+ * handed over from its selection, before its details arrive, has neither facility nor position.
+ */
 export type RadioStation = readonly [
   serial: string | number,
-  facility: string,
-  position: { latitude: number; longitude: number },
+  facility: string | undefined,
+  position: { latitude: number | undefined; longitude: number | undefined },
 ];
 
 /** The user's preferences and the app's first-run flags (persisted). */
