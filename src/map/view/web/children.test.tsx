@@ -108,18 +108,21 @@ describe('custom-view markers in the browser', () => {
     expect(context.markers.size).toBe(0);
   });
 
-  it('hides a marker without a usable position and takes no taps when not tappable', () => {
+  it('hides a marker without a usable position, takes no taps when not tappable, keeps above the map', () => {
     const { root, context } = setUp();
     const onPress = jest.fn();
     act(() =>
       root.render(
         <WebMapContext.Provider value={context}>
           <Marker coordinate={{ latitude: NaN, longitude: 1 }} tappable={false} onPress={onPress} />
+          <Marker coordinate={{ latitude: 1, longitude: 1 }} zIndex={-1} />
         </WebMapContext.Provider>,
       ),
     );
     const element = created[0]!.options.element;
     expect(element.style.display).toBe('none');
+    // Below the canvas a marker could not be seen: it stays above the map, lowest of the markers.
+    expect(created[1]!.options.element.style.zIndex).toBe('0');
     expect((element.firstChild as HTMLElement).style.pointerEvents).toBe('none');
     act(() => element.dispatchEvent(new MouseEvent('click', { bubbles: true })));
     expect(onPress).not.toHaveBeenCalled();

@@ -90,10 +90,10 @@ class MarkerElements {
       typeof opacity === 'number' && Number.isFinite(opacity)
         ? Math.max(0, Math.min(1, opacity))
         : 1;
-    Object.assign(this.outer.style, {
-      display: usable ? '' : 'none',
-      zIndex: String(Number.isFinite(zIndex) ? zIndex : 0),
-    });
+    // The markers share the map canvas's stacking context: a negative order would put one
+    // beneath the canvas, out of sight, so negative orders draw at the bottom of the markers.
+    const order = typeof zIndex === 'number' && Number.isFinite(zIndex) ? Math.max(0, zIndex) : 0;
+    Object.assign(this.outer.style, { display: usable ? '' : 'none', zIndex: String(order) });
     Object.assign(this.inner.style, {
       transform: `translate(${-ax * 100}%, ${-ay * 100}%)`,
       opacity: String(alpha),
