@@ -20,7 +20,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { UnitSettings } from '@/data/geoUnits';
 import type { MarkerRecord } from '@/data/markers';
@@ -56,7 +56,6 @@ import {
 } from './fleetPanel';
 
 const FLEET_MODE = 'fleet-tracker';
-const EMPTY_IDS: readonly string[] = [];
 
 export type FleetListProps = {
   units: Partial<UnitSettings>;
@@ -104,7 +103,6 @@ const selectUnits = (state: RootState) => state.settings.units;
 const selectFleet = (state: RootState) => state.fleetTracker.data;
 const selectFetching = (state: RootState) => state.fleetTracker.isFetching;
 const selectMarkers = (state: RootState) => state.mapMarkers.data;
-const selectMenuHide = (state: RootState) => state.mapCards.menuHide;
 const selectToken = (state: RootState) => {
   const token = (state.user.data as { token?: unknown }).token;
   return typeof token === 'string' && token !== '' ? token : undefined;
@@ -113,7 +111,8 @@ const selectFleetText = (state: RootState) => {
   const fleet = state.user.data.fleet;
   return typeof fleet === 'string' ? fleet : '';
 };
-const selectRoutes = (state: RootState) => state.mapRoutes.data;
+/** The vessels with route lines, read when needed: route changes do not redraw the panel. */
+const routeIdsOf = (state: RootState): string[] => Object.keys(state.mapRoutes.data ?? {});
 
 export type FleetTrackerProps = {
   ref?: Ref<FleetPanelHandle>;
@@ -135,11 +134,9 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
   const vessels = useSelector(selectFleet);
   const isFetching = useSelector(selectFetching);
   const markers = useSelector(selectMarkers);
-  const menuHide = useSelector(selectMenuHide);
   const token = useSelector(selectToken);
   const fleet = useSelector(selectFleetText);
-  const routes = useSelector(selectRoutes);
-  const routeIds = useMemo(() => (routes ? Object.keys(routes) : EMPTY_IDS), [routes]);
+  const store = useStore<RootState>();
 
   const [expanded, setExpanded] = useState(false);
   const [dimensions, setDimensions] = useState(getDimensions);
@@ -165,9 +162,9 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
     [],
   );
 
-  const latest = useRef({ token, dispatch, mode, routeIds, menuHide });
+  const latest = useRef({ token, dispatch, mode });
   useLayoutEffect(() => {
-    latest.current = { token, dispatch, mode, routeIds, menuHide };
+    latest.current = { token, dispatch, mode };
     expandedRef.current = expanded;
   });
 
@@ -200,14 +197,16 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
   // 1. Routes of the fleet's vessels on the map.
   useEffect(() => {
     if (!fleetMode) return;
-    const ids = latest.current.routeIds;
+    const ids = routeIdsOf(store.getState());
     for (const action of fleetRouteActions(markers as MarkerRecord[], ids, fleet)) dispatch(action);
-  }, [fleetMode, fleet, markers, dispatch]);
+  }, [fleetMode, fleet, markers, dispatch, store]);
 
   // 2. The slide, and the chrome hidden as the panel opens.
   const wasExpanded = useRef(expanded);
   useEffect(() => {
-    if (expanded && !wasExpanded.current && !latest.current.menuHide) dispatch(toggleUX());
+    if (expanded && !wasExpanded.current && !store.getState().mapCards.menuHide) {
+      dispatch(toggleUX());
+    }
     wasExpanded.current = expanded;
     const animation = Animated.timing(offset, {
       toValue: panelOffset(expanded, dimensions.height, notch),
@@ -217,7 +216,7 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
     });
     animation.start();
     return () => animation.stop();
-  }, [expanded, dimensions, offset, notch, dispatch]);
+  }, [expanded, dimensions, offset, notch, dispatch, store]);
 
   // 3. Entering and leaving the fleet map.
   const previousMode = useRef(mode);
@@ -229,7 +228,7 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
     if (before === FLEET_MODE) {
       if (fitTimer.current) clearTimeout(fitTimer.current);
       fitTimer.current = null;
-      for (const action of leaveFleetActions(latest.current.routeIds)) dispatch(action);
+      for (const action of leaveFleetActions(routeIdsOf(store.getState()))) dispatch(action);
     } else if (mode === FLEET_MODE) {
       updateFleet();
       if (fitTimer.current) clearTimeout(fitTimer.current);
@@ -239,7 +238,7 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
         mapController('fitToElements', null, undefined, { force: true });
       }, FIT_DELAY_MS);
     }
-  }, [mode, dispatch, updateFleet, mapController]);
+  }, [mode, dispatch, updateFleet, mapController, store]);
   useEffect(
     () => () => {
       if (fitTimer.current) clearTimeout(fitTimer.current);
