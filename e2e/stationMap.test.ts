@@ -11,6 +11,7 @@ import {
   CONTROL,
   launch,
   mapIdle,
+  paramsOf,
   postJson,
   requestsTo,
   screenshot,
@@ -113,6 +114,13 @@ describe('station map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     assert.deepEqual(shapes.radii, [92600, 185200, 277800, 370400, 463000]);
     const filters = await storeSlice<{ filters: { station?: string } }>(page, 'mapFilters');
     assert.equal(filters.filters.station, station.sn.toUpperCase());
+    // The live poll asks for the vessels this station receives.
+    await until('a poll filtered by the station', async () => {
+      const polls = await requestsTo('/live', 'live');
+      return polls.some((poll) => paramsOf(poll).station === station.sn.toUpperCase())
+        ? true
+        : null;
+    });
     await until('the full record in the card', async () =>
       (await byTestId(page, 'station.place').count()) === 1 ? true : null,
     );
