@@ -1,11 +1,19 @@
 /**
- * Requests of the receiving stations: details, coverage and uptime of one station (one shared
- * slot), and the pages of the two station lists (one slot per list).
+ * Requests of the receiving stations: details and coverage of one station (one shared slot), its
+ * uptime (a slot of its own) and message counts, and the pages of the two station lists (one slot
+ * per list).
  */
 import { url } from '@/config/endpoints';
 import { coordValidator } from '@/data/coords';
 import { isRecord } from '@/config/records';
-import type { StationSelection, StationRecord } from '@/data/stations';
+import {
+  readStationStatistics,
+  readStationUptime,
+  type StationRecord,
+  type StationSelection,
+  type StationStatistics,
+  type StationUptime,
+} from '@/data/stations';
 import type { StationInfoRecord, StationRange } from '@/store/station';
 import type { StationListFilter, StationListName } from '@/store/stationList';
 import type { AccountRecord } from '@/store/user';
@@ -14,7 +22,7 @@ import { apiRequestFailed, createSlot, isPlainCancel, request, type RequestParam
 
 export const STATION_TIMEOUT = 15000;
 
-/** The details, coverage and uptime requests cancel each other. */
+/** The details and coverage requests cancel each other. */
 export const stationSlot = createSlot('station');
 
 const listSlots: Readonly<Record<StationListName, ReturnType<typeof createSlot>>> = {
@@ -91,20 +99,37 @@ export function ajaxStationRange(
   );
 }
 
-/** The station's uptime as answered, or an empty list on any failure. */
+/**
+ * The uptime has a slot of its own: sharing the details' slot, it cancelled the coverage request
+ * of the station map whenever the station page asked for it.
+ */
+export const uptimeSlot = createSlot('station uptime');
+
+/** The station's uptime, or an empty list on any failure (an answer without `days` included). */
 export function ajaxStationUptime(
   selection: Pick<StationSelection, 'sn'>,
   account: Account,
-): Promise<unknown> {
+): Promise<StationUptime | []> {
   return quietly(
     request({
       url: `${url.station.uptime}${serialSegment(selection)}`,
-      query: account?.token ? { token: account.token } : {},
-      origin: true,
+      query: stationParams(account),
       timeout: STATION_TIMEOUT,
-      slot: stationSlot,
-    }).then((body) => body ?? []),
+      slot: uptimeSlot,
+    }).then((body): StationUptime | [] => readStationUptime(body) ?? []),
   );
+}
+
+/**
+ * The station's message counts, or null on any failure. Never cancelled and without a time-out:
+ * the view polls and keeps its last figures until an answer comes.
+ */
+export function ajaxStationStatistics(
+  selection: Pick<StationSelection, 'sn'>,
+): Promise<StationStatistics | null> {
+  return request({
+    url: `${url.station.info}${serialSegment(selection)}/statistics`,
+  }).then(readStationStatistics, () => null);
 }
 
 /** The list a filter asks for: "new-units" names its own list, every other filter the ranking. */
