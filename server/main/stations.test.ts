@@ -72,18 +72,29 @@ describe('receiving stations', () => {
     assert.equal(new Set(rows.map((r) => r.sn)).size, rows.length);
   });
 
-  it('narrows the ranking by kind and by country; a state matches nothing', async () => {
+  it('narrows the ranking by kind, by country and by state', async () => {
     const kind = station().kind;
     const byKind = await walk(kind, true);
     assert.ok(byKind.length > 0 && byKind.every((r) => r.kind === kind));
     const country = station().country;
     const byCountry = await walk('stations-list', true, `&search=${encodeURIComponent(country)}`);
     assert.ok(byCountry.length > 0 && byCountry.every((r) => r.country === country));
-    const byState = await main.call(
+    const placed = main.world.stations.find((s) => s.state !== '')!;
+    const byState = await walk(
+      'stations-list',
+      true,
+      // The app's state table spells a few names with a trailing blank.
+      `&search=${encodeURIComponent(placed.country)}&stateFilter=${encodeURIComponent(`${placed.state} `)}`,
+    );
+    const inState = main.world.stations.filter(
+      (s) => s.country === placed.country && s.state === placed.state,
+    );
+    assert.deepEqual(byState.map((r) => r.sn).sort(), inState.map((s) => s.sn).sort());
+    const nowhere = await main.call(
       'GET',
       '/stations/load-more?filter=stations-list&search=United%20States&stateFilter=Tibet%20',
     );
-    assert.deepEqual(byState.body, []);
+    assert.deepEqual(nowhere.body, []);
   });
 
   it('refuses a malformed paging key or filter', async () => {

@@ -66,12 +66,12 @@ export function stationList(world: World, params: Record<string, unknown>, now: 
   const country = text(params.search, 100).trim().toLowerCase();
   const state = text(params.stateFilter, 100);
 
-  // The world keeps no states of stations, so a state filter matches none of them.
-  if (state !== '') return ok([]);
   const order = newUnits ? newUnitsOrder : (s: Station) => s.score;
   const rows = world.stations
     .filter((s) => newUnits || filter === 'stations-list' || s.kind === filter)
     .filter((s) => country === '' || s.country.toLowerCase() === country)
+    // State names of the app's table may end with a blank; the service matches them trimmed.
+    .filter((s) => state.trim() === '' || s.state.toLowerCase() === state.trim().toLowerCase())
     .filter((s) => {
       if (time === undefined) return true;
       const key = order(s);

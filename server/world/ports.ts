@@ -17,6 +17,8 @@ export interface Port {
   country: string;
   /** Two-letter country code, lower case. */
   countryCode: string;
+  /** State or province as the port table gives it, or ''. */
+  province: string;
   lat: number;
   lon: number;
   /** IANA time zone name, or null when the table has none. */
@@ -38,6 +40,7 @@ interface RawPort {
   country?: string;
   coordinates?: number[];
   timezone?: string;
+  province?: string;
 }
 
 const HUBS = new Set(HUB_PORTS);
@@ -62,6 +65,7 @@ export function loadPorts(seed: number): Port[] {
       city: raw.city ?? raw.name ?? unlo,
       country: raw.country ?? '',
       countryCode: unlo.slice(0, 2).toLowerCase(),
+      province: raw.province ?? '',
       lat,
       lon,
       timezone: raw.timezone ?? null,

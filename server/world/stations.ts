@@ -16,6 +16,8 @@ export interface Station {
   city: string;
   country: string;
   countryCode: string;
+  /** The state or province of the port it stands at, or ''. */
+  state: string;
   timezone: string | null;
   /** The port the station stands at. */
   port: number;
@@ -81,6 +83,7 @@ export function buildStations(
       city: port.city,
       country: port.country,
       countryCode: port.countryCode,
+      state: port.province,
       timezone: port.timezone,
       port: portIndex,
       kind: r.pick(KINDS),
