@@ -557,6 +557,7 @@ export const en = {
   globalRanking: 'Global Ranking',
   selectYourFilter: 'Select your filter',
   stationType: 'Station Type',
+  state: 'State',
   country: 'Country',
   loadMore: 'Load more',
   ranking: 'Ranking',

@@ -75,7 +75,10 @@ export function StationPage({ route }: PageProps & { route?: { name?: string } }
   const barHeight = isIOSHomeBar ? BAR_HEIGHT + HOME_BAR_SPACE * 2 : BAR_HEIGHT;
 
   return (
-    <View style={pageStyles.body} testID="page.StationPage">
+    <View
+      style={pageStyles.body}
+      testID={route?.name === 'StationStatsPage' ? 'page.StationStatsPage' : 'page.StationPage'}
+    >
       <DrawerPageHeader
         title={
           <View style={pageStyles.headerTitle}>
