@@ -10,7 +10,9 @@ import {
 } from '@/store/stationList';
 import { fetchingStatusFailure, fetchingStatusSuccess } from '@/store/user';
 import { renderWithStore } from '@/test/renderWithStore';
+import { installFetch, type FakeFetch } from '@/test/fetch';
 import { makeTestStore, type TestStore } from '@/test/store';
+import { flush, startWorkerStore } from '@/test/workers';
 
 import { StationsList, type FetchList } from './StationsList';
 
@@ -122,6 +124,37 @@ describe('ranking and new stations', () => {
       screen.getByTestId('stations.list.new-units').props.refreshControl.props.onRefresh();
     });
     expect(fetchList).toHaveBeenLastCalledWith('new-units', undefined, true);
+  });
+});
+
+describe('paging against the list worker', () => {
+  let fetchDouble: FakeFetch;
+  afterEach(() => fetchDouble.restore());
+
+  it('asks for the next page after the tied rows, leaving them out by serial', async () => {
+    fetchDouble = installFetch();
+    const kit = startWorkerStore({ settings: { locale: 'en' } });
+    setup({ filter: { country: 'France' } }, kit.store);
+    const first = fetchDouble.last();
+    expect(first?.search.get('search')).toBe('France');
+    expect(first?.search.has('time')).toBe(false);
+    await act(async () => {
+      first?.answer({ body: [row('A', 900), row('B', 850), row('C', 850)] });
+      await flush();
+    });
+    expect(screen.getByTestId('station.row.C')).toBeTruthy();
+    endReached(40);
+    const next = fetchDouble.last();
+    expect(next?.search.get('time')).toBe('850');
+    expect(next?.search.getAll('exclude[]')).toEqual(['B', 'C']);
+    expect(screen.getByTestId('ui.loader')).toBeTruthy();
+    await act(async () => {
+      next?.answer({ body: [row('D', 800)] });
+      await flush();
+    });
+    expect(screen.getByTestId('station.row.D')).toBeTruthy();
+    expect(screen.queryByTestId('ui.loader')).toBeNull();
+    kit.stop();
   });
 });
 
