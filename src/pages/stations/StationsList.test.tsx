@@ -18,6 +18,13 @@ import { StationsList, type FetchList } from './StationsList';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
+// The virtualised lists lay themselves out on timers: run them inside each test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const row = (sn: string, order: number): StationRecord => ({ sn, order, country: 'France' });
 
 function setup(
