@@ -6,7 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 import {
   BASE_URL,
   byTestId,
-  callNavigation,
   clearRequests,
   launch,
   openMap,
@@ -162,8 +161,8 @@ describe('stations', () => {
       );
       return station.data.sn === first && station.data.globalRank !== undefined;
     });
-    // The station card's "Full Info" button opens the page this way.
-    await callNavigation(page, 'navigate', 'StationPage', { selectedTab: 'fullInfo' });
+    // The station card of the station map opens the page.
+    await (await visible(page, 'station.card.bar.fullInfo')).click();
     await visible(page, 'page.StationPage');
     assert.equal(await byTestId(page, 'station-page.serial').innerText(), first);
     await visible(page, 'station.uptime');
