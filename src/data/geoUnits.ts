@@ -83,6 +83,38 @@ export function greatCircleStep(
 }
 
 /**
+ * The point at fraction `f` of the great circle from one position to another (spherical
+ * interpolation); `f` outside 0..1 runs on along the same circle. Points that coincide or lie
+ * opposite each other have no one circle between them and are interpolated linearly.
+ */
+export function intermediatePoint(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+  f: number,
+): { latitude: number; longitude: number } {
+  const phi1 = toRad(from.latitude);
+  const phi2 = toRad(to.latitude);
+  const l1 = toRad(from.longitude);
+  const l2 = toRad(to.longitude);
+  const cosine =
+    Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos(l2 - l1);
+  const delta = Math.acos(clamp(cosine, [-1, 1]));
+  const sinDelta = Math.sin(delta);
+  if (!(sinDelta > 1e-12)) {
+    return {
+      latitude: from.latitude + (to.latitude - from.latitude) * f,
+      longitude: from.longitude + (to.longitude - from.longitude) * f,
+    };
+  }
+  const a = Math.sin((1 - f) * delta) / sinDelta;
+  const b = Math.sin(f * delta) / sinDelta;
+  const x = a * Math.cos(phi1) * Math.cos(l1) + b * Math.cos(phi2) * Math.cos(l2);
+  const y = a * Math.cos(phi1) * Math.sin(l1) + b * Math.cos(phi2) * Math.sin(l2);
+  const z = a * Math.sin(phi1) + b * Math.sin(phi2);
+  return { latitude: toDeg(Math.atan2(z, Math.hypot(x, y))), longitude: toDeg(Math.atan2(y, x)) };
+}
+
+/**
  * The point at `distance` along `bearing` (degrees) from a position; the distance is nautical
  * miles for unit "N" (the default) and metres otherwise. The longitude is not wrapped.
  */
