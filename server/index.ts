@@ -5,7 +5,7 @@
  *   npx tsx server/index.ts [--seed 1] [--vessels 2000] [--start <ISO time | epoch ms>] [--freeze]
  *     [--test] [--db <path> | --db :memory:] [--faults <json>] [--host 127.0.0.1]
  *     [--live-port 8701] [--api-port 8702] [--tile-port 8703] [--sibling-tile-port 8704]
- *     [--photo-port 8705] [--weather-port 8706] [--max-answer 5000] [--tile-cache [dir]]
+ *     [--photo-port 8705] [--weather-port 8706] [--max-answer 5000] [--replay-points 500] [--tile-cache [dir]]
  *     [--staff-domain <domain>] [--staff-emails a@x,b@y] [--site-domain <domain>]
  *     [--test-identities]
  *
@@ -58,6 +58,8 @@ export interface DoubleOptions {
   faults?: FaultRule[];
   /** Most vessels in one live map answer. */
   maxAnswer?: number;
+  /** Most track points in one replay answer (500 unless given). */
+  replayPoints?: number;
   /** Folder for drawn tiles on disk, or null for memory only. */
   tileCacheDir?: string | null;
   /** Folder of the sea-route cache, or null for none. */
@@ -104,6 +106,7 @@ export async function startDouble(opts: DoubleOptions): Promise<RunningDouble> {
     vessels: opts.vessels,
     clock,
     cacheDir: opts.routeCacheDir === undefined ? DATA_DIR : opts.routeCacheDir,
+    ...(opts.replayPoints ? { replayPoints: opts.replayPoints } : {}),
   });
   const faults = new FaultTable(() => clock.now());
   for (const rule of opts.faults ?? []) faults.add(rule);
@@ -246,6 +249,7 @@ export function parseArgs(argv: readonly string[]): DoubleOptions {
     else if (flag === '--host') opts.host = value();
     else if (flag === '--faults') opts.faults = parseFaultsOption(value());
     else if (flag === '--max-answer') opts.maxAnswer = whole(flag, value(), 1, 200000);
+    else if (flag === '--replay-points') opts.replayPoints = whole(flag, value(), 2, 100000);
     else if (flag === '--tile-cache') {
       const next = argv[i + 1];
       opts.tileCacheDir =

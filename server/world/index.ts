@@ -50,7 +50,15 @@ export interface WorldOptions {
   clock?: Clock;
   /** Folder of the sea-route cache; null for none. Defaults to server/.data. */
   cacheDir?: string | null;
+  /** Most track points in one replay answer (500 unless given). */
+  replayPoints?: number;
 }
+
+/** Most track points of a replay unless the world is told otherwise. */
+export const REPLAY_POINTS = 500;
+/** Fewest ms between two replay points: one report a minute, or every 5 s for long replays. */
+const REPLAY_STEP_MS = 60000;
+const LONG_REPLAY_STEP_MS = 5000;
 
 /** A vessel's last report as the live services show it at some instant. */
 export interface VesselReport extends Fix {
@@ -138,6 +146,8 @@ export class World {
   /** Port index -> [vessel index, leg index] of every leg that ends at its quay. */
   private readonly staysAt = new Map<number, [number, number][]>();
   private readonly snapshots = new Map<number, VesselReport[]>();
+  /** Most track points in one replay answer. */
+  readonly replayPoints: number;
 
   constructor(opts: WorldOptions) {
     const count = Math.round(opts.vessels);
@@ -145,6 +155,9 @@ export class World {
       throw new Error(`the world holds ${MIN_VESSELS} to ${MAX_VESSELS} vessels`);
     }
     this.seed = Math.floor(opts.seed) >>> 0;
+    const replayPoints = Math.round(opts.replayPoints ?? REPLAY_POINTS);
+    this.replayPoints =
+      Number.isFinite(replayPoints) && replayPoints >= 2 ? replayPoints : REPLAY_POINTS;
     this.clock = opts.clock ?? new Clock();
     const ports = loadPorts(this.seed);
     this.network = buildNetwork(ports, {
@@ -360,11 +373,20 @@ export class World {
    * Reported positions between two instants, oldest first, at most about `maxPoints` of them
    * (thinned evenly; each point is a position the vessel reported or would have).
    */
-  track(vessel: Vessel, from: number, to: number, maxPoints = 400): TrackPoint[] {
+  track(
+    vessel: Vessel,
+    from: number,
+    to: number,
+    maxPoints = 400,
+    minStepMs = REPLAY_STEP_MS,
+  ): TrackPoint[] {
     const start = Math.max(from, EPOCH);
     const end = Math.min(to, this.report(vessel, to).time);
     if (!(end > start)) return [];
-    const step = Math.max(60000, Math.ceil((end - start) / Math.max(1, maxPoints) / 1000) * 1000);
+    const step = Math.max(
+      minStepMs,
+      Math.ceil((end - start) / Math.max(1, maxPoints) / 1000) * 1000,
+    );
     const out: TrackPoint[] = [];
     for (let t = Math.ceil(start / step) * step; t <= end; t += step) {
       const f = this.fix(vessel, t);
@@ -435,7 +457,14 @@ export class World {
     const voyage = this.voyage(sid);
     if (!voyage || voyage.departure > t) return undefined;
     const end = Math.min(voyage.arrival, t);
-    const points = this.track(voyage.vessel, voyage.departure, end, 500);
+    const long = this.replayPoints > REPLAY_POINTS;
+    const points = this.track(
+      voyage.vessel,
+      voyage.departure,
+      end,
+      this.replayPoints,
+      long ? LONG_REPLAY_STEP_MS : REPLAY_STEP_MS,
+    );
     const record = records.vesselRecord(this, this.report(voyage.vessel, end), end, voyage);
     return {
       voyage: {

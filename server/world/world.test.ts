@@ -186,6 +186,28 @@ describe('voyages and port calls', () => {
     assert.equal(replay.voyage[14], voyage.origin.name);
     assert.equal(world.replay(world.voyageOf(v, voyage.seq + 5).sid, T0), undefined);
   });
+
+  it('replays up to the track length it is given, beyond the 500 points of the default', () => {
+    const long = new World({
+      seed: 3,
+      vessels: 400,
+      clock: new Clock(T0, true),
+      replayPoints: 10000,
+    });
+    const sailed = (sid: number) => {
+      const voyage = long.voyage(sid);
+      return voyage ? Math.min(voyage.arrival, T0) - voyage.departure : 0;
+    };
+    const v = movingVessel();
+    let voyage = world.voyageAt(v, T0);
+    for (let seq = voyage.seq; seq > voyage.seq - 10 && sailed(voyage.sid) < 3 * 86400000; seq--)
+      voyage = long.voyageOf(long.vessels[v.index] as Vessel, seq - 1);
+    const keys = Object.keys(long.replay(voyage.sid, T0)?.trails ?? {}).map(Number);
+    const short = Object.keys(world.replay(voyage.sid, T0)?.trails ?? {});
+    assert.ok(short.length <= 501, `the default caps the track (${short.length})`);
+    assert.ok(keys.length > 5000 && keys.length <= 10001, `a long track (${keys.length} points)`);
+    assert.ok(keys.every((k, i) => i === 0 || k - (keys[i - 1] ?? 0) >= 5000));
+  });
 });
 
 describe('records', () => {
