@@ -373,3 +373,28 @@ export async function requestsTo(path: string, service?: string): Promise<Logged
 export async function clearRequests(): Promise<void> {
   await fetch(`${CONTROL}/requests`, { method: 'DELETE' });
 }
+
+/** A vessel of the double on a live voyage, as the quick search answers it. */
+export async function liveVessel(): Promise<Record<string, unknown>> {
+  for (const q of ['sea', 'star', 'ocean', 'north', 'an', 'ma']) {
+    const answer = await fetch(`${API}/search/advanced?q=${q}&limit=10&isMobile=true`);
+    const body = (await answer.json()) as { vessels?: Record<string, unknown>[] };
+    const found = body.vessels?.find(
+      (v) => v.st === 'live' && typeof v.snam === 'string' && v.snam !== '',
+    );
+    if (found) return found;
+  }
+  throw new Error('the double has no live vessel to open');
+}
+
+/** The vessel page's parameters as the map's vessel card passes them. */
+export function vesselPageParams(vessel: Record<string, unknown>) {
+  const name = String(vessel.snam);
+  const imo = vessel.simo ? String(vessel.simo) : '0';
+  return {
+    key: 'vessel',
+    text: name,
+    query: `${name.replace(/ /g, '-')}-IMO-${imo}-MMSI-${String(vessel.susi)}`,
+    sid: vessel.sid,
+  };
+}

@@ -4,10 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  API,
   byTestId,
   callNavigation,
   launch,
+  liveVessel,
   mapIdle,
   openApp,
   paramsOf,
@@ -17,34 +17,10 @@ import {
   storeSlice,
   until,
   visible,
+  vesselPageParams,
 } from './harness';
 
 const STAFF_DOMAIN = 'staff.keldora.example';
-
-/** A vessel of the double on a live voyage, as the quick search answers it. */
-async function liveVessel(): Promise<Record<string, unknown>> {
-  for (const q of ['sea', 'star', 'ocean', 'north', 'an', 'ma']) {
-    const answer = await fetch(`${API}/search/advanced?q=${q}&limit=10&isMobile=true`);
-    const body = (await answer.json()) as { vessels?: Record<string, unknown>[] };
-    const found = body.vessels?.find(
-      (v) => v.st === 'live' && typeof v.snam === 'string' && v.snam !== '',
-    );
-    if (found) return found;
-  }
-  throw new Error('the double has no live vessel to open');
-}
-
-/** The vessel page's parameters as the map's vessel card passes them. */
-function cardParams(vessel: Record<string, unknown>) {
-  const name = String(vessel.snam);
-  const imo = vessel.simo ? String(vessel.simo) : '0';
-  return {
-    key: 'vessel',
-    text: name,
-    query: `${name.replace(/ /g, '-')}-IMO-${imo}-MMSI-${String(vessel.susi)}`,
-    sid: vessel.sid,
-  };
-}
 
 /** The port page's parameters as the map's port card passes them. */
 function portCardParams(tab: string) {
@@ -129,7 +105,7 @@ describe('vessel and port pages', () => {
     const vessel = await liveVessel();
     const { context, page, errors } = await openApp(browser, { storage });
     await visible(page, 'map.screen');
-    await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
+    await callNavigation(page, 'navigate', 'VesselPage', vesselPageParams(vessel));
     await visible(page, 'vessel.position');
     assert.equal(await page.getByRole('tab', { name: 'Voyages*' }).count(), 0);
     assert.match((await texts(page, 'vessel.position.speed'))[0] ?? '', /kt/);
@@ -160,7 +136,7 @@ describe('vessel and port pages', () => {
       viewport: { width: 1024, height: 700 },
     });
     await visible(page, 'map.screen');
-    await callNavigation(page, 'navigate', 'VesselPage', cardParams(vessel));
+    await callNavigation(page, 'navigate', 'VesselPage', vesselPageParams(vessel));
     await visible(page, 'vessel.position');
     const pageBox = await byTestId(page, 'page.VesselPage').boundingBox();
     const mapBox = await byTestId(page, 'map.screen').boundingBox();

@@ -64,8 +64,13 @@ const homeBar = Platform.OS === 'ios' && typeof isIOSHomeBar === 'number' && isI
 /** Height of the button bar. */
 const BAR = homeBar ? 70 : 55;
 const GRAPH_HEIGHT = 195;
-/** Stacking order of the port pictures and tags: beneath the track and the vessel. */
+/** Stacking order of the port pictures and tags among the markers: beneath the vessel. */
 const PORT_Z = -4;
+/**
+ * The browser orders the pictures among all the map's layers instead: above the tiles (at -3),
+ * the veil and the night shading, beneath the track and the vessel.
+ */
+const PORT_PICTURE_Z = Platform.OS === 'web' ? 3 : PORT_Z;
 
 export type ReplayViewProps = {
   voyageId: string | number;
@@ -116,7 +121,7 @@ function PortTags({ ports }: { ports: readonly Port[] }) {
   if (ports.length === 0) return null;
   return (
     <>
-      <SymbolMarkers markers={symbols} icons={PORT_ICONS} zIndex={PORT_Z} />
+      <SymbolMarkers markers={symbols} icons={PORT_ICONS} zIndex={PORT_PICTURE_Z} />
       {ports.map((port) => (
         <Marker
           key={`${port.kind}-label-replay`}

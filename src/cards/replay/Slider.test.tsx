@@ -41,15 +41,15 @@ describe('Slider', () => {
   // The first active event starts the drag; the movements after it report.
   const move = (translationX: number) => ({ state: State.ACTIVE, translationX });
 
-  function drag(onChange: jest.Mock, throttleTimer = 60) {
+  function drag(onChange: jest.Mock, { min = 0, max = 100, customMarker = true } = {}) {
     render(
       <Slider
         width={400}
-        min={0}
-        max={100}
-        value={0}
-        customMarker
-        throttleTimer={throttleTimer}
+        min={min}
+        max={max}
+        value={min}
+        customMarker={customMarker}
+        throttleTimer={60}
         onChange={onChange}
         testID="replay.slider"
       />,
@@ -57,7 +57,7 @@ describe('Slider', () => {
     return getByGestureTestId('replay.slider');
   }
 
-  it('reports the first value at once, one per window, and the last at the window\'s end', () => {
+  it("reports the first value at once, one per window, and the last at the window's end", () => {
     const onChange = jest.fn();
     const gesture = drag(onChange);
     // A drag moves to 3, 7.5, 11.25 px inside one window, and to 375 px in the next.
@@ -75,6 +75,18 @@ describe('Slider', () => {
     expect(onChange.mock.calls).toEqual([[1], [3]]);
     act(() => jest.advanceTimersByTime(200));
     expect(onChange.mock.calls).toEqual([[1], [3]]);
+  });
+
+  it.each([
+    ['a track of one point', 7, 7, true, 7],
+    ['the range control, 1 to 25 with the plain thumb', 1, 25, false, 25],
+  ])('%s: a drag to the far end reports max', (_name, min, max, customMarker, expected) => {
+    const onChange = jest.fn();
+    const gesture = drag(onChange, { min, max, customMarker });
+    fireGestureHandler(gesture, [{ state: State.BEGAN, translationX: 0 }, move(0), move(400)]);
+    act(() => jest.runAllTicks());
+    act(() => jest.advanceTimersByTime(100));
+    expect(onChange.mock.calls).toEqual([[expected]]);
   });
 
   it('keeps the thumb on the track: a drag beyond the far end reports max', () => {

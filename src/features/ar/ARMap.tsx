@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import GestureSlider from '@/cards/replay/Slider';
 import { LoadingVessels } from '@/map/chrome/LoadingVessels';
 import { MapView } from '@/map/view/MapView';
 import type { MapViewHandle } from '@/map/view/MapView.types';
@@ -258,7 +259,20 @@ export function ARMap({
           </Text>
         </View>
         <View style={[styles.pill, styles.rangePill]}>
-          {length > 0 ? (
+          {length > 0 && PLATFORM === 'ios' ? (
+            <GestureSlider
+              key={`range${length}`}
+              width={length}
+              min={RANGE_MIN_KM}
+              max={RANGE_MAX_KM}
+              step={1}
+              value={range}
+              throttleTimer={60}
+              onChange={setRange}
+              testID="ar.range-slider"
+            />
+          ) : null}
+          {length > 0 && PLATFORM !== 'ios' ? (
             <Slider
               style={{ width: length, height: 30 }}
               minimumValue={RANGE_MIN_KM}
