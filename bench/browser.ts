@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { BROWSER_FLAGS, type Region, storedSession, storedSlices } from '../e2e/harness';
-import { startDouble, type DoublePorts } from '../server/index';
+import { startDouble, type DoublePorts, type RunningDouble } from '../server/index';
 
 /** Where the benchmarks keep their exports, bare pages and build caches. */
 export const BENCH_OUT = resolve('bench', 'out');
@@ -120,19 +120,22 @@ type Served = { dir: string; port: number };
 
 /**
  * The service double with `vessels` vessels (all of them in one answer) on `ports`, and the app's
- * export and the bare page served; `close` stops all three.
+ * export and the bare page served; `world` is the double's, `close` stops all three.
  */
 export async function startServers({
   vessels,
   ports,
   app,
   bare,
+  replayPoints,
 }: {
   vessels: number;
   ports: DoublePorts;
   app: Served;
   bare: Served;
-}): Promise<{ close(): Promise<void> }> {
+  /** Most track points in one replay answer (the double's own cap unless given). */
+  replayPoints?: number;
+}): Promise<{ world: RunningDouble['world']; close(): Promise<void> }> {
   const { serveStatic } = await loadScripts();
   const double = await startDouble({
     seed: 7,
@@ -142,10 +145,12 @@ export async function startServers({
     maxAnswer: vessels,
     routeCacheDir: null,
     onError: () => undefined,
+    ...(replayPoints ? { replayPoints } : {}),
   });
   const appServer = await serveStatic(app.dir, app.port);
   const bareServer = await serveStatic(bare.dir, bare.port);
   return {
+    world: double.world,
     async close() {
       appServer.close();
       bareServer.close();

@@ -31,17 +31,34 @@ type ReplaySlice = {
   replayError: boolean;
 };
 
-/** Where the replay map draws the vessel (its one symbol marker). */
-async function vesselAt(page: Page): Promise<LatLng | null> {
-  return page.evaluate(() => {
-    const drawn = window.__keldora!.map('replay.map');
-    // The vessel's icon layer; the ports' pictures are symbols too, beneath it.
-    const icon = drawn?.engine
-      .ordered()
-      .find((child) => child.def.kind === 'symbols' && child.def.props.zIndex === 4);
-    const markers = icon?.def.kind === 'symbols' ? icon.def.props.markers : [];
-    return markers[0]?.coordinate ?? null;
-  });
+/** Where the vessel's picture stands on the replay map, in px from the map's corner. */
+async function vesselAt(page: Page): Promise<{ x: number; y: number } | null> {
+  const picture = await byTestId(page, 'replay.vessel').boundingBox();
+  const map = await byTestId(page, 'replay.map').boundingBox();
+  if (!picture || !map) return null;
+  return { x: picture.x + picture.width / 2 - map.x, y: picture.y + picture.height / 2 - map.y };
+}
+
+/** Where the map draws a track point, in px from its corner. */
+async function pixelOf(page: Page, point: readonly number[]): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([latitude, longitude]) => {
+      const { map } = window.__keldora!.map('replay.map')!;
+      const at = map.project([longitude!, latitude!]);
+      return { x: at.x, y: at.y };
+    },
+    [point[0]!, point[1]!],
+  );
+}
+
+const apart = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+/** The panel's time text of a track key. */
+function timeOf(key: string): string {
+  const d = new Date(Number(key));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())} UTC`;
 }
 
 async function text(page: Page, testId: string): Promise<string> {
@@ -110,12 +127,11 @@ describe(
       assert.ok(lines > 0, 'the track is drawn');
       await visible(page, 'replay.org');
       await visible(page, 'replay.dst');
-      const first = track[keys[0]!]!;
+      const firstPixel = await pixelOf(page, track[keys[0]!]!);
       const start = await until('the vessel drawn at point 0', async () => {
         const at = await vesselAt(page);
-        return at && Math.abs(at.latitude - first[0]!) < 1e-6 ? at : null;
+        return at && apart(at, firstPixel) < 12 ? at : null;
       });
-      assert.ok(Math.abs(start.longitude - first[1]!) < 1e-6);
       const startTime = await text(page, 'replay.data.time');
       assert.match(startTime, /^\d\d:\d\d UTC$/);
       assert.match(await text(page, 'replay.data.speed'), /^(-|\d+ (kt|km\/h|mph))$/);
@@ -126,7 +142,7 @@ describe(
       await until('the vessel under way', async () => {
         const at = await vesselAt(page);
         const time = await text(page, 'replay.data.time');
-        return at && at.latitude !== start.latitude && time !== startTime ? true : null;
+        return at && apart(at, start) > 2 && time !== startTime ? true : null;
       });
       await screenshot(page, 'replay-playing');
 
@@ -141,16 +157,15 @@ describe(
       await until('play paused by the slider', async () =>
         (await byTestId(page, 'replay.play').getAttribute('aria-label')) === 'play' ? true : null,
       );
-      const middle = await until('the vessel at the slider point', async () => {
-        const at = await vesselAt(page);
-        if (!at) return null;
-        const index = keys.findIndex((k) => {
-          const p = track[k]!;
-          return Math.abs(p[0]! - at.latitude) < 1e-9 && Math.abs(p[1]! - at.longitude) < 1e-9;
-        });
-        return index > keys.length / 4 && index < (keys.length * 3) / 4 ? index : null;
-      });
-      assert.ok(middle > 0);
+      // The point shown is one of the middle half, as its time and the vessel's place say.
+      const shown = await text(page, 'replay.data.time');
+      const middle = keys
+        .slice(keys.length / 4, (keys.length * 3) / 4)
+        .filter((key) => timeOf(key) === shown);
+      assert.ok(middle.length > 0, `the time shown (${shown}) is one of the middle points`);
+      const at = await vesselAt(page);
+      const near = await Promise.all(middle.map((key) => pixelOf(page, track[key]!)));
+      assert.ok(at && near.some((p) => apart(p, at) < 12), 'the vessel stands at that point');
 
       await byTestId(page, 'replay.graph-button').click();
       await visible(page, 'replay.graph');

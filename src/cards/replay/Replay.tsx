@@ -47,6 +47,7 @@ import { SafeArea } from '@/ui/SafeArea';
 import { palette } from '@/ui/theme';
 
 import { KeldoraLogo, Radar, Sonda } from './drawings';
+import { ReplayVesselHost } from './ReplayVesselHost';
 import { portTagName, replayBaseMap } from './replayModel';
 import { browserFrames, type FrameClock } from './replayPlayer';
 import { hasReplayMarker, INITIAL_SCREEN, ReplaySession, type ReplayScreen } from './replaySession';
@@ -163,6 +164,25 @@ const StillLayers = memo(function StillLayers({ marker, route, mapOptions }: Sti
       <ChartLayer layer={mapOptions.layer} />
       {mapOptions.showNite ? <CXNiteLayer /> : null}
     </>
+  );
+});
+
+/** The header: the radar with its sweep and the wordmark; it never changes while shown. */
+const ReplayHeader = memo(function ReplayHeader({ opacity }: { opacity: Animated.Value }) {
+  return (
+    <Animated.View style={[styles.header, { opacity }]} pointerEvents="none">
+      <SafeArea edges={['top']}>
+        <View style={styles.headerRow}>
+          <View style={styles.radar}>
+            <Radar width={35} height={35} color="#FFFFFF" />
+            <View style={styles.sonda}>
+              <Sonda width={35} height={35} />
+            </View>
+          </View>
+          <KeldoraLogo width={156} height={38} />
+        </View>
+      </SafeArea>
+    </Animated.View>
   );
 });
 
@@ -321,37 +341,27 @@ export function ReplayView({
           <>
             <StillLayers marker={record?.marker ?? null} route={route} mapOptions={mapOptions} />
             {marker ? (
-              <CXMarker
-                data={marker as unknown as MarkerRecord}
-                id={Number.NaN}
-                selectedId={Number(marker.id)}
-                isReplay
-                zoom={mapZoom}
-                speed={ANY_SPEED}
-                count={1}
-                labels
-                mapOptions={NO_LABEL_LINES}
-                onPress={noop}
-                markerSelectedMoved={noop}
-              />
+              <ReplayVesselHost>
+                <CXMarker
+                  data={marker as unknown as MarkerRecord}
+                  id={Number.NaN}
+                  selectedId={Number(marker.id)}
+                  isReplay
+                  zoom={mapZoom}
+                  speed={ANY_SPEED}
+                  count={1}
+                  labels
+                  mapOptions={NO_LABEL_LINES}
+                  onPress={noop}
+                  markerSelectedMoved={noop}
+                />
+              </ReplayVesselHost>
             ) : null}
           </>
         ) : null}
       </MapView>
 
-      <Animated.View style={[styles.header, faded]} pointerEvents="none">
-        <SafeArea edges={['top']}>
-          <View style={styles.headerRow}>
-            <View style={styles.radar}>
-              <Radar width={35} height={35} color="#FFFFFF" />
-              <View style={styles.sonda}>
-                <Sonda width={35} height={35} />
-              </View>
-            </View>
-            <KeldoraLogo width={156} height={38} />
-          </View>
-        </SafeArea>
-      </Animated.View>
+      <ReplayHeader opacity={logoOpacity} />
 
       <Animated.View
         style={[styles.dataPanel, { bottom: showGraph ? BAR + 190 : BAR }, faded]}

@@ -96,7 +96,7 @@ describe('ReplayPlayer', () => {
     expect(player.playing).toBe(true);
   });
 
-  it('pauses in mid-segment and, played again, jumps to that segment\'s end', () => {
+  it("pauses in mid-segment and, played again, jumps to that segment's end", () => {
     const { frames, player, last } = setUp([K0, K0 + MIN10, K0 + 2 * MIN10]);
     player.startPlay(true);
     frames.frame(500);
