@@ -6,7 +6,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import CommunitySlider from '@react-native-community/slider';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Platform,
@@ -50,7 +50,7 @@ import { KeldoraLogo, Radar, Sonda } from './drawings';
 import { ReplayVesselHost } from './ReplayVesselHost';
 import { portTagName, replayBaseMap } from './replayModel';
 import { browserFrames, type FrameClock } from './replayPlayer';
-import { hasReplayMarker, INITIAL_SCREEN, ReplaySession, type ReplayScreen } from './replaySession';
+import { hasReplayMarker, ReplaySession, type ReplayScreen } from './replaySession';
 import Slider from './Slider';
 
 const PORT_PICTURE = require('@/assets/icons/vessel/port-big-selected.png');
@@ -186,6 +186,93 @@ const ReplayHeader = memo(function ReplayHeader({ opacity }: { opacity: Animated
   );
 });
 
+/** A part of the session's screen; the caller redraws only when that part changes. */
+function useScreen<T>(session: ReplaySession, select: (screen: ReplayScreen) => T): T {
+  return useSyncExternalStore(session.subscribe, () => select(session.getSnapshot()));
+}
+
+/** The vessel at the shown point; redrawn at every step. */
+function ReplayVessel({ session, zoom }: { session: ReplaySession; zoom: number }) {
+  const marker = useScreen(session, (screen) => screen.marker);
+  if (!marker) return null;
+  return (
+    <ReplayVesselHost>
+      <CXMarker
+        data={marker as unknown as MarkerRecord}
+        id={Number.NaN}
+        selectedId={Number(marker.id)}
+        isReplay
+        zoom={zoom}
+        speed={ANY_SPEED}
+        count={1}
+        labels
+        mapOptions={NO_LABEL_LINES}
+        onPress={noop}
+        markerSelectedMoved={noop}
+      />
+    </ReplayVesselHost>
+  );
+}
+
+const PANEL_KEYS = ['time', 'speed', 'draught'] as const;
+
+/** The data panel's values at the shown point. */
+function ReplayTexts({ session }: { session: ReplaySession }) {
+  const data = useScreen(session, (screen) => screen.data);
+  return (
+    <View style={mapStyles.replayDataCont}>
+      {PANEL_KEYS.map((key) => (
+        <Text
+          key={key}
+          style={[mapStyles.replayDataText, styles.value]}
+          testID={`replay.data.${key}`}
+        >
+          {data[key]}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The slider over the track's points. The iOS one places its thumb from the index only when made
+ * (anew for a new window width); elsewhere the thumb follows the current index.
+ */
+function ReplaySlider({ session, width }: { session: ReplaySession; width: number }) {
+  const index = useScreen(session, (screen) => screen.index);
+  const count = useScreen(session, (screen) => screen.count);
+  const player = session.player;
+  if (Platform.OS === 'ios') {
+    return (
+      <Slider
+        key={`slider${width}`}
+        customMarker
+        throttleTimer={60}
+        value={index}
+        width={width}
+        min={0}
+        max={Math.max(0, count - 1)}
+        onChange={(value) => player.sliderHandler(value)}
+        testID="replay.slider"
+      />
+    );
+  }
+  if (count === 0) return null;
+  return (
+    <CommunitySlider
+      style={{ width, height: 30 }}
+      value={index}
+      minimumValue={0}
+      maximumValue={Math.max(0, count - 1)}
+      step={1}
+      minimumTrackTintColor={palette.primary}
+      maximumTrackTintColor="#FFF"
+      onValueChange={(value: number) => player.sliderHandler(value)}
+      testID="replay.slider"
+    />
+  );
+}
+
 const NO_ROUTE: readonly RouteLine[] = [];
 
 /** The replay page's drawing and clock, from plain props (see `Replay` for the store binding). */
@@ -202,14 +289,15 @@ export function ReplayView({
   back,
   frames = browserFrames,
 }: ReplayViewProps) {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [isMapReady, setMapReady] = useState(false);
   const [mapZoom, setMapZoom] = useState(3);
   const [showGraph, setShowGraph] = useState(false);
   const [, setDeviceRotation] = useState(isLandscape);
-  const [screen, setScreen] = useState<ReplayScreen>(INITIAL_SCREEN);
   const [logoOpacity] = useState(() => new Animated.Value(0));
-  const [session] = useState(() => new ReplaySession(setScreen, frames));
+  const [session] = useState(() => new ReplaySession(frames));
+  const loaded = useScreen(session, (screen) => screen.loaded);
+  const isPlaying = useScreen(session, (screen) => screen.isPlaying);
   const player = session.player;
   useEffect(() => {
     session.configure(units, close);
@@ -262,7 +350,7 @@ export function ReplayView({
   };
 
   const onRegionChangeComplete = (region: Region) => {
-    setMapZoom(getZoomFromRegion(region, window.width));
+    setMapZoom(getZoomFromRegion(region, windowSize.width));
   };
 
   const dimensionsChange = (event: LayoutChangeEvent) => {
@@ -272,44 +360,11 @@ export function ReplayView({
     setDeviceRotation(isLandscape());
   };
 
-  const count = player.count;
   const baseMap = replayBaseMap(mapOptions.layer);
-  const { data, marker, index, loaded, isPlaying } = screen;
   const route = loaded && record && Array.isArray(record.route) ? record.route : NO_ROUTE;
-  const sliderWidth = window.width - 130;
-  const graphWidth = window.width - (homeBar && !isPortrait() ? 60 : 0);
+  const sliderWidth = windowSize.width - 130;
+  const graphWidth = windowSize.width - (homeBar && !isPortrait() ? 60 : 0);
   const faded = { opacity: logoOpacity };
-
-  let slider: ReactNode = null;
-  if (Platform.OS === 'ios') {
-    slider = (
-      <Slider
-        key={`slider${window.width}`}
-        customMarker
-        throttleTimer={60}
-        value={index}
-        width={sliderWidth}
-        min={0}
-        max={Math.max(0, count - 1)}
-        onChange={(value) => player.sliderHandler(value)}
-        testID="replay.slider"
-      />
-    );
-  } else if (count > 0) {
-    slider = (
-      <CommunitySlider
-        style={{ width: sliderWidth, height: 30 }}
-        value={index}
-        minimumValue={0}
-        maximumValue={Math.max(0, count - 1)}
-        step={1}
-        minimumTrackTintColor={palette.primary}
-        maximumTrackTintColor="#FFF"
-        onValueChange={(value: number) => player.sliderHandler(value)}
-        testID="replay.slider"
-      />
-    );
-  }
 
   return (
     <View style={styles.page} onLayout={dimensionsChange} testID="replay.page">
@@ -340,23 +395,7 @@ export function ReplayView({
         {isMapReady ? (
           <>
             <StillLayers marker={record?.marker ?? null} route={route} mapOptions={mapOptions} />
-            {marker ? (
-              <ReplayVesselHost>
-                <CXMarker
-                  data={marker as unknown as MarkerRecord}
-                  id={Number.NaN}
-                  selectedId={Number(marker.id)}
-                  isReplay
-                  zoom={mapZoom}
-                  speed={ANY_SPEED}
-                  count={1}
-                  labels
-                  mapOptions={NO_LABEL_LINES}
-                  onPress={noop}
-                  markerSelectedMoved={noop}
-                />
-              </ReplayVesselHost>
-            ) : null}
+            <ReplayVessel session={session} zoom={mapZoom} />
           </>
         ) : null}
       </MapView>
@@ -374,17 +413,7 @@ export function ReplayView({
             </Text>
           ))}
         </View>
-        <View style={mapStyles.replayDataCont}>
-          {(['time', 'speed', 'draught'] as const).map((key) => (
-            <Text
-              key={key}
-              style={[mapStyles.replayDataText, styles.value]}
-              testID={`replay.data.${key}`}
-            >
-              {data[key]}
-            </Text>
-          ))}
-        </View>
+        <ReplayTexts session={session} />
       </Animated.View>
 
       {showGraph ? (
@@ -426,7 +455,9 @@ export function ReplayView({
             color="#FFFFFF"
           />
         </Pressable>
-        <View style={styles.sliderBox}>{slider}</View>
+        <View style={styles.sliderBox}>
+          <ReplaySlider session={session} width={sliderWidth} />
+        </View>
       </Animated.View>
 
       {loaded ? null : (

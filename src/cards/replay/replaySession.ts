@@ -1,7 +1,8 @@
 /**
  * One showing of the replay page: the voyage record as it arrives, the marker drawn at the shown
- * point, the panel texts, the camera fit and the clock. The page keeps one per mount and draws
- * the `ReplayScreen` it reports.
+ * point, the panel texts, the camera fit and the clock. The page keeps one per mount; its parts
+ * subscribe to the `ReplayScreen` it holds, each to what it draws, so that a step of the clock
+ * redraws the vessel, the texts and the slider rather than the whole page.
  */
 import { PixelRatio } from 'react-native';
 
@@ -21,6 +22,8 @@ export type ReplayScreen = {
   data: PanelTexts;
   /** The current point index. */
   index: number;
+  /** Points of the track. */
+  count: number;
   isPlaying: boolean;
 };
 
@@ -29,6 +32,7 @@ export const INITIAL_SCREEN: ReplayScreen = Object.freeze({
   marker: null,
   data: EMPTY_PANEL,
   index: 0,
+  count: 0,
   isPlaying: false,
 });
 
@@ -63,10 +67,10 @@ export class ReplaySession {
   private mapReady = false;
   private discard: () => void = () => {};
 
-  constructor(
-    private readonly update: (change: (screen: ReplayScreen) => ReplayScreen) => void,
-    frames: FrameClock = browserFrames,
-  ) {
+  private screen: ReplayScreen = INITIAL_SCREEN;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(frames: FrameClock = browserFrames) {
     this.player = new ReplayPlayer(
       {
         show: (point) => this.markerUpdate(point),
@@ -74,6 +78,21 @@ export class ReplaySession {
       },
       frames,
     );
+  }
+
+  /** What the page draws now; a new record whenever something in it changed. */
+  readonly getSnapshot = (): ReplayScreen => this.screen;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(change: (screen: ReplayScreen) => ReplayScreen): void {
+    const next = change(this.screen);
+    if (next === this.screen) return;
+    this.screen = next;
+    this.listeners.forEach((listener) => listener());
   }
 
   /** The latest unit settings (for the panel texts) and what clears the record on closing. */
@@ -97,10 +116,18 @@ export class ReplaySession {
     const marker = replay.marker;
     this.record = marker;
     if (this.mapReady) this.fit(marker);
-    this.update((screen) => ({ ...screen, loaded: true, marker, data: EMPTY_PANEL, index: 0 }));
     const route =
       typeof replay.rawRoute === 'object' && replay.rawRoute !== null ? replay.rawRoute : {};
-    this.player.load(route, Object.keys(route));
+    const keys = Object.keys(route);
+    this.player.load(route, keys);
+    this.update((screen) => ({
+      ...screen,
+      loaded: true,
+      marker,
+      data: EMPTY_PANEL,
+      index: 0,
+      count: keys.length,
+    }));
     this.player.goToPosition(0);
   }
 
