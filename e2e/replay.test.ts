@@ -100,7 +100,7 @@ describe(
       await screenshot(page, 'replay-vessel-page');
       await replayButton.click();
 
-      await visible(page, 'replay.page');
+      await visible(page, 'page.Replay');
       assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Replay');
       await byTestId(page, 'replay.loader').waitFor({ state: 'detached', timeout: 30000 });
       const slice = await storeSlice<ReplaySlice>(page, 'mapRoutes');
@@ -197,7 +197,7 @@ describe(
       await clearRequests();
       try {
         await callNavigation(page, 'navigate', 'Replay', { id: 1000001 });
-        await visible(page, 'replay.page');
+        await visible(page, 'page.Replay');
         await visible(page, 'alert.box');
         assert.match(await text(page, 'alert.message'), /Error fetching Replay/);
         await byTestId(page, 'replay.loader').waitFor({ state: 'detached' });

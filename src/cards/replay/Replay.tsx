@@ -367,7 +367,7 @@ export function ReplayView({
   const faded = { opacity: logoOpacity };
 
   return (
-    <View style={styles.page} onLayout={dimensionsChange} testID="replay.page">
+    <View style={styles.page} onLayout={dimensionsChange} testID="page.Replay">
       <MapView
         ref={mapRef}
         testID="replay.map"
