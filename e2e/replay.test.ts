@@ -169,9 +169,8 @@ describe(
 
       await byTestId(page, 'replay.graph-button').click();
       await visible(page, 'replay.graph');
-      await until('the graph drawn', async () =>
-        (await byTestId(page, 'replay.graph').locator('svg').count()) > 0 ? true : null,
-      );
+      await visible(page, 'graph.line.speed');
+      await mapIdle(page, 'replay.map');
       await screenshot(page, 'replay-graph');
 
       await byTestId(page, 'replay.back').click();
