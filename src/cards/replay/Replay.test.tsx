@@ -2,10 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createStackNavigator } from '@react-navigation/stack';
+
 import type { ReplayData, ReplayMarker } from '@/data/routes';
+import { fetchReplayFailure } from '@/store/mapRoutes';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { ReplayView, type ReplayViewProps } from './Replay';
+import { Replay, ReplayView, type ReplayViewProps } from './Replay';
 import type { FrameClock } from './replayPlayer';
 
 jest.mock('@/map/view/MapView', () => {
@@ -166,5 +169,35 @@ describe('ReplayView', () => {
     expect(textOf('replay.data.speed')).toBe('10 kt');
     fireEvent.press(screen.getByTestId('replay.graph-button'));
     expect(screen.getByTestId('replay.graph')).toBeTruthy();
+  });
+});
+
+describe('Replay on its route', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for the voyage of its route, alerts on a failure and clears the record on closing', async () => {
+    const Stack = createStackNavigator();
+    const { store, unmount } = renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Replay" component={Replay} initialParams={{ id: 7 }} />
+      </Stack.Navigator>,
+    );
+    await act(async () => {});
+    expect(store.getState().mapRoutes).toMatchObject({ isReplay: true, replayFetching: true });
+    act(() => {
+      store.dispatch(fetchReplayFailure());
+    });
+    expect(store.getState().mapCards.alert).toEqual({
+      title: 'Error',
+      message: 'Error fetching Replay. If the problem persist, please contact support',
+    });
+    expect(screen.queryByTestId('replay.loader')).toBeNull();
+    unmount();
+    expect(store.getState().mapRoutes).toMatchObject({
+      replay: {},
+      replayError: false,
+      isReplay: false,
+    });
   });
 });
