@@ -2,6 +2,7 @@ import type { DrawnMap } from '@/map/view/web/drawnMaps';
 import type { AREventName, AREventPayloads } from '@/platform/arView.types';
 import type { PushPermission } from '@/platform/push.types';
 import type { SharedPicture } from '@/platform/share.types';
+import type { WebViewTestHooks } from '@/platform/webView.types';
 
 import type { NavigationService } from './navigation';
 import type { AppStore } from './store';
@@ -29,6 +30,8 @@ export type TestHooks = {
   links: { open: (url: string) => void };
   /** The share layer: what it last offered (texts and picture), null before any share. */
   share: { lastOffered: () => SharedPicture | null };
+  /** The web view's stand-in: the views shown, and links and touches driven as a user's. */
+  webViews: WebViewTestHooks;
   /** How often the vessel card's sheet and summary have drawn (the card benchmark reads it). */
   cards: { renderCounts: { readonly sheet: number; readonly summary: number } };
 };

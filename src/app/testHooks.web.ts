@@ -5,6 +5,7 @@ import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
 import { emitDynamicLink } from '@/platform/dynamicLinks';
 import { setWebPush } from '@/platform/push.web';
 import { lastOffered } from '@/platform/share.web';
+import { webViewTestHooks } from '@/platform/webView.web';
 
 import { navigationService } from './navigation';
 import type { InstallTestHooks, TestHooks } from './testHooks.types';
@@ -22,7 +23,7 @@ function mapIn(testId: string = LIVE_MAP): ReturnType<TestHooks['map']> {
 /**
  * Development builds, and web exports built with EXPO_PUBLIC_KELDORA_TEST_HOOKS=1 (the browser
  * tests' build), put the navigation service, the language switch, the store, the drawn maps and
- * the push and camera stand-ins' controls on `window.__keldora`; production builds leave it out.
+ * the push, camera and web view stand-ins' controls on `window.__keldora`; production builds leave it out.
  */
 export const installTestHooks: InstallTestHooks = (store) => {
   const enabled = __DEV__ || process.env.EXPO_PUBLIC_KELDORA_TEST_HOOKS === '1';
@@ -36,6 +37,7 @@ export const installTestHooks: InstallTestHooks = (store) => {
     ar: { emit: emitAREvent, setCameraPermission: setWebCameraPermission },
     links: { open: (url) => emitDynamicLink({ url }) },
     share: { lastOffered },
+    webViews: webViewTestHooks,
     cards: { renderCounts },
   };
 };

@@ -1,0 +1,58 @@
+/**
+ * The phones' web view. The source goes through the decision hook before it is handed to the
+ * native view, so the hook sees every address on both systems (Android asks only for links).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './webView.types';
+
+export type * from './webView.types';
+
+export function WebView({
+  source,
+  onShouldStartLoadWithRequest,
+  onLoadEnd,
+  onTouchStart,
+  onTouchMove,
+  onTouchEnd,
+  onTouchCancel,
+  style,
+  testID,
+}: WebViewProps) {
+  const decide = useRef(onShouldStartLoadWithRequest);
+  useEffect(() => {
+    decide.current = onShouldStartLoadWithRequest;
+  });
+  const [approved, setApproved] = useState<string | null>(null);
+  // The native view asks again for the source on iOS; that first ask is already answered.
+  const sourceAsked = useRef(false);
+
+  useEffect(() => {
+    sourceAsked.current = false;
+    setApproved(decide.current?.({ url: source.uri }) === false ? null : source.uri);
+  }, [source.uri]);
+
+  if (approved !== source.uri) return <View style={style} testID={testID} />;
+  return (
+    <NativeWebView
+      source={{ uri: source.uri, headers: { ...source.headers } }}
+      onShouldStartLoadWithRequest={(request) => {
+        if (!sourceAsked.current && request.url === source.uri) {
+          sourceAsked.current = true;
+          return true;
+        }
+        return decide.current?.({ url: request.url }) !== false;
+      }}
+      onLoad={(event) => onLoadEnd?.({ url: event.nativeEvent.url, ok: true })}
+      onError={(event) => onLoadEnd?.({ url: event.nativeEvent.url, ok: false })}
+      onTouchStart={() => onTouchStart?.()}
+      onTouchMove={() => onTouchMove?.()}
+      onTouchEnd={() => onTouchEnd?.()}
+      onTouchCancel={() => onTouchCancel?.()}
+      style={style}
+      testID={testID}
+    />
+  );
+}
