@@ -69,7 +69,7 @@ const listFailure = () => t('apiRequestFailed');
 const dataFailure = () => API_REQUEST_FAILED;
 
 /**
- * A page of a vessel's voyages or of a port's list. Rejects with a plain cancel when a newer
+ * A page of a vessel's voyages, of a port's list or of an operator's departures. Rejects with a plain cancel when a newer
  * request of the same key and query, or a discard of the query, replaced it, and with the
  * translated "apiRequestFailed" on a failure, an answer that is not a record included. An empty
  * answer gives an empty list.
@@ -101,9 +101,11 @@ export async function ajaxHistory(
       isMobile: true,
     };
     if (paged) params[scheduled ? 'min' : 'max'] = timestamp;
+    // An operator's departures come from its own address, paged as a port's lists are.
+    const base = key === 'alic' ? url.info.airlines : url.history.port;
     body = await send(
       { family: 'history', key, query },
-      `${url.history.port}${encodeURIComponent(query)}`,
+      `${base}${encodeURIComponent(query)}`,
       params,
       listFailure,
     );
@@ -143,13 +145,18 @@ export async function ajaxInfo(
   return isRecord(body) ? body : {};
 }
 
-/** The statistics record of a vessel or a port; as `ajaxInfo` for failures and odd answers. */
+/** The statistics record of a vessel, a port or an operator; as `ajaxInfo` for failures and odd answers. */
 export async function ajaxStatistics(
   key: InfoKey,
   query: string,
   token: string | undefined,
 ): Promise<Record<string, unknown>> {
-  const base = key === 'ports' ? url.statistics.ports : url.statistics.vessel;
+  const base =
+    key === 'ports'
+      ? url.statistics.ports
+      : key === 'alic'
+        ? url.statistics.airlines
+        : url.statistics.vessel;
   const body = await send(
     { family: 'statistics', key, query },
     `${base}${encodeURIComponent(query)}`,

@@ -76,6 +76,24 @@ describe('requests', () => {
       'data/ports/statistics/NLRTM',
       { key: 'ports' },
     ],
+    [
+      'operator fleet',
+      fetchInfo('alic', 'KS/L'),
+      'data/vessels/info/',
+      { type: 'alic', query: 'KS/L', isMobile: 'true' },
+    ],
+    [
+      'operator statistics',
+      fetchStatistics('alic', 'KS/L'),
+      'data/airlines/statistics/KS%2FL',
+      { key: 'alic', query: 'KS/L', isMobile: 'true' },
+    ],
+    [
+      'operator departures',
+      fetchHistory('alic', 'KS/L', 1800000000, true),
+      'data/airlines/info/KS%2FL',
+      { key: 'alic', limit: '15', futureLimit: '25', min: '1800000000' },
+    ],
   ])('%s: its path, the query and the token', (_name, action, path, fields) => {
     const kit = start();
     kit.store.dispatch(action);
@@ -87,6 +105,20 @@ describe('requests', () => {
 });
 
 describe('answers and failures', () => {
+  it("an operator's departures are stored as its departures list, paged as a port's", async () => {
+    const kit = start();
+    kit.store.dispatch(fetchHistory('alic', 'KSL'));
+    fetchDouble.last()?.answer({ body: { list: [{ sid: 2 }], hasEarlier: true, hasLater: false } });
+    await flush();
+    kit.store.dispatch(fetchHistory('alic', 'KSL', 1700000000));
+    fetchDouble.last()?.answer({ body: { list: [{ sid: 1 }], hasEarlier: false } });
+    await flush();
+    expect(kit.store.getState().history.data.KSL).toEqual({
+      departures: { list: [{ sid: 2 }, { sid: 1 }], hasEarlier: false, hasLater: false },
+    });
+    kit.stop();
+  });
+
   it('a port list answered with a text marks the list error and keeps what is stored', async () => {
     const kit = start();
     kit.store.dispatch(fetchHistory('sdst', 'P'));

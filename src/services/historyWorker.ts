@@ -34,8 +34,8 @@ function* dropped(query: string): SagaIterator {
   if (isDiscarded(state, query)) yield put(discardedSuccess());
 }
 
-const LIST_KEYS: readonly string[] = ['vessel', 'sorg', 'sdst', 'inport'];
-const INFO_KEYS: readonly string[] = ['vessel', 'ports'];
+const LIST_KEYS: readonly string[] = ['vessel', 'sorg', 'sdst', 'inport', 'alic'];
+const INFO_KEYS: readonly string[] = ['vessel', 'ports', 'alic'];
 
 /** The query of an action as text, or null when the action names none. */
 function queryOf(action: { query?: unknown }): string | null {

@@ -20,7 +20,13 @@ function answered(
   scheduled = false,
 ): HistoryState {
   const action = fetchHistory(key, query, timestamp, scheduled);
-  const names = { vessel: null, sorg: 'departures', sdst: 'arrivals', inport: 'inport' } as const;
+  const names = {
+    vessel: null,
+    sorg: 'departures',
+    sdst: 'arrivals',
+    inport: 'inport',
+    alic: 'departures',
+  } as const;
   const name = names[key];
   const wrapped = name === null ? answer : { [name]: answer };
   return history(history(state, action), fetchHistorySuccess({ [query]: wrapped }, action));

@@ -56,10 +56,13 @@ export const initialState: HistoryState = {
   finishLoadingEarlier: false,
 };
 
-/** The kind of a list request: a vessel's voyages, or a port's departures, arrivals or vessels in port. */
-export type HistoryKey = 'vessel' | 'sorg' | 'sdst' | 'inport';
-/** The kind of an information or statistics request. */
-export type InfoKey = 'vessel' | 'ports';
+/**
+ * The kind of a list request: a vessel's voyages, a port's departures, arrivals or vessels in
+ * port, or an operator's ("alic") departures.
+ */
+export type HistoryKey = 'vessel' | 'sorg' | 'sdst' | 'inport' | 'alic';
+/** The kind of an information or statistics request: a vessel, a port or an operator. */
+export type InfoKey = 'vessel' | 'ports' | 'alic';
 /** Paging value of a list request: false for the first page, else a page number or a time. */
 export type PagingValue = number | false;
 
@@ -143,11 +146,12 @@ export const fetchHistoryDataFailure = () => ({ type: FETCHING_HISTORY_DATA_FAIL
 /** Ends the loading state of a request whose answer was dropped. */
 export const discardedSuccess = () => ({ type: DISCARDED_SUCCESS }) as const;
 
-/** The list record of a port's lists that a port key fills. */
+/** The list record that a port key fills; an operator's departures page as a port's do. */
 export const PORT_LIST_NAMES = Object.freeze({
   sorg: 'departures',
   sdst: 'arrivals',
   inport: 'inport',
+  alic: 'departures',
 } as const);
 
 export type PortListName = (typeof PORT_LIST_NAMES)[keyof typeof PORT_LIST_NAMES];

@@ -16,7 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import type { RootState } from '@/store/reducers';
-import { fetchHistory, type HistoryState } from '@/store/history';
+import { fetchHistory, type HistoryKey, type HistoryState } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
 import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
@@ -27,6 +27,7 @@ import { pageStyles } from '../pageStyles';
 
 import {
   buildPortRows,
+  callInPart,
   DAY_ROW_HEIGHT,
   dayWord,
   EARLIER_ROW_HEIGHT,
@@ -35,6 +36,7 @@ import {
   rowHeight,
   TAB_KINDS,
   VIEW_RULES,
+  type ListPart,
   type PortRow,
   type PortView,
 } from './portRows';
@@ -89,6 +91,13 @@ export type PortResultListAllProps = {
   tab: PortTab;
   show: PortView;
   units?: UnitSettings;
+  /** The request kind that fills the list; the tab's port kind by default. */
+  kind?: HistoryKey;
+  /**
+   * Only one part of the list: the departed calls (paging to earlier ones only) or the scheduled
+   * ones (paging to later ones only).
+   */
+  part?: ListPart;
 };
 
 type PageRequest = 'earlier' | 'scheduled' | null;
@@ -99,14 +108,25 @@ const END_SHARE = 0.1;
  * One list of a port: the calls oldest first under sticky day headers, the earlier calls on
  * request (or at once while the list is short), the later ones when the user scrolls to its end.
  */
-export function PortResultListAll({ query, tab, show }: PortResultListAllProps) {
+export function PortResultListAll({ query, tab, show, kind, part }: PortResultListAllProps) {
+  const requestKind = kind ?? TAB_KINDS[tab];
+  const laterAllowed = VIEW_RULES[show].later && part !== 'departed';
   const dispatch = useDispatch();
   const focused = usePageFocus();
   const raw = useSelector((state: RootState) => heldListOf(state.history, query, tab));
   const finishLoadingEarlier = useSelector(
     (state: RootState) => state.history.finishLoadingEarlier,
   );
-  const held = useMemo(() => readHeld(raw), [raw]);
+  const held = useMemo(() => {
+    const read = readHeld(raw);
+    if (!read || part === undefined) return read;
+    return {
+      list: read.list.filter((call) => callInPart(call, part)),
+      hasEarlier: part === 'departed' && read.hasEarlier,
+      hasLater: part === 'scheduled' && read.hasLater,
+      all: read.list,
+    };
+  }, [raw, part]);
   const [request, setRequest] = useState<PageRequest>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [seen, setSeen] = useState(raw);
@@ -141,11 +161,11 @@ export function PortResultListAll({ query, tab, show }: PortResultListAllProps) 
 
   const ask = (direction: 'earlier' | 'scheduled') => {
     if (!held || requestRef.current !== null) return;
-    const time = pageTime(held.list, show, direction);
+    const time = pageTime('all' in held ? held.all : held.list, show, direction);
     if (time === undefined) return;
     requestRef.current = direction;
     setRequest(direction);
-    dispatch(fetchHistory(TAB_KINDS[tab], query, time, direction === 'scheduled'));
+    dispatch(fetchHistory(requestKind, query, time, direction === 'scheduled'));
   };
 
   // Drawn while the page has the focus: a short list that may hold earlier calls asks for them.
@@ -164,7 +184,7 @@ export function PortResultListAll({ query, tab, show }: PortResultListAllProps) 
   }, [finishLoadingEarlier, rows.length]);
 
   const askLater = () => {
-    if (!dragged.current || !VIEW_RULES[show].later || !held?.hasLater) return;
+    if (!dragged.current || !laterAllowed || !held?.hasLater) return;
     ask('scheduled');
   };
   const markDragged = () => {
@@ -178,7 +198,7 @@ export function PortResultListAll({ query, tab, show }: PortResultListAllProps) 
   const onRefresh = () => {
     dragged.current = false;
     setRefreshing(true);
-    dispatch(fetchHistory(TAB_KINDS[tab], query));
+    dispatch(fetchHistory(requestKind, query));
   };
 
   if (refreshing || !held) return <Loader style={pageStyles.loader} />;

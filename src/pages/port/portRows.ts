@@ -63,6 +63,15 @@ export function vesselTabSeparator(call: PortCallRecord, show: PortView): boolea
   return status.includes('arrived') || status.includes('moored');
 }
 
+/** One part of a departures list: the calls that have left, or those still to leave. */
+export type ListPart = 'departed' | 'scheduled';
+
+/** True for a call of that part: a departed call carries its actual departure (`depa`). */
+export function callInPart(call: unknown, part: ListPart | undefined): boolean {
+  if (part === undefined || !isCall(call)) return true;
+  return isSet(call.depa) === (part === 'departed');
+}
+
 /** A call's time in the view's field, ms; undefined when it has none. */
 export function timeOf(call: PortCallRecord, show: PortView): number | undefined {
   const value = Number(call[VIEW_RULES[show].timeField]);
