@@ -2,13 +2,23 @@
  * The phones' web view. The source goes through the decision hook before it is handed to the
  * native view, so the hook sees every address on both systems (Android asks only for links).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
+import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 
 import type { WebViewProps } from './webView.types';
 
-export type * from './webView.types';
+// Looked up when first drawn: loading this module needs no native web view (tests, other pages).
+let nativeWebView: ComponentType<NativeWebViewProps> | null = null;
+
+function NativeWebView(props: NativeWebViewProps) {
+  // A lazy require keeps the native module out of every import of this layer.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  nativeWebView ??= (require('react-native-webview') as typeof import('react-native-webview'))
+    .WebView as unknown as ComponentType<NativeWebViewProps>;
+  const Native = nativeWebView;
+  return <Native {...props} />;
+}
 
 export function WebView({
   source,
