@@ -280,7 +280,8 @@ function lastMonths(now: number): string[] {
   return out;
 }
 
-function portRanking(world: World, counts: Map<string, number>) {
+/** The 50 ports with the most calls, as the statistics records list them. */
+export function portRanking(world: World, counts: Map<string, number>) {
   return [...counts.entries()]
     .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
     .slice(0, 50)

@@ -1,7 +1,7 @@
 /** The small web pages the app opens in a web view or in the browser. */
 import type { World } from '../world';
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -21,6 +21,7 @@ import {
 import * as data from './data';
 import { fleetBatch, fleetEntryOf, fleetList, fleetSearch, saveFleet } from './fleet';
 import * as notifications from './notifications';
+import * as operators from './operators';
 import { aboutPage, blogPage, fleetTrackerPage, simplePage } from './pages';
 import { portRecord, stationRow } from './records';
 import { weatherThumb } from './weatherThumbs';
@@ -51,8 +52,8 @@ function answer(reply: Reply): Answer {
   return json(reply.body, reply.status);
 }
 
-function html(page: string): Answer {
-  return raw(Buffer.from(page, 'utf8'), 'text/html; charset=utf-8');
+function html(page: string, status = 200): Answer {
+  return { ...raw(Buffer.from(page, 'utf8'), 'text/html; charset=utf-8'), status };
 }
 
 function bodyRecord(req: ApiRequest): Record<string, unknown> | undefined {
@@ -195,7 +196,9 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
     answer(data.portInfo(world, req.pathParams.code ?? '', now())),
   );
   const vesselInfo = (req: ApiRequest) =>
-    answer(data.vesselInfo(world, req.params, now(), staffOf(req)));
+    text(req.params.type, 20) === 'alic'
+      ? answer(operators.operatorFleet(world, text(req.params.query, 20)))
+      : answer(data.vesselInfo(world, req.params, now(), staffOf(req)));
   router.get('/data/vessels/info/', vesselInfo);
   router.get('/data/vessels/info', vesselInfo);
   router.get('/data/vessels/search', (req) =>
@@ -210,7 +213,32 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
   router.get('/data/ports/statistics/:code', (req) =>
     answer(data.portStatistics(world, req.pathParams.code ?? '', now())),
   );
-  router.get('/data/airlines/statistics/:code', () => json({}));
+  router.get('/data/airlines/statistics/:code', (req) =>
+    answer(operators.operatorStatistics(world, req.pathParams.code ?? '', now())),
+  );
+  router.get('/data/airlines/info/:code', (req) =>
+    answer(operators.operatorDepartures(world, req.pathParams.code ?? '', req.params, now())),
+  );
+
+  // The heat-map and graph pages read the session token from their query.
+  const signedInPage = (req: ApiRequest, page: () => string | undefined): Answer => {
+    if (!callerOf(req)) return html(operators.signInPage(), 401);
+    const drawn = page();
+    return drawn === undefined
+      ? html(simplePage('Not found', 'Nothing to show.'), 404)
+      : html(drawn);
+  };
+  router.get('/data/airlines/heatmap/:code', (req) =>
+    signedInPage(req, () => operators.operatorHeatMapPage(world, req.pathParams.code ?? '', now())),
+  );
+  router.get('/data/vessel/heatmap/:query', (req) =>
+    signedInPage(req, () => operators.vesselHeatMapPage(world, req.pathParams.query ?? '', now())),
+  );
+  router.get('/data/airlines/graph/:code', (req) =>
+    signedInPage(req, () =>
+      operators.operatorGraphPage(world, req.pathParams.code ?? '', req.params.height, now()),
+    ),
+  );
   router.get('/data/get-replay', (req) => answer(data.replay(world, req.params, now())));
 
   // Stations
@@ -268,7 +296,10 @@ export function registerMainRoutes(router: Router, ctx: MainContext): void {
     html(simplePage('Apply for a free station', 'Tell us where you would host a receiver.')),
   );
 
-  if (ctx.test) registerTestControls(router, core);
+  if (ctx.test) {
+    registerTestControls(router, core);
+    registerOperatorControl(router, world);
+  }
   if (ctx.test || ctx.testIdentities) registerTestIdentities(router, core);
 }
 
@@ -335,4 +366,16 @@ function registerTestControls(router: Router, core: MainCore): void {
     return json({ status: 'success', stations: core.db.users.stations(user.id) });
   });
   router.get('/__control/contact-messages', () => json(core.db.contact.recent(50)));
+}
+
+/** The operators with the largest fleets, for tests that open an operator's page. */
+function registerOperatorControl(router: Router, world: World): void {
+  router.get('/__control/operators', () =>
+    json(
+      [...operators.operators(world).values()]
+        .sort((a, b) => b.vessels.length - a.vessels.length || a.code.localeCompare(b.code))
+        .slice(0, 10)
+        .map((op) => ({ alic: op.code, alna: op.name, vessels: op.vessels.length })),
+    ),
+  );
 }
