@@ -26,6 +26,7 @@ describe('page registry', () => {
       'Account',
       'Notifications',
       'VesselPage',
+      'AirlinePage',
       'PortPage',
       'SearchResults',
       'SearchByRoute',

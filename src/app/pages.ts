@@ -19,6 +19,7 @@ import type { IconSource, MenuEntry } from '@/map/drawer/DrawerMenu';
 import { Filters } from '@/map/panels/Filters';
 import { MapOptions } from '@/map/panels/MapOptions';
 import { Weather } from '@/map/panels/Weather';
+import { AirlinePage } from '@/pages/airline/AirlinePage';
 import { Bookmarks } from '@/pages/bookmarks/Bookmarks';
 import { VesselFeed } from '@/pages/feed/VesselFeed';
 import { PortPage } from '@/pages/port/PortPage';
@@ -118,6 +119,8 @@ export const dualPages = freeze([
   { key: 'Account', component: Account, label: 'account' },
   { key: 'Notifications', component: Notifications, label: 'Notifications' },
   { key: 'VesselPage', component: VesselPage },
+  // Nothing in the app opens it.
+  { key: 'AirlinePage', component: AirlinePage },
   { key: 'PortPage', component: PortPage },
   { key: 'SearchResults', component: SearchResults, label: 'SearchResults' },
   { key: 'SearchByRoute', component: ByRoute, label: 'SearchByRoute' },

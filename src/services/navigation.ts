@@ -61,6 +61,15 @@ export type VesselPageParams = {
   defaultTab?: 'Vessel' | 'History';
 };
 
+/** The operator page's parameters: the operator's code and name, and the tabs to open on. */
+export type AirlinePageParams = {
+  alic: string;
+  alna: string;
+  currentTab?: 'vessels' | 'fleet' | 'more';
+  /** The statistics tab to show first: "RouteHeatMap", "Utilization" or "Statistics". */
+  innerTab?: string;
+};
+
 /** A port list of the port page. */
 export type PortTab = 'departures' | 'arrivals' | 'inport';
 
@@ -134,6 +143,7 @@ export type RootStackParamList = {
   Account: undefined;
   Notifications: undefined;
   VesselPage: VesselPageParams;
+  AirlinePage: AirlinePageParams;
   PortPage: PortPageParams;
   SearchResults: SearchResultsParams;
   SearchByRoute: undefined;

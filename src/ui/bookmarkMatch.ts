@@ -6,7 +6,7 @@
 import type { BookmarkFailure, BookmarkRecord } from '@/store/user';
 
 /** The kinds a star saves. */
-export type BookmarkKind = 'vessels' | 'port' | 'station';
+export type BookmarkKind = 'vessels' | 'port' | 'station' | 'airline';
 
 /** What a bookmark is of: one or two identifiers; for vessels [name, MMSI]. */
 export type BookmarkIds = readonly [unknown, unknown?] | readonly unknown[];

@@ -7,6 +7,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { hasOwn, isRecord } from '@/config/records';
 import { round } from '@/data/decimals';
+import { textOf } from '@/ui/voyage';
 
 import type { ChartPoint } from './barChart';
 
@@ -212,12 +213,6 @@ export type PortRankRow = {
   value: string;
   share: string;
 };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const NBSP = '\u00a0';
 
