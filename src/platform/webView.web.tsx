@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ShownWebView, WebViewProps, WebViewTestHooks, WebViewTouch } from './webView.types';
-import { PageLoader, type FramedPage, type PageLoaderHooks } from './webViewPage';
+import { PageLoader, watchFrame, type FramedPage, type PageLoaderHooks } from './webViewPage';
 
 export type * from './webView.types';
 
@@ -127,41 +127,4 @@ export function WebView(props: WebViewProps) {
       ) : null}
     </View>
   );
-}
-
-/** Routes the frame's link taps through the loader and its pointer events to the touch props. */
-function watchFrame(
-  doc: Document,
-  follow: (link: string) => void,
-  touch: (phase: WebViewTouch) => void,
-): void {
-  const onLink = (event: Event) => {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!link) return;
-    // Nothing loads by itself: the decision hook is asked first.
-    event.preventDefault();
-    if (event.type === 'click') follow(link.href);
-  };
-  doc.addEventListener('click', onLink, true);
-  doc.addEventListener('auxclick', onLink, true);
-  doc.addEventListener('submit', (event) => event.preventDefault(), true);
-  let down = false;
-  doc.addEventListener('pointerdown', () => {
-    down = true;
-    touch('start');
-  });
-  doc.addEventListener('pointermove', () => {
-    if (down) touch('move');
-  });
-  doc.addEventListener('pointerup', () => {
-    if (!down) return;
-    down = false;
-    touch('end');
-  });
-  doc.addEventListener('pointercancel', () => {
-    if (!down) return;
-    down = false;
-    touch('cancel');
-  });
 }

@@ -3,7 +3,13 @@
  */
 import { TextEncoder } from 'node:util';
 
-import { framePage, PageLoader, type FramedPage, type PageLoaderHooks } from './webViewPage';
+import {
+  framePage,
+  PageLoader,
+  watchFrame,
+  type FramedPage,
+  type PageLoaderHooks,
+} from './webViewPage';
 
 // The address parser the test preset installs needs this, which the document environment lacks.
 Object.assign(globalThis, { TextEncoder });
@@ -195,5 +201,65 @@ describe('PageLoader', () => {
     await h.answer({ body: 'moved', url: 'https://elsewhere.test/landing' });
     expect(h.asked).toEqual([PAGE, 'https://elsewhere.test/landing']);
     expect(h.shown).toHaveLength(0);
+  });
+});
+
+describe('watchFrame', () => {
+  function framed(body: string) {
+    const doc = new DOMParser().parseFromString(framePage(body, PAGE), 'text/html');
+    const followed: string[] = [];
+    const touches: string[] = [];
+    watchFrame(
+      doc,
+      (link) => followed.push(link),
+      (phase) => touches.push(phase),
+    );
+    const click = (selector: string, type = 'click') => {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+      doc.querySelector(selector)?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { doc, followed, touches, click };
+  }
+
+  it.each([
+    ['a link', '<a id="x" href="../graph/ABC">g</a>', '#x', 'https://site.test/data/graph/ABC'],
+    ['text inside a link', '<a href="/p?q=1"><b id="x">b</b></a>', '#x', 'https://site.test/p?q=1'],
+    [
+      'a link of a drawing',
+      '<svg><a href="https://else.test/"><text id="x">t</text></a></svg>',
+      '#x',
+      'https://else.test/',
+    ],
+    [
+      'a map area',
+      '<map name="m"><area id="x" href="/area" alt=""></map>',
+      '#x',
+      'https://site.test/area',
+    ],
+  ])('hands %s to the loader instead of letting it load', (_what, body, selector, address) => {
+    const frame = framed(body);
+    expect(frame.click(selector)).toBe(true);
+    expect(frame.followed).toEqual([address]);
+  });
+
+  it('stops a middle click without following, and leaves clicks beside links alone', () => {
+    const frame = framed('<a id="x" href="/p">p</a><p id="y">text</p>');
+    expect(frame.click('#x', 'auxclick')).toBe(true);
+    expect(frame.click('#y')).toBe(false);
+    expect(frame.followed).toEqual([]);
+  });
+
+  it('turns the pointer on the page into touches: start, moves while down, end or cancel', () => {
+    const frame = framed('<p id="y">text</p>');
+    const send = (type: string) => frame.doc.body.dispatchEvent(new Event(type, { bubbles: true }));
+    send('pointermove');
+    send('pointerdown');
+    send('pointermove');
+    send('pointerup');
+    send('pointerup');
+    send('pointerdown');
+    send('pointercancel');
+    expect(frame.touches).toEqual(['start', 'move', 'end', 'start', 'cancel']);
   });
 });

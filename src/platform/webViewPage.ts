@@ -4,7 +4,7 @@
  * and is same-origin with the app only so the app can see its links and touches; nothing of the
  * page's own code may survive into it.
  */
-import type { WebViewLoadEnd, WebViewRequest, WebViewSource } from './webView.types';
+import type { WebViewLoadEnd, WebViewRequest, WebViewSource, WebViewTouch } from './webView.types';
 
 /** A page ready for the frame: the address it came from and the document to show. */
 export type FramedPage = { url: string; html: string };
@@ -211,4 +211,51 @@ export class PageLoader {
     this.current = page.url;
     this.hooks().show(page);
   }
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Routes the frame's link taps through the loader and its pointer events to the touch props. */
+export function watchFrame(
+  doc: Document,
+  follow: (link: string) => void,
+  touch: (phase: WebViewTouch) => void,
+): void {
+  const onLink = (event: Event) => {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a, area') ?? null;
+    const href = link?.getAttribute('href') ?? link?.getAttributeNS(XLINK, 'href') ?? null;
+    if (href === null) return;
+    // Nothing loads by itself: the decision hook is asked first.
+    event.preventDefault();
+    if (event.type !== 'click') return;
+    let address = href;
+    try {
+      address = new URL(href, doc.baseURI).href;
+    } catch {
+      // Handed on as written; the hook and the loader refuse what is no address.
+    }
+    follow(address);
+  };
+  doc.addEventListener('click', onLink, true);
+  doc.addEventListener('auxclick', onLink, true);
+  doc.addEventListener('submit', (event) => event.preventDefault(), true);
+  let down = false;
+  doc.addEventListener('pointerdown', () => {
+    down = true;
+    touch('start');
+  });
+  doc.addEventListener('pointermove', () => {
+    if (down) touch('move');
+  });
+  doc.addEventListener('pointerup', () => {
+    if (!down) return;
+    down = false;
+    touch('end');
+  });
+  doc.addEventListener('pointercancel', () => {
+    if (!down) return;
+    down = false;
+    touch('cancel');
+  });
 }
