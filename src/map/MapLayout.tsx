@@ -34,6 +34,7 @@ import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/ma
 import type { MapRouteParams } from '@/services/navigation';
 import { mapStyles } from './mapStyles';
 import { SafeArea } from '@/ui/SafeArea';
+import { PlaybackControls } from '@/cards/playback/PlaybackControls';
 import { PortCard } from '@/cards/port/PortCard';
 import { StationCard } from '@/cards/station/StationCard';
 import { VesselCard } from '@/cards/vessel/VesselCard';
@@ -385,6 +386,7 @@ export function MapLayout({
               />
             </SafeArea>
           </SlidingView>
+          <PlaybackControls />
           <StationCard
             fullScreen={model.fullScreen}
             mapController={handlers.mapController}

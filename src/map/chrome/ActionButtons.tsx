@@ -12,6 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
+import { Playback } from '@/cards/playback/Playback';
 import { t } from '@/i18n';
 import { MapOptionsIcon, WeatherIcon } from '@/map/panels/icons';
 import { mapStyles } from '@/map/mapStyles';
@@ -29,7 +30,7 @@ export type ActionButtonsProps = {
   addBookmark: () => void;
   toggleLegend: () => void;
   showLegend: boolean;
-  /** Accepted and not used: no entry opens the playback bar. */
+  /** Shows or hides the playback bar (the menu's fifth entry). */
   togglePlayback?: () => void;
   /** Accepted and not used. */
   smallHeight?: boolean;
@@ -39,8 +40,13 @@ type Entry = { id: string; label: string; icon: ReactNode; press: () => void };
 
 const nativeDriver = Platform.OS !== 'web';
 
-/** The action menu: new bookmark, weather, map options and the legend switch. */
-export function ActionButtons({ addBookmark, toggleLegend, showLegend }: ActionButtonsProps) {
+/** The action menu: new bookmark, weather, map options, the legend switch and playback. */
+export function ActionButtons({
+  addBookmark,
+  toggleLegend,
+  showLegend,
+  togglePlayback,
+}: ActionButtonsProps) {
   // Texts are drawn through the translation function: redraw when the language changes.
   useTranslation();
   const menuHide = useSelector((state: RootState) => state.mapCards.menuHide);
@@ -62,6 +68,7 @@ export function ActionButtons({ addBookmark, toggleLegend, showLegend }: ActionB
     t('weather'),
     t('mapOptions'),
     t(showLegend ? 'HideLegend' : 'ShowLegend'),
+    t('playback'),
   ];
   const layout = actionMenuLayout(windowHeight, labels);
   const entries: Entry[] = [
@@ -97,6 +104,15 @@ export function ActionButtons({ addBookmark, toggleLegend, showLegend }: ActionB
       label: labels[3]!,
       icon: <MaterialCommunityIcons name="map-legend" size={20} color="#FFFFFF" />,
       press: toggleLegend,
+    },
+    {
+      id: 'playback',
+      label: labels[4]!,
+      icon: <Playback size={20} color="#FFFFFF" />,
+      press: () => {
+        close();
+        togglePlayback?.();
+      },
     },
   ];
 
