@@ -11,7 +11,7 @@ import { BadgeCounter } from './BadgeCounter';
 import { actionMenuHeight, actionMenuLayout, badgeText } from './chromeRules';
 import { ClearFilterButton } from './ClearFilterButton';
 
-const LABELS = ['Add Bookmark', 'Weather', 'Map Options', 'Show Legend'];
+const LABELS = ['Add Bookmark', 'Weather', 'Map Options', 'Show Legend', 'Playback'];
 
 describe('BadgeCounter', () => {
   it.each<[unknown, string | null]>([
@@ -34,16 +34,16 @@ describe('BadgeCounter', () => {
 });
 
 describe('action menu layout', () => {
-  it('lays four entries out in two rows below 422 high', () => {
-    const layout = actionMenuLayout(421, LABELS);
-    expect(layout).toMatchObject({ twoRows: true, rowEntries: [2, 2] });
+  it('lays five entries out in two rows below 460 high', () => {
+    const layout = actionMenuLayout(459, LABELS);
+    expect(layout).toMatchObject({ twoRows: true, rowEntries: [3, 2] });
     expect(actionMenuHeight(layout)).toBe(76);
   });
 
-  it('lays them out in one column from 422 high, twice the longest label times 4.5 wide', () => {
-    const layout = actionMenuLayout(422, LABELS);
-    expect(layout).toEqual({ twoRows: false, rows: 4, width: 140 });
-    expect(actionMenuHeight(layout)).toBe(152);
+  it('lays them out in one column from 460 high, twice the longest label times 4.5 wide', () => {
+    const layout = actionMenuLayout(460, LABELS);
+    expect(layout).toEqual({ twoRows: false, rows: 5, width: 140 });
+    expect(actionMenuHeight(layout)).toBe(190);
     expect(actionMenuLayout(800, ['A', 'x'.repeat(20)])).toMatchObject({ width: 2 * 20 * 4.5 });
   });
 });
@@ -59,11 +59,17 @@ describe('ActionButtons', () => {
 
   function renderMenu(showLegend = false) {
     const toggleLegend = jest.fn();
+    const togglePlayback = jest.fn();
     const rendered = renderWithStore(
-      <ActionButtons addBookmark={jest.fn()} toggleLegend={toggleLegend} showLegend={showLegend} />,
+      <ActionButtons
+        addBookmark={jest.fn()}
+        toggleLegend={toggleLegend}
+        togglePlayback={togglePlayback}
+        showLegend={showLegend}
+      />,
       { preloadedState: { mapCards: { menuHide: false } } },
     );
-    return { ...rendered, toggleLegend };
+    return { ...rendered, toggleLegend, togglePlayback };
   }
 
   it('drops the panel height 100 ms after closing', () => {
@@ -97,6 +103,15 @@ describe('ActionButtons', () => {
     fireEvent.press(screen.getByTestId('map.action-menu.legend'));
     expect(toggleLegend).toHaveBeenCalledTimes(1);
     expect(expanded()).toBe(true);
+  });
+
+  it('closes the menu and toggles playback from its fifth entry', () => {
+    const { togglePlayback } = renderMenu();
+    fireEvent.press(screen.getByTestId('map.action-menu.toggle'));
+    expect(screen.getByTestId('map.action-menu.playback.label').props.children).toBe('PLAYBACK');
+    fireEvent.press(screen.getByTestId('map.action-menu.playback'));
+    expect(togglePlayback).toHaveBeenCalledTimes(1);
+    expect(expanded()).toBe(false);
   });
 });
 
