@@ -24,13 +24,19 @@ function renderPicker(props: Partial<DatePickerProps> = {}) {
   return log;
 }
 
-const monthText = () =>
-  screen
-    .getByTestId('picker.month')
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-    .map((node) => node.props.children)
-    .join(' ');
-const timeText = () => screen.getByTestId('picker.time').findByType('Text' as never).props.children;
+/** The texts drawn inside a test id, joined by blanks. */
+function textsOf(testId: string): string {
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk(node.children);
+  };
+  walk(screen.getByTestId(testId).children);
+  return texts.join(' ');
+}
+const monthText = () => textsOf('picker.month');
+const timeText = () => textsOf('picker.time');
 
 function settle(ms = 400) {
   act(() => jest.advanceTimersByTime(ms));
