@@ -101,7 +101,7 @@ export function PlaybackControls() {
           testID="playback.play"
           accessibilityRole="button"
           accessibilityLabel={t(playback.playing ? 'pause' : 'play')}
-          accessibilityState={{ selected: playback.playing }}
+          aria-selected={playback.playing}
           style={styles.playButton}
           onPress={play}
         >
@@ -126,7 +126,7 @@ export function PlaybackControls() {
             key={factor}
             testID={`playback.speed.${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === playback.rate }}
+            aria-selected={index === playback.rate}
             style={[
               styles.speed,
               { backgroundColor: index === playback.rate ? palette.primary : '#000' },

@@ -68,6 +68,8 @@ export function TimeScroller({
   const window = useWindowDimensions();
   const [itemWidth, setItemWidth] = useState(() => window.width / VISIBLE);
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The value last handed to `onChange`, marked as the wheel's selected item.
+  const [chosen, setChosen] = useState(() => data[defaultTime]);
   const listRef = useRef<ScrollHandle | null>(null);
   const laidOut = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -87,7 +89,9 @@ export function TimeScroller({
     const { data: values, itemWidth: width, onChange: change } = latest.current;
     const index = centredIndex(offset, width, values.length);
     const value = values[index];
-    if (value !== undefined) change(value);
+    if (value === undefined) return;
+    setChosen(value);
+    change(value);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -157,28 +161,33 @@ export function TimeScroller({
               outputRange: [0.8, 0.9, 1.2, 0.9, 0.8],
               extrapolate: 'clamp',
             });
+            // The snap area is the untransformed slot: the browser snaps to transformed boxes,
+            // and the scale that follows the offset would move the snap points under the scroll.
             return (
-              <Animated.View
+              <View
                 key={value === null ? `blank${index}` : `v${value}`}
                 testID={value === null || !testID ? undefined : `${testID}.item.${value}`}
+                aria-selected={value === null ? undefined : value === chosen}
                 style={[
                   styles.item,
-                  { width: itemWidth, opacity, transform: [{ scale }] },
+                  { width: itemWidth },
                   Platform.OS === 'web' ? webSnapItem : null,
                 ]}
               >
                 {value === null ? null : (
-                  <Text
-                    style={[
-                      styles.value,
-                      mirrored,
-                      { color: options.textDefaultColor, fontFamily: options.defaultFont },
-                    ]}
-                  >
-                    {twoDigits(value)}
-                  </Text>
+                  <Animated.View style={{ opacity, transform: [{ scale }] }}>
+                    <Text
+                      style={[
+                        styles.value,
+                        mirrored,
+                        { color: options.textDefaultColor, fontFamily: options.defaultFont },
+                      ]}
+                    >
+                      {twoDigits(value)}
+                    </Text>
+                  </Animated.View>
                 )}
-              </Animated.View>
+              </View>
             );
           })}
         </Animated.ScrollView>
