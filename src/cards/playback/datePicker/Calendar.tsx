@@ -143,7 +143,8 @@ export function Header({
   };
 
   return (
-    <View testID="picker.header" style={[styles.header, I18nManager.isRTL ? styles.rtlRow : null]}>
+    // A row lays itself out right to left in a right-to-left layout; the arrows' glyphs are mirrored.
+    <View testID="picker.header" style={styles.header}>
       {arrow(false, prevDisabled)}
       <View style={styles.centre}>
         {old ? (
@@ -239,7 +240,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  rtlRow: { flexDirection: 'row-reverse' },
   mirrored: { transform: [{ scaleX: -1 }] },
   arrow: { padding: 6 },
   centre: { flex: 1, overflow: 'hidden', alignItems: 'center' },

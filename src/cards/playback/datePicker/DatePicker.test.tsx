@@ -111,6 +111,18 @@ describe('DatePicker reports', () => {
 
 describe('wheels', () => {
   it.each([
+    [-2, 5, '00:05 UTC'],
+    [40, 70, '23:59 UTC'],
+  ])(
+    'a fling past either end (hour item %p, minute item %p) centres a value, not a blank',
+    (hour, minute, shown) => {
+      renderPicker();
+      applyTime(hour, minute);
+      expect(timeText()).toBe(shown);
+    },
+  );
+
+  it.each([
     [-3 * ITEM, 24, 0],
     [0, 24, 0],
     [23 * ITEM, 24, 23],
