@@ -6,6 +6,10 @@
 // is printed for each, and their ratio (playing / paused); aim: at most 1.1. The main thread's
 // script time a frame is printed beside them (Chromium's count).
 //
+// What is measured is the clock, not the past it shows: a page-side stand-in for `fetch` answers
+// every past poll with the page's first past answer, so that in both states the polls bring the
+// same vessels (at 64x each answer would otherwise move all of them).
+//
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export. Asserts nothing.
 import { join } from 'node:path';
 
@@ -42,13 +46,26 @@ const BARE_DIR = join(BENCH_OUT, 'playback-bare');
 const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(60);
 const VESSELS = 10000;
 const DRAGGING = { drags: 4, dragMs: 1200 };
-const ROUNDS = 3;
+const ROUNDS = 4;
 
 /** The whole world: every vessel in view. */
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 
 const PLAYBACK = `window.__keldora.store.getState().mapCards.playback`;
 const DRAWN = `${HELD_VESSELS} > 0 && ${LAYER_VESSELS} >= 0.9 * ${HELD_VESSELS}`;
+
+// A page script is a text, not a function: the bench's compiler would wrap inner functions in a
+// helper the page lacks.
+const SAME_PAST_ANSWER = `(() => {
+  const original = window.fetch.bind(window);
+  let first = null;
+  window.fetch = async (input, init) => {
+    const address = new URL(typeof input === 'string' ? input : input.url, location.href);
+    if (address.pathname !== '/past') return original(input, init);
+    if (first === null) first = await (await original(input, init)).text();
+    return new Response(first, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+})()`;
 
 const click = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).click();
 
@@ -66,6 +83,7 @@ async function round(
   playingFirst: boolean,
 ): Promise<{ playing: TimedDrags; paused: TimedDrags }> {
   const context = await openContext(browser, storage);
+  await context.addInitScript(SAME_PAST_ANSWER);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await waitForLiveMap(page);
@@ -128,9 +146,10 @@ async function main(): Promise<void> {
     console.log(
       `  bar playing, 64x: ${describeFrames(frames(playing))}, ${describeScript(playing)}`,
     );
-    console.log(
-      `  frame time p95 ratio (playing / paused): ${(percentile(frames(playing), 95) / percentile(frames(paused), 95)).toFixed(2)}`,
-    );
+    const ratio = (p: number) =>
+      (percentile(frames(playing), p) / percentile(frames(paused), p)).toFixed(2);
+    console.log(`  frame time p95 ratio (playing / paused): ${ratio(95)}`);
+    console.log(`  frame time median ratio (playing / paused): ${ratio(50)}`);
   } finally {
     await browser.close();
     await servers.close();
