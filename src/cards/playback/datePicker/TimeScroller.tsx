@@ -78,9 +78,11 @@ export function TimeScroller({
   useEffect(() => {
     latest.current = { onChange, data, itemWidth };
   });
+  const firstScroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
       if (settle.current !== undefined) clearTimeout(settle.current);
+      if (firstScroll.current !== undefined) clearTimeout(firstScroll.current);
     },
     [],
   );
@@ -101,7 +103,8 @@ export function TimeScroller({
     laidOut.current = true;
     const item = width / VISIBLE;
     setItemWidth(item);
-    setTimeout(() => {
+    firstScroll.current = setTimeout(() => {
+      firstScroll.current = undefined;
       listRef.current?.scrollTo({ x: defaultTime * item, animated: false });
     }, 1);
   };
