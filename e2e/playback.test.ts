@@ -46,7 +46,7 @@ async function open(browser: Browser) {
 }
 
 /** Opens the bar the way a user does: the action menu's playback entry. */
-async function openBar(page: Page): Promise<void> {
+async function openBar(page: Page, shot?: string): Promise<void> {
   await visible(page, 'map.header.drawer');
   await until('the header in place', async () => {
     const box = await byTestId(page, 'map.header').boundingBox();
@@ -57,6 +57,7 @@ async function openBar(page: Page): Promise<void> {
     const box = await byTestId(page, 'map.action-menu.playback').boundingBox();
     return box && box.height > 30 ? box : null;
   });
+  if (shot) await screenshot(page, shot);
   await byTestId(page, 'map.action-menu.playback').click();
   await visible(page, 'playback.bar');
 }
@@ -114,7 +115,7 @@ describe('playback', () => {
 
   it('the bar plays the past from the action menu, re-anchors on a speed, and closes to live', async () => {
     const { context, page, errors } = await open(browser);
-    await openBar(page);
+    await openBar(page, 'playback-action-menu');
     const opened = await playback(page);
     assert.ok(opened.t !== null && Math.abs(Date.now() - DAY - opened.t) < 60_000, '24 hours back');
     assert.equal(await byTestId(page, 'playback.speed.0').getAttribute('aria-selected'), 'true');
