@@ -9,6 +9,7 @@ import {
 import { analytics } from '@/platform/analytics';
 import { updateMapFilter } from '@/store/mapFilters';
 import { isRecord } from '@/config/records';
+import { locationPair } from '@/data/coords';
 import { checkLive, checkLocation, checkPort } from '@/store/search';
 import { setMapInit } from '@/store/settings';
 import { setCampaignReferrer } from '@/store/user';
@@ -63,22 +64,6 @@ function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/**
- * A position text "latitude,longitude" as the pair the map moves to; anything that is not two
- * numbers within the earth's ranges gives undefined.
- */
-function locationOf(value: unknown): [number, number] | undefined {
-  if (typeof value !== 'string') return undefined;
-  const parts = value.split(',');
-  if (parts.length !== 2) return undefined;
-  const [lat, lng] = parts.map((part) =>
-    /^\s*[-+]?\d+(\.\d+)?\s*$/.test(part) ? Number(part) : NaN,
-  );
-  if (lat === undefined || lng === undefined) return undefined;
-  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return undefined;
-  return [lat, lng];
-}
-
 function vesselPageParams(target: LinkTarget): VesselPageParams | undefined {
   const vessels = filledText(target.vessels);
   const registration = filledText(target.registration);
@@ -127,8 +112,9 @@ export function dynamicOpen(link: unknown, { dispatch, navigate, os }: LinkHandl
     dispatch(checkPort(port));
     return;
   }
-  const location = locationOf(target.location);
-  if (location !== undefined) {
+  // Only a text reaches here from a link: a list is no link's location.
+  const location = typeof target.location === 'string' ? locationPair(target.location) : null;
+  if (location !== null) {
     dispatch(checkLocation(location));
     return;
   }

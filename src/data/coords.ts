@@ -150,3 +150,26 @@ export function calculateNewPosition(
   const knots = damping ? speed * (speed < 40 ? 0.5 : 0.8) : speed;
   return movedPosition(start.latitude, start.longitude, knots, heading, now + offset - reportTime);
 }
+
+function locationPart(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+/**
+ * A position handed over as "latitude,longitude" or as a list of the two, as [latitude,
+ * longitude]; null unless both are plain finite numbers within the earth's ranges.
+ */
+export function locationPair(value: unknown): [number, number] | null {
+  let parts: readonly unknown[];
+  if (typeof value === 'string') parts = value.split(',');
+  else if (Array.isArray(value)) parts = value as unknown[];
+  else return null;
+  if (parts.length !== 2) return null;
+  const latitude = locationPart(parts[0]);
+  const longitude = locationPart(parts[1]);
+  if (latitude === null || longitude === null) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return [latitude, longitude];
+}

@@ -296,6 +296,7 @@ const SymbolMarkerView = memo(function SymbolMarkerView({
       coordinate={marker.coordinate}
       image={singleImage(icon)}
       anchor={marker.anchor ?? CENTRE}
+      centerOffset={marker.centerOffset}
       rotation={marker.rotation ?? 0}
       flat
       opacity={marker.opacity ?? 1}

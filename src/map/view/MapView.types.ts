@@ -214,6 +214,8 @@ export type SymbolMarker = {
   zIndex?: number;
   /** The point of the picture on the coordinate, as fractions of its size (0.5, 0.5 unless given). */
   anchor?: Point;
+  /** A shift of the picture in points; applied on iOS only, as the phone maps do. */
+  centerOffset?: Point;
 };
 
 /**
