@@ -4,11 +4,15 @@
 // Chromium, drags the map for a few seconds in a fixed pattern and records the time between
 // animation frames. The same drags run over a bare maplibre page drawing the same base tiles from
 // the same tile host on the same view. It prints the 95th-percentile frame time of each and their
-// ratio (app / bare); aim: at most 1.3. Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
+// ratio (app / bare); aim: at most 1.3. Then it drags the live map at zoom 10 over a port-dense
+// coast with the ports layer on (all three size classes drawn) and off, and prints the ratio of
+// their 95th-percentile frame times (on / off); aim: at most 1.15. Set BENCH_REUSE_BUILD=1 to
+// reuse an earlier export.
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { PERSIST_KEY } from '../e2e/harness';
 import {
   appStorage,
   BENCH_OUT,
@@ -23,6 +27,7 @@ import {
   openContext,
   percentile,
   type Region,
+  type Session,
   signIn,
   startServers,
   terrainTileUrl,
@@ -50,6 +55,17 @@ const VIEWS: readonly { name: string; region: Region }[] = [
     region: { latitude: 45, longitude: -10, latitudeDelta: 40, longitudeDelta: 60 },
   },
 ];
+
+/** The Pearl River Delta at zoom 10 on the benchmark's page: dozens of ports of every class. */
+const PORT_COAST: Region = {
+  latitude: 22.45,
+  longitude: 113.75,
+  latitudeDelta: 1.6,
+  longitudeDelta: 2.0,
+};
+
+/** Markers in the app's port symbol layers. */
+const LAYER_PORTS = `(window.__keldora.map() || { engine: { ordered: () => [] } }).engine.ordered().filter((c) => c.def.kind === 'symbols' && 'port-big-normal' in c.def.props.icons).reduce((n, c) => n + c.def.props.markers.length, 0)`;
 
 type Run = { frames: number[]; vessels: number };
 
@@ -79,6 +95,38 @@ async function measure(
   const vessels = storage ? Number(await page.evaluate(HELD_VESSELS)) : 0;
   await context.close();
   return { frames, vessels };
+}
+
+/** The pan over the port coast with the ports layer on or off; also how many ports it drew. */
+async function measurePorts(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  showPorts: boolean,
+): Promise<Run & { ports: number }> {
+  const context = await openContext(browser, storage);
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForLiveMap(page);
+  await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000, polling: 250 });
+  if (showPorts) {
+    await page.waitForFunction(`${LAYER_PORTS} > 0`, null, { timeout: 60000, polling: 250 });
+  }
+  await waitForMapDrawn(page);
+  await measureDrags(page, DRAGGING);
+  const frames = await measureDrags(page, DRAGGING);
+  const ports = Number(await page.evaluate(LAYER_PORTS));
+  const vessels = Number(await page.evaluate(HELD_VESSELS));
+  await context.close();
+  return { frames, vessels, ports };
+}
+
+/** The signed-in app on `region`, with its ports layer switched on or off. */
+function portsStorage(session: Session, region: Region, showPorts: boolean) {
+  const storage = appStorage(session, region);
+  const stored = JSON.parse(storage[PERSIST_KEY] ?? '{}') as Record<string, string>;
+  stored.mapOptions = JSON.stringify({ showPorts });
+  return { ...storage, [PERSIST_KEY]: JSON.stringify(stored) };
 }
 
 function summary(runs: Run[]) {
@@ -131,6 +179,29 @@ async function main(): Promise<void> {
         `  pan frame time p95 ratio (app / bare): ${(appRun.p95 / bareRun.p95).toFixed(2)}`,
       );
     }
+    const on: Run[] = [];
+    const off: Run[] = [];
+    let portsDrawn = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const url = `http://127.0.0.1:${APP_PORT}/`;
+      const withPorts = await measurePorts(
+        browser,
+        url,
+        portsStorage(session, PORT_COAST, true),
+        true,
+      );
+      portsDrawn = Math.max(portsDrawn, withPorts.ports);
+      on.push(withPorts);
+      off.push(await measurePorts(browser, url, portsStorage(session, PORT_COAST, false), false));
+    }
+    const onRun = summary(on);
+    const offRun = summary(off);
+    console.log('\nzoom 10 over the Pearl River Delta:');
+    console.log(`  ports layer off: ${describeFrames(offRun.frames)}`);
+    console.log(`  ports layer on (${portsDrawn} ports drawn): ${describeFrames(onRun.frames)}`);
+    console.log(
+      `  pan frame time p95 ratio (ports on / off): ${(onRun.p95 / offRun.p95).toFixed(2)}`,
+    );
   } finally {
     await browser.close();
     await servers.close();

@@ -192,6 +192,22 @@ describe('the browser map view', () => {
       expect.objectContaining({ id: '244000001', coordinate: { latitude: 52, longitude: 4 } }),
     );
 
+    // A marker under a shape still takes the tap, as on the phone maps (the ports under the veil).
+    map.rendered = [
+      { layer: { id: veilLayer }, properties: {}, geometry: { type: 'Polygon', coordinates: [] } },
+      {
+        layer: { id: symbolLayer },
+        properties: { id: 'NLRTM:big' },
+        geometry: { type: 'Point', coordinates: [4.1, 51.9] },
+      },
+    ];
+    map.fire('click', { point: { x: 40, y: -520 } });
+    expect(onVessel).toHaveBeenLastCalledWith(
+      'NLRTM:big',
+      expect.objectContaining({ id: 'NLRTM:big' }),
+    );
+    expect(onVeil).not.toHaveBeenCalled();
+
     map.rendered = [
       { layer: { id: veilLayer }, properties: {}, geometry: { type: 'Polygon', coordinates: [] } },
     ];
@@ -209,7 +225,7 @@ describe('the browser map view', () => {
     map.queryFails = true;
     map.fire('click', { point: { x: 10, y: 20 } });
     expect(onPress).toHaveBeenCalledTimes(2);
-    expect(onVessel).toHaveBeenCalledTimes(1);
+    expect(onVessel).toHaveBeenCalledTimes(2);
   });
 
   it('offsets camera moves by the edge padding, in CSS pixels, and fits the shorter way round', () => {

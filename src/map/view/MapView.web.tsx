@@ -419,6 +419,12 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
         // reaches the map itself rather than being lost.
         recordError(error);
       }
+      // As on the phone maps, a marker takes a tap before a shape does, even a shape drawn above.
+      const symbolHit = hits.find((hit) => {
+        const owner = engine.ownerOf(hit.layer.id);
+        return owner?.kind === 'symbols' && owner.props.onPress !== undefined;
+      });
+      if (symbolHit) hits = [symbolHit, ...hits.filter((hit) => hit !== symbolHit)];
       for (const hit of hits) {
         const owner = engine.ownerOf(hit.layer.id);
         if (owner?.kind === 'symbols' && owner.props.onPress) {
