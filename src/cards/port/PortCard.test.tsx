@@ -226,11 +226,12 @@ describe('the checkers', () => {
     expect(ofType(card.dispatched(), DISCARD_CHECKER)).toHaveLength(1);
   });
 
-  it('takes a checker set before the card mounted', () => {
-    const card = mount({ checkLocation: '10,20' });
+  it('takes a place asked for before the card mounted, not a filter it may have applied', () => {
+    const card = mount({ checkLocation: '10,20', filterMap: ['port', 'NLRTM'] });
     expect(card.props().animateToRegion).toHaveBeenCalledWith(
       expect.objectContaining({ latitude: 10, longitude: 20 }),
     );
+    expect(card.props().filterVessels).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, [number, number] | null]>([

@@ -149,8 +149,10 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
   readonly bottomMenuOpacity = new Animated.Value(0);
 
   componentDidMount(): void {
-    // A checker set before the map drew its card (a link at start-up) is still taken.
-    this.runCheckers({ checkPort: 0, checkLocation: 0, filterMap: [] });
+    // A port or place asked for before the map drew its card (a link at start-up) is still
+    // shown: both checkers are cleared once taken. A filter request is not, so a card drawn
+    // anew (after a stay in the background) leaves the one it already applied alone.
+    this.runCheckers({ checkPort: 0, checkLocation: 0, filterMap: this.props.filterMap });
   }
 
   shouldComponentUpdate(next: PortCardViewProps, nextState: PortCardState): boolean {
