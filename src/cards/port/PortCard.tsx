@@ -338,7 +338,7 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
               {weatherRows(port, props.units).map((row) => (
                 <View
                   key={row.key}
-                  style={row.key === 'fltcat' ? null : { width: width / 3 }}
+                  style={[styles.weatherRow, row.key === 'fltcat' ? null : { width: width / 3 }]}
                   testID={`card.port.weather.${row.key}`}
                 >
                   <Text style={styles.weatherLabel}>{t(row.label).toUpperCase()}</Text>
@@ -595,7 +595,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.secondaryGray,
     paddingVertical: 8,
   },
-  weatherRows: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  weatherRows: { flexDirection: 'row', flexWrap: 'wrap' },
+  weatherRow: { paddingHorizontal: 10 },
   weatherLabel: {
     fontFamily: fontFamilies.kelsonMedium,
     fontSize: 10,
