@@ -21,6 +21,7 @@ import {
   until,
   visible,
   type LatLng,
+  type Viewport,
 } from './harness';
 
 type Row = [string, string, number, number, string, string, string];
@@ -99,10 +100,10 @@ async function pointOf(page: Page, at: LatLng) {
   }, at);
 }
 
-/** Opens the live map over the strait at zoom 10, with no vessels over the ports. */
-async function openStrait(browser: Browser, domain?: string) {
+/** Opens the live map over the strait at zoom 10. */
+async function openStrait(browser: Browser, domain?: string, viewport?: Viewport) {
   const storage = await signUp('ports', {}, domain);
-  const opened = await openSignedInMap(browser, { storage });
+  const opened = await openSignedInMap(browser, { storage, viewport });
   await viewAt(opened.page, STRAIT, 10);
   return opened;
 }
@@ -120,7 +121,10 @@ type Marker = { coords: { latitude: number | ''; longitude: number | '' } };
  * The drawn ports that stand clear of the chrome, the card's zone and every vessel (whose
  * pictures lie above the ports and would take the tap).
  */
-async function lonePorts(page: Page, rows: Row[]): Promise<Row[]> {
+type Zone = { left: number; right: number; top: number; bottom: number };
+const PHONE_ZONE: Zone = { left: 40, right: 370, top: 200, bottom: 560 };
+
+async function lonePorts(page: Page, rows: Row[], zone: Zone = PHONE_ZONE): Promise<Row[]> {
   const { symbols } = await settledPorts(page);
   const drawn = new Set(symbols.map((s) => s.id.split(':')[0]));
   const markers = (await storeSlice<{ data: Marker[] }>(page, 'mapMarkers')).data.filter(
@@ -130,7 +134,7 @@ async function lonePorts(page: Page, rows: Row[]): Promise<Row[]> {
   const out: Row[] = [];
   for (const row of rows.filter((r) => drawn.has(r[0]))) {
     const at = await pointOf(page, { latitude: row[2], longitude: row[3] });
-    if (at.y < 200 || at.y > 560 || at.x < 40 || at.x > 370) continue;
+    if (at.y < zone.top || at.y > zone.bottom || at.x < zone.left || at.x > zone.right) continue;
     if (vessels.some((v) => Math.hypot(v.x - at.x, v.y - at.y) < 40)) continue;
     out.push(row);
   }
@@ -285,6 +289,31 @@ describe(
         assert.deepEqual(errors, []);
         await context.close();
       }
+    });
+
+    it('stands in the page panel width in split view, its close button beside the panel', async () => {
+      const { context, page, errors } = await openStrait(browser, undefined, {
+        width: 1280,
+        height: 800,
+      });
+      const [port] = await lonePorts(page, rows, { left: 440, right: 1240, top: 100, bottom: 600 });
+      assert.ok(port, 'a port clear of the vessels');
+      const body = await tapPort(page, port);
+      await until('the card faded in', async () =>
+        (await body.evaluate((node) => getComputedStyle(node).opacity)) === '1' ? true : null,
+      );
+      const card = await body.boundingBox();
+      const bar = await byTestId(page, 'card.port.bar').boundingBox();
+      const close = await byTestId(page, 'card.port.close').boundingBox();
+      assert.deepEqual([card?.x, card?.width, bar?.x, bar?.width], [0, 400, 0, 400]);
+      assert.equal(Math.round(bar!.y + bar!.height), 800, 'the bar at the bottom edge');
+      assert.equal(Math.round(card!.y + card!.height), Math.round(bar!.y), 'the body on the bar');
+      assert.deepEqual([Math.round(close!.x), Math.round(close!.y + close!.height)], [410, 790]);
+      await screenshot(page, 'ports-card-split-view');
+      await byTestId(page, 'card.port.close').click();
+      await until('the card closed', async () => (await byTestId(page, 'card.port').count()) === 0);
+      assert.deepEqual(errors, []);
+      await context.close();
     });
 
     it('sets the port filter by the card, and the next poll carries it', async () => {
