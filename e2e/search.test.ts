@@ -150,20 +150,27 @@ describe('Search in the browser', () => {
         await visible(page, `ui.expandable.${await rowIndexOf(page, 'NLRTM')}.${action}`)
       ).click();
       await until('the map', async () => (await currentRoute(page)) === 'Map');
-      const search = await until('the port checker', async () => {
-        const slice = await storeSlice<SearchSlice>(page, 'search');
-        return slice.checkPort || action === 'filterByThisPort' ? slice : null;
-      });
       if (action === 'filterByThisPort') {
+        // The request lasts until the port card has taken it: the map's filter is what stays.
         const filtered = await until('the port filter', async () => {
-          const slice = await storeSlice<SearchSlice>(page, 'search');
-          return slice.filterMap[0] === 'port' ? slice : null;
+          const slice = await storeSlice<{ filters: { routes: string | null } }>(
+            page,
+            'mapFilters',
+          );
+          return slice.filters.routes ? slice.filters : null;
         });
-        assert.deepEqual(filtered.filterMap, ['port', 'NLRTM']);
+        assert.equal(filtered.routes, 'NLRTM-,-NLRTM');
       } else {
-        assert.equal((search.checkPort as { unlo?: string }).unlo, 'NLRTM');
+        // The port card takes the checker: it opens on the port and clears it.
+        await visible(page, 'card.port');
+        assert.match(await byTestId(page, 'card.port.code').innerText(), /^NLRTM - /);
+        await until('the checker cleared', async () => {
+          const slice = await storeSlice<SearchSlice>(page, 'search');
+          return slice.checkPort === 0;
+        });
       }
       await screenshot(page, `search-port-${action}-map`);
+      if (action === 'locateOnMap') await byTestId(page, 'card.port.close').click();
     }
     assert.deepEqual(errors, []);
     await context.close();
