@@ -103,7 +103,7 @@ async function measurePorts(
   url: string,
   storage: Record<string, string>,
   showPorts: boolean,
-): Promise<Run & { ports: number }> {
+): Promise<Run & { ports: number; zoom: number }> {
   const context = await openContext(browser, storage);
   const page = await context.newPage();
   await page.goto(url);
@@ -117,8 +117,9 @@ async function measurePorts(
   const frames = await measureDrags(page, DRAGGING);
   const ports = Number(await page.evaluate(LAYER_PORTS));
   const vessels = Number(await page.evaluate(HELD_VESSELS));
+  const zoom = Number(await page.evaluate('window.__keldora.store.getState().mapFilters.zoom'));
   await context.close();
-  return { frames, vessels, ports };
+  return { frames, vessels, ports, zoom };
 }
 
 /** The signed-in app on `region`, with its ports layer switched on or off. */
@@ -182,6 +183,7 @@ async function main(): Promise<void> {
     const on: Run[] = [];
     const off: Run[] = [];
     let portsDrawn = 0;
+    let zoom = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const url = `http://127.0.0.1:${APP_PORT}/`;
       const withPorts = await measurePorts(
@@ -191,12 +193,13 @@ async function main(): Promise<void> {
         true,
       );
       portsDrawn = Math.max(portsDrawn, withPorts.ports);
+      zoom = withPorts.zoom;
       on.push(withPorts);
       off.push(await measurePorts(browser, url, portsStorage(session, PORT_COAST, false), false));
     }
     const onRun = summary(on);
     const offRun = summary(off);
-    console.log('\nzoom 10 over the Pearl River Delta:');
+    console.log(`\nzoom ${zoom} over the Pearl River Delta:`);
     console.log(`  ports layer off: ${describeFrames(offRun.frames)}`);
     console.log(`  ports layer on (${portsDrawn} ports drawn): ${describeFrames(onRun.frames)}`);
     console.log(
