@@ -108,10 +108,15 @@ async function openStrait(browser: Browser, domain?: string, viewport?: Viewport
   return opened;
 }
 
-/** Taps the port's picture (it stands above its position) until its card opens. */
+/**
+ * Taps the port's picture, which stands above its position (anchored at 0.9 of its 30 points when
+ * big, at 0.8 of its 14 when small), and waits for its card.
+ */
 async function tapPort(page: Page, row: Row) {
   const at = await pointOf(page, { latitude: row[2], longitude: row[3] });
-  await page.mouse.click(at.x, at.y - 11);
+  const { symbols } = await portsDrawn(page);
+  const big = symbols.some((s) => s.id === `${row[0]}:big`);
+  await page.mouse.click(at.x, at.y - (big ? 12 : 4));
   return visible(page, 'card.port');
 }
 
