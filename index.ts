@@ -3,6 +3,7 @@ import '@/i18n';
 import '@/app/boot/ads';
 import '@/app/boot/notifications';
 import '@/app/boot/network';
+import '@/app/boot/backgroundTask';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

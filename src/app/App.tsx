@@ -3,7 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { setDateLanguage } from '@/i18n';
 import type { RootState } from '@/store/reducers';
 import { setWeather, toggleMapOptions } from '@/store/mapOptions';
 import { AlertModal } from '@/ui/AlertModal';
@@ -24,7 +23,7 @@ import { chooseFirstRoute } from './firstRoute';
 import { Navigator } from './Navigator';
 import { mapNavigationRef, navigate, stackNavigationRef } from './navigation';
 import { ShellController } from './shell';
-import { runMountSteps } from './startup';
+import { applyStartLanguage, runMountSteps } from './startup';
 import type { AppDispatch } from './store';
 
 // The window as it was when the app loaded; the first render stores it, scale included.
@@ -49,7 +48,7 @@ export function App() {
   const showStatusBar = useSelector((state: RootState) => state.settings.showStatusBar);
 
   const [firstRoute] = useState(() => {
-    setDateLanguage('en');
+    applyStartLanguage(store.getState().settings);
     setDimensions(initialWindow);
     return chooseFirstRoute(store.getState());
   });

@@ -1,41 +1,15 @@
+import { NOTIFICATION_CHANNEL } from '@/config/notificationChannel';
 import { log, recordError } from '@/platform/log';
-import {
-  notificationsPlatform,
-  type IncomingNotification,
-  type NotificationChannelSpec,
-} from '@/platform/notifications';
+import { notificationsPlatform } from '@/platform/notifications';
 
-export type NotificationCallback = (notification: IncomingNotification) => void;
+import { notificationHandler } from './notificationTaps';
 
-/** The app's notification channel, also used by the near-port notification. */
-export const NOTIFICATION_CHANNEL: NotificationChannelSpec = Object.freeze({
-  id: 'cx-channel',
-  name: 'Keldora channel',
-  importance: 'high',
-  vibrate: true,
-});
-
-/** Hands each notification that arrives or is opened to the one callback attached, if any. */
-export class NotificationHandler {
-  private callback: NotificationCallback | null = null;
-
-  readonly onNotification = (notification: IncomingNotification): void => {
-    try {
-      this.callback?.(notification);
-    } catch (error) {
-      recordError(error);
-    } finally {
-      notification.finish();
-    }
-  };
-
-  attachNotification(callback: NotificationCallback): void {
-    this.callback = callback;
-  }
-}
-
-/** The one handler of the process. */
-export const notificationHandler = new NotificationHandler();
+export { NOTIFICATION_CHANNEL } from '@/config/notificationChannel';
+export {
+  NotificationHandler,
+  notificationHandler,
+  type NotificationCallback,
+} from './notificationTaps';
 
 /**
  * Sets up local and push notifications with the one handler and creates the app's channel. Asks

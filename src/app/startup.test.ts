@@ -1,9 +1,19 @@
 import { rootReducer, type RootState } from '@/store/reducers';
 import { FETCHING_STATUS, FETCH_NEARBY_PORTS, SET_UUID } from '@/store/user';
-import { SET_FIRST_TIME_OPEN, SET_LOCALE } from '@/store/settings';
+import { SET_FIRST_TIME_OPEN, SET_LOCALE, setMapInit } from '@/store/settings';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
 
-import { ACCOUNT_STATUS_DELAY, NEARBY_PORTS_DELAY, runMountSteps } from './startup';
+import { i18n, switchLanguage, t } from '@/i18n';
+import { checkPort } from '@/store/search';
+
+import { dynamicOpen } from './dynamicOpen';
+import { notificationHandler } from './notificationTaps';
+import {
+  ACCOUNT_STATUS_DELAY,
+  applyStartLanguage,
+  NEARBY_PORTS_DELAY,
+  runMountSteps,
+} from './startup';
 
 jest.mock('@/platform/splash', () => ({ splash: { hide: jest.fn() } }));
 jest.mock('@/platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(async () => {}) } }));
@@ -160,5 +170,76 @@ describe('runMountSteps', () => {
       throw new Error('unreachable');
     });
     expect(() => run()).not.toThrow();
+  });
+});
+
+describe('the language at start', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it.each<[string, Partial<RootState['settings']>, string, string, string | undefined]>([
+    ['no choice: English, and the device language stored', {}, 'pt-BR', 'en', 'pt'],
+    ['a chosen language', { languageChoice: 'de', locale: 'de' }, 'pt-BR', 'de', undefined],
+    [
+      '"default": the device language as it is now',
+      { languageChoice: 'default', locale: 'fr' },
+      'pt-BR',
+      'pt',
+      'pt',
+    ],
+    [
+      '"default" on a device language without texts: English texts, its code stored',
+      { languageChoice: 'default', locale: 'de' },
+      'nl-NL',
+      'nl',
+      'nl',
+    ],
+  ])('%s', (_case, fields, locale, shown, stored) => {
+    const state = settingsWith(fields)(initial);
+    applyStartLanguage(state.settings, locale);
+    expect(i18n.language).toBe(shown);
+    const { actions, detach } = run(() => state, { locale });
+    detach();
+    expect(actions.find((a) => a.type === SET_LOCALE)?.locale).toBe(stored);
+  });
+
+  it("shows the chosen language's texts from the first draw", () => {
+    applyStartLanguage(settingsWith({ languageChoice: 'de' })(initial).settings);
+    expect(t('settings')).not.toBe('Settings');
+  });
+});
+
+describe('a tapped notification', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  const tap = (data: Record<string, unknown>, userInteraction = true) =>
+    notificationHandler.onNotification({ data, userInteraction, finish: jest.fn() });
+
+  it('goes to the link handler as a notification payload; one that only arrived does not', () => {
+    const { links, detach } = run();
+    tap({ port: 'NLRTM' }, false);
+    tap({ port: 'NLRTM' });
+    expect(links).toEqual([{ notification: { data: { port: 'NLRTM' } } }]);
+    detach();
+    // The tap that launches the app comes before the app attaches its handler.
+    tap({ port: 'BEANR' });
+    expect(links).toHaveLength(1);
+    const next = run();
+    expect(next.links).toEqual([{ notification: { data: { port: 'BEANR' } } }]);
+    next.detach();
+  });
+
+  it.each(['ios', 'android'])('opens the port of its payload on %s', (os) => {
+    const actions: unknown[] = [];
+    const detach = runMountSteps({
+      dispatch: () => undefined,
+      getState: () => initial,
+      openLink: (link) =>
+        dynamicOpen(link, { dispatch: (a) => actions.push(a), navigate: jest.fn(), os }),
+      os,
+      locale: 'en-GB',
+    });
+    tap({ port: 'NLRTM' });
+    expect(actions).toEqual([setMapInit({ map: 'live' }), checkPort('NLRTM')]);
+    detach();
   });
 });

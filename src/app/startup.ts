@@ -13,12 +13,33 @@ import { updateMapFilter } from '@/store/mapFilters';
 import { setFirstTimeOpen, setLocale } from '@/store/settings';
 import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
 
-import { deviceLanguage, deviceLocale } from '@/i18n/languages';
+import { notificationHandler } from './notificationTaps';
+
+import { setDateLanguage, switchLanguage } from '@/i18n';
+import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
 
 /** After mount, the account status is asked for after this long. */
 export const ACCOUNT_STATUS_DELAY = 500;
 /** After mount, the nearby ports are asked for after this long. */
 export const NEARBY_PORTS_DELAY = 6000;
+
+function languageChoiceOf(settings: RootState['settings']): string | null {
+  const choice = settings.languageChoice;
+  return typeof choice === 'string' && choice !== '' ? choice : null;
+}
+
+/**
+ * The texts' language before the first draw: the language the user chose in the settings
+ * ("default": the device's language, as it is now), else English as the app always started.
+ */
+export function applyStartLanguage(
+  settings: RootState['settings'],
+  locale: string = deviceLocale,
+): void {
+  const choice = languageChoiceOf(settings);
+  if (choice === null) setDateLanguage('en');
+  else switchLanguage(chosenLanguage(choice, locale));
+}
 
 export type MountDeps = {
   dispatch: (action: UnknownAction) => unknown;
@@ -48,6 +69,12 @@ function attachLinkSources(openLink: (link: unknown) => void): (() => void)[] {
     }
   };
   const ignore = () => undefined;
+  // A tapped notification opens what its payload names, as a link would.
+  detach.push(
+    notificationHandler.attachNotification((notification) => {
+      if (notification.userInteraction) open({ notification: { data: notification.data } });
+    }),
+  );
   try {
     incomingLinks.getInitialURL().then(open, ignore);
     detach.push(incomingLinks.onURL(open));
@@ -61,9 +88,10 @@ function attachLinkSources(openLink: (link: unknown) => void): (() => void)[] {
 
 /**
  * The app's start-up once it has mounted, in order: hide the splash screen, deselect the vessel of
- * the last run, clear the first-run flag, keep the screen on, take the device language, schedule
- * the account-status and nearby-port requests, the status bar and the near-port task, the
- * installation id, the link sources, and the "APP Mounted" log line. Gives the function that
+ * the last run, clear the first-run flag, keep the screen on, take the device language (or the
+ * one the user chose), schedule the account-status and nearby-port requests, the status bar and
+ * the near-port task, the installation id, the link sources with tapped notifications, and the
+ * "APP Mounted" log line. Gives the function that
  * removes the listeners and the pending requests when the app goes away.
  */
 export function runMountSteps({
@@ -78,7 +106,13 @@ export function runMountSteps({
   const { settings, user } = getState();
   if (settings.firstTimeOpen) dispatch(setFirstTimeOpen());
   if (settings.keepAwake) void keepAwake.activate();
-  if (settings.locale === 'default') dispatch(setLocale(deviceLanguage(locale)));
+  const choice = languageChoiceOf(settings);
+  if (choice !== null) {
+    const language = chosenLanguage(choice, locale);
+    if (settings.locale !== language) dispatch(setLocale(language));
+  } else if (settings.locale === 'default') {
+    dispatch(setLocale(deviceLanguage(locale)));
+  }
 
   const timers = [
     setTimeout(() => dispatch(getAccountStatus()), ACCOUNT_STATUS_DELAY),
@@ -87,7 +121,7 @@ export function runMountSteps({
 
   guarded(() => {
     if (os === 'android') statusBar.setHidden(!settings.showStatusBar);
-    if (settings.showNOTINearPort) startBackgroundTasks();
+    if (settings.showNOTINearPort) void startBackgroundTasks();
   });
 
   guarded(() => {

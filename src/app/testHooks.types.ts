@@ -1,5 +1,7 @@
 import type { DrawnMap } from '@/map/view/web/drawnMaps';
 import type { AREventName, AREventPayloads } from '@/platform/arView.types';
+import type { BackgroundTaskOptions } from '@/platform/backgroundTasks.types';
+import type { LocalNotification } from '@/platform/notifications.types';
 import type { PushPermission } from '@/platform/push.types';
 import type { SharedPicture } from '@/platform/share.types';
 import type { WebViewTestHooks } from '@/platform/webView.types';
@@ -32,6 +34,19 @@ export type TestHooks = {
   share: { lastOffered: () => SharedPicture | null };
   /** The web view's stand-in: the views shown, and links and touches driven as a user's. */
   webViews: WebViewTestHooks;
+  /**
+   * The background scheduler's stand-in: runs the near-port task once as the scheduler would
+   * (false when it is not scheduled), and what is scheduled and which runs have finished.
+   */
+  background: {
+    runNearPort: (timeout?: boolean) => boolean;
+    state: () => { scheduled: Record<string, BackgroundTaskOptions>; finished: string[] };
+  };
+  /** The notifications stand-in: the local notifications shown, and a tap on one's payload. */
+  notifications: {
+    posted: () => LocalNotification[];
+    open: (data: Record<string, unknown>) => void;
+  };
   /** How often the vessel card's sheet and summary have drawn (the card benchmark reads it). */
   cards: { renderCounts: { readonly sheet: number; readonly summary: number } };
 };

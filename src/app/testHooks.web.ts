@@ -1,8 +1,11 @@
 import { renderCounts } from '@/cards/vessel/renderCounts';
 import { switchLanguage } from '@/i18n';
 import { drawnMaps } from '@/map/view/web/drawnMaps';
+import { NEAR_PORT_TASK } from '@/features/nearPort/startBackgroundTasks';
 import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
 import { emitDynamicLink } from '@/platform/dynamicLinks';
+import { backgroundState, triggerBackgroundRun } from '@/platform/backgroundTasks.web';
+import { emitNotification, postedNotifications } from '@/platform/notifications.web';
 import { setWebPush } from '@/platform/push.web';
 import { lastOffered } from '@/platform/share.web';
 import { webViewTestHooks } from '@/platform/webView.web';
@@ -39,5 +42,13 @@ export const installTestHooks: InstallTestHooks = (store) => {
     share: { lastOffered },
     webViews: webViewTestHooks,
     cards: { renderCounts },
+    background: {
+      runNearPort: (timeout = false) => triggerBackgroundRun(NEAR_PORT_TASK, timeout),
+      state: backgroundState,
+    },
+    notifications: {
+      posted: () => postedNotifications.map((n) => ({ ...n, data: { ...n.data } })),
+      open: (data) => emitNotification(data, true),
+    },
   };
 };

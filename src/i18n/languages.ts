@@ -84,3 +84,11 @@ export function resolveLanguage(code: string, locale: string = deviceLocale): st
   const language = deviceLanguage(locale);
   return isLanguageCode(language) ? language : 'en';
 }
+
+/**
+ * The language a choice of the language list stands for: "default" is the device's language
+ * (its first two letters, whether or not the app has texts for it); any other code itself.
+ */
+export function chosenLanguage(choice: string, locale: string = deviceLocale): string {
+  return choice === 'default' ? deviceLanguage(locale) : choice;
+}

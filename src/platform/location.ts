@@ -15,6 +15,8 @@ export type FixOptions = {
   maximumAge: number;
   /** How long to wait for a fix, ms. */
   timeout: number;
+  /** Whether the platform may ask the user to turn its location settings on; yes unless told. */
+  settingsDialog?: boolean;
 };
 
 function fixOf(location: Location.LocationObject): PositionFix {
@@ -34,10 +36,14 @@ function fixOf(location: Location.LocationObject): PositionFix {
 }
 
 /**
- * One fix at the highest accuracy, the platform allowed to ask for its location settings; rejects
- * when none comes within the time-out.
+ * One fix at the highest accuracy, the platform allowed to ask for its location settings unless
+ * told otherwise; rejects when none comes within the time-out.
  */
-export async function getPositionFix({ maximumAge, timeout }: FixOptions): Promise<PositionFix> {
+export async function getPositionFix({
+  maximumAge,
+  timeout,
+  settingsDialog = true,
+}: FixOptions): Promise<PositionFix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('No position fix in time')), timeout);
@@ -53,7 +59,7 @@ export async function getPositionFix({ maximumAge, timeout }: FixOptions): Promi
     // The browser's geolocation reads these two as well; the phones' services take a fresh fix.
     const options = {
       accuracy: Location.Accuracy.Highest,
-      mayShowUserSettingsDialog: true,
+      mayShowUserSettingsDialog: settingsDialog,
       maximumAge,
       timeout,
     } as Location.LocationOptions;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type {
   IncomingNotification,
+  LocalNotification,
   NotificationChannelSpec,
   NotificationListener,
   NotificationsPlatform,
@@ -10,6 +11,7 @@ import type {
 
 export type {
   IncomingNotification,
+  LocalNotification,
   NotificationChannelSpec,
   NotificationListener,
   NotificationsPlatform,
@@ -61,5 +63,16 @@ export const notificationsPlatform: NotificationsPlatform = {
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
     return answer.granted;
+  },
+  async postLocal(notification: LocalNotification) {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { ...notification.data },
+        color: notification.color,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
+    });
   },
 };

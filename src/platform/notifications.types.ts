@@ -18,6 +18,18 @@ export type NotificationChannelSpec = {
   vibrate: boolean;
 };
 
+/** A notification the app shows itself, at once. */
+export type LocalNotification = {
+  /** The channel it is shown on (Android); other systems ignore it. */
+  channelId: string;
+  title: string;
+  body: string;
+  /** Accent colour, "#RRGGBB". */
+  color?: string;
+  /** Handed back to the app's handler when the user opens the notification. */
+  data: Readonly<Record<string, string>>;
+};
+
 /** Local and push notifications as far as the app shell sets them up. */
 export type NotificationsPlatform = {
   /**
@@ -28,4 +40,6 @@ export type NotificationsPlatform = {
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   /** Asks for the permission to show push notifications; true when granted. */
   requestPushPermission(): Promise<boolean>;
+  /** Shows a local notification now; rejects when the system refuses it. */
+  postLocal(notification: LocalNotification): Promise<void>;
 };

@@ -1,4 +1,5 @@
 import type {
+  LocalNotification,
   NotificationChannelSpec,
   NotificationListener,
   NotificationsPlatform,
@@ -6,17 +7,19 @@ import type {
 
 export type {
   IncomingNotification,
+  LocalNotification,
   NotificationChannelSpec,
   NotificationListener,
   NotificationsPlatform,
 } from './notifications.types';
 
 /**
- * The browser build has no push service: it keeps the handler and the channels it was given and
- * delivers only what a test hands in with `emitNotification`.
+ * The browser build has no push service: it keeps the handler, the channels and the local
+ * notifications it was given, and delivers only what a test hands in with `emitNotification`.
  */
 let handler: NotificationListener | null = null;
 export const createdChannels: NotificationChannelSpec[] = [];
+export const postedNotifications: LocalNotification[] = [];
 
 export const notificationsPlatform: NotificationsPlatform = {
   configure(listener) {
@@ -27,6 +30,9 @@ export const notificationsPlatform: NotificationsPlatform = {
   },
   async requestPushPermission() {
     return false;
+  },
+  async postLocal(notification) {
+    postedNotifications.push({ ...notification, data: { ...notification.data } });
   },
 };
 

@@ -161,6 +161,7 @@ export const FIELD_KINDS: Readonly<Record<string, Readonly<Record<string, readon
   Object.freeze({
     settings: {
       map: ['string', 'record'],
+      languageChoice: ['null', 'string'],
       vhf: ['boolean', 'list'],
       stationsList: ['string', 'record'],
       lastReviewPrompt: ['null', 'number'],

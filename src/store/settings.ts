@@ -44,6 +44,11 @@ export type SettingsState = {
   map: MapMode;
   /** Two-letter language code sent to the services; "default" until the first start stores one. */
   locale: string;
+  /**
+   * The language the user chose in the settings: "default" (the device's language) or a code;
+   * null until the user has chosen, and the app then starts in English.
+   */
+  languageChoice: string | null;
   firstTimeOpen: boolean;
   notificationsFirstTimeOpen: boolean;
   /** While set, the app starts on the privacy consent page. */
@@ -84,6 +89,7 @@ export const HISTORY_KEYS: Readonly<Record<RecordHistoryList, string>> = Object.
 export const initialState: SettingsState = {
   map: 'live',
   locale: 'default',
+  languageChoice: null,
   firstTimeOpen: true,
   notificationsFirstTimeOpen: true,
   privacyPolicyFirstTimeOpen: true,
@@ -137,6 +143,7 @@ export const TOGGLE_NOTI_NEAR_AIRPORT = 'SETTINGS/TOGGLE_NOTI_NEAR_AIRPORT';
 export const TOGGLE_SHOW_VESSEL_PHOTOS = 'SETTINGS/TOGGLE_SHOW_VESSEL_PHOTOS';
 export const SET_VHF = 'SETTINGS/SET_VHF';
 export const SET_LOCALE = 'SETTINGS/SET_LOCALE';
+export const SET_LANGUAGE_CHOICE = 'SETTINGS/SET_LANGUAGE_CHOICE';
 export const SET_ENJOY = 'SETTINGS/SET_ENJOY';
 export const SET_AR_RANGE = 'SETTINGS/SET_AR_RANGE';
 export const TOGGLE_CALIBRATION_MODAL = 'SETTINGS/TOGGLE_CALIBRATION_MODAL';
@@ -161,6 +168,7 @@ export type SettingsAction =
   | { type: typeof TOGGLE_SHOW_VESSEL_PHOTOS }
   | { type: typeof SET_VHF; vhf: RadioStation }
   | { type: typeof SET_LOCALE; locale: string }
+  | { type: typeof SET_LANGUAGE_CHOICE; languageChoice: string }
   | { type: typeof SET_ENJOY }
   | { type: typeof SET_AR_RANGE; arRangeKD: number }
   | { type: typeof TOGGLE_CALIBRATION_MODAL; arDontShowCalibrationModal: boolean }
@@ -201,6 +209,9 @@ export const toggleNOTINearPort = () => ({ type: TOGGLE_NOTI_NEAR_AIRPORT }) as 
 export const toggleShowVesselPhotos = () => ({ type: TOGGLE_SHOW_VESSEL_PHOTOS }) as const;
 export const setVHF = (vhf: RadioStation) => ({ type: SET_VHF, vhf }) as const;
 export const setLocale = (locale: string) => ({ type: SET_LOCALE, locale }) as const;
+/** Keeps the user's language choice ("default" or a code) for the next starts. */
+export const setLanguageChoice = (languageChoice: string) =>
+  ({ type: SET_LANGUAGE_CHOICE, languageChoice }) as const;
 export const setEnjoy = () => ({ type: SET_ENJOY }) as const;
 export const setArRange = (range: number) => ({ type: SET_AR_RANGE, arRangeKD: range }) as const;
 /** Sets (does not flip) whether the compass calibration dialog stays hidden. */
@@ -292,6 +303,8 @@ export function settings(
       return { ...state, vhf: action.vhf };
     case SET_LOCALE:
       return { ...state, locale: action.locale };
+    case SET_LANGUAGE_CHOICE:
+      return { ...state, languageChoice: action.languageChoice };
     case SET_ENJOY:
       return { ...state, lastReviewEnjoy: true };
     case SET_AR_RANGE:
