@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import {
+  locationOf,
   parseKeldoraNotification,
   parseKeldoraUrl,
   vesselIdOf,

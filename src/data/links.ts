@@ -33,23 +33,44 @@ function siteDomain(): string {
   return settings.siteDomain.trim().toLowerCase();
 }
 
+/** An http(s) address's parts: host and authority (host, then ":port" when given) lower-cased. */
+export type HttpAddress = { host: string; authority: string; path: string };
+
+/**
+ * The host of an http(s) address and the path that follows it (up to its query or fragment;
+ * "/" when none), or null for anything else and for an address with a user part. The host is
+ * parsed, never searched for, so "https://evil.example/?keldora.example" has the host
+ * "evil.example".
+ */
+export function httpAddressOf(link: unknown): HttpAddress | null {
+  if (typeof link !== 'string') return null;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(link);
+  if (!match) return null;
+  const scheme = (match[1] ?? '').toLowerCase();
+  const authority = (match[2] ?? '').toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  if (authority.includes('@')) return null;
+  const hostPort = /^([^:]*)(?::\d*)?$/.exec(authority);
+  if (!hostPort) return null;
+  const rest = link.slice(match[0].length);
+  const path = /^[^?#]*/.exec(rest)?.[0] ?? '';
+  return { host: hostPort[1] ?? '', authority, path: path === '' ? '/' : path };
+}
+
+/** The web site's own host: its domain, with or without "www.". */
+export function isSiteHost(host: string): boolean {
+  const domain = siteDomain();
+  return domain !== '' && (host === domain || host === `www.${domain}`);
+}
+
 /**
  * Splits a link of the web site into the text before its first "?" and its query, or gives null
  * for anything else. The host is parsed, never searched for: only http(s) links whose host is the
  * site's domain, with or without "www.", and that carry no user part pass.
  */
 function readSiteLink(link: string): SiteLink | null {
-  const domain = siteDomain();
-  if (domain === '') return null;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(link);
-  if (!match) return null;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  if (authority.includes('@')) return null;
-  const hostPort = /^([^:]*)(?::\d*)?$/.exec(authority);
-  const host = (hostPort?.[1] ?? '').toLowerCase();
-  if (host !== domain && host !== `www.${domain}`) return null;
+  const address = httpAddressOf(link);
+  if (address === null || !isSiteHost(address.host)) return null;
   const q = link.indexOf('?');
   if (q < 0) return { base: link, query: undefined };
   return { base: link.slice(0, q), query: link.slice(q + 1).split('?')[0] };
@@ -99,6 +120,22 @@ function decodeSegment(segment: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A position text "latitude,longitude" as the pair the map moves to; anything that is not two
+ * numbers within the earth's ranges gives undefined.
+ */
+export function locationOf(value: unknown): [number, number] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = value.split(',');
+  if (parts.length !== 2) return undefined;
+  const [lat, lng] = parts.map((part) =>
+    /^\s*[-+]?\d+(\.\d+)?\s*$/.test(part) ? Number(part) : NaN,
+  );
+  if (lat === undefined || lng === undefined) return undefined;
+  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return undefined;
+  return [lat, lng];
 }
 
 /** The fields the path names; only links on "https://www." and the domain have them. */

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { url } from '@/config/endpoints';
+import type { WebViewProps } from '@/platform/webView';
+import { installFakeNavigation } from '@/test/navigation';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { About, versionLine } from './About';
+import { Blog } from './Blog';
+
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
+  return {
+    settings: {
+      ...actual.settings,
+      siteDomain: 'keldora.example',
+      staffMailDomain: 'staff.keldora.example',
+      debugEmails: ['listed@example.org'],
+    },
+  };
+});
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+/** The web view as the pages last drew it. */
+const drawn: { props: WebViewProps | null } = { props: null };
+jest.mock('@/platform/webView', () => ({
+  WebView: (props: WebViewProps) => {
+    drawn.props = props;
+    return null;
+  },
+}));
+
+const view = () => {
+  if (!drawn.props) throw new Error('no web view drawn');
+  return drawn.props;
+};
+
+describe('versionLine', () => {
+  it.each([
+    ['a staff address', { email: 'ann@staff.keldora.example' }, 'ios', 'Keldora 1.1.1 (42)'],
+    ['a listed staff address', { email: 'Listed@example.org' }, 'android', 'Keldora 1.1.1 (42)'],
+    ['a user', { email: 'ann@example.org' }, 'ios', 'Keldora 1.1.1'],
+    ['a staff-like look-alike', { email: 'ann@evilstaff.keldora.example' }, 'ios', 'Keldora 1.1.1'],
+    ['signed out', {}, 'android', 'Keldora 1.1.1'],
+  ])('for %s', (_, account, os, line) => {
+    expect(versionLine(account, os, '42')).toBe(line);
+  });
+});
+
+describe('About', () => {
+  beforeEach(() => {
+    drawn.props = null;
+  });
+
+  it('loads the about page with the app header, under a loader until the first load ends', () => {
+    renderWithStore(<About />);
+    expect(view().source).toEqual({ uri: url.about, headers: { 'mobile-app': 'true' } });
+    expect(view().onShouldStartLoadWithRequest?.({ url: url.about })).toBe(true);
+    expect(screen.getByTestId('about.loading')).toBeTruthy();
+    act(() => view().onLoadEnd?.({ url: url.about, ok: true }));
+    expect(screen.queryByTestId('about.loading')).toBeNull();
+  });
+
+  it('shows the version line and opens each legal text', () => {
+    renderWithStore(<About />, {
+      preloadedState: { user: { data: { email: 'ann@staff.keldora.example' } } },
+    });
+    expect(screen.getByTestId('about.version').props.children).toMatch(/^Keldora 1\.1\.1 \(.+\)$/);
+    expect(screen.queryByTestId('legal.viewer')).toBeNull();
+    fireEvent.press(screen.getByTestId('about.privacy'));
+    expect(screen.getAllByTestId('legal.viewer')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('legal.close'));
+    expect(screen.queryByTestId('legal.viewer')).toBeNull();
+    fireEvent.press(screen.getByTestId('about.terms'));
+    expect(screen.getAllByTestId('legal.viewer')).toHaveLength(1);
+  });
+});
+
+describe('Blog', () => {
+  let nav: ReturnType<typeof installFakeNavigation>;
+  type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: BackPress[];
+  /** The system back key as the phone delivers it: the newest handler first, until one consumes it. */
+  const backKey = () => [...handlers].reverse().some((handler) => handler({} as never) === true);
+  beforeEach(() => {
+    drawn.props = null;
+    nav = installFakeNavigation({ initial: false });
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.mocked(BackHandler.addEventListener).mockRestore());
+
+  const article = 'https://www.keldora.example/blog/new-receivers';
+  const icon = () => screen.getByTestId('ui.page-header.back');
+
+  function openArticle() {
+    let loads: boolean | undefined;
+    act(() => {
+      loads = view().onShouldStartLoadWithRequest?.({ url: article });
+    });
+    expect(loads).toBe(false);
+    expect(view().source).toEqual({ uri: article, headers: { 'mobile-app': 'true' } });
+    // The article now loads as the current address, with the header.
+    expect(view().onShouldStartLoadWithRequest?.({ url: article })).toBe(true);
+  }
+
+  it('the back button returns from an article to the first page, then closes the page', () => {
+    renderWithStore(<Blog />);
+    expect(view().source.uri).toBe(url.blog);
+    openArticle();
+    fireEvent.press(icon());
+    expect(view().source.uri).toBe(url.blog);
+    expect(nav.goBack).not.toHaveBeenCalled();
+    fireEvent.press(icon());
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "close" on the first page and "arrow-back" on an article', () => {
+    const { UNSAFE_root } = renderWithStore(<Blog />);
+    const iconName = () =>
+      UNSAFE_root.findAll((node) => typeof node.props.name === 'string')[0]?.props.name;
+    expect(iconName()).toBe('close');
+    openArticle();
+    expect(iconName()).toBe('arrow-back');
+  });
+
+  it('the system back key returns to the first page, and on it is left to the page stack', () => {
+    const { unmount } = renderWithStore(<Blog />);
+    openArticle();
+    let consumed = false;
+    act(() => {
+      consumed = backKey();
+    });
+    expect(consumed).toBe(true);
+    expect(view().source.uri).toBe(url.blog);
+    act(() => {
+      consumed = backKey();
+    });
+    expect(consumed).toBe(false);
+    unmount();
+    expect(handlers).toEqual([]);
+  });
+
+  it('a link to a vessel of the site acts on the map and keeps the page', () => {
+    const { store } = renderWithStore(<Blog />, {
+      preloadedState: { settings: { map: 'fleet-tracker' } },
+    });
+    let loads: boolean | undefined;
+    act(() => {
+      loads = view().onShouldStartLoadWithRequest?.({
+        url: 'https://www.keldora.example/vessels/EVER-GIVEN/9811000',
+      });
+    });
+    expect(loads).toBe(false);
+    expect(store.getState().settings.map).toBe('live');
+    expect(view().source.uri).toBe(url.blog);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+});
