@@ -264,6 +264,10 @@ describe('histories, information, statistics and replay', () => {
         assert.match(res.text, /<h1>/);
       }
       assert.match((await main.call('GET', '/blog/welcome')).text, /keldora\.example\/ports\//);
+      assert.match(
+        (await main.call('GET', '/blog/vessel-of-the-week')).text,
+        /keldora\.example\/vessels\/[^"]+-IMO-\d+-MMSI-\d+"/,
+      );
       assert.equal((await main.call('GET', '/blog/%3Cscript%3E')).status, 404);
     });
   });

@@ -30,12 +30,18 @@ ${body}
 type Article = { slug: string; title: string; paragraphs: string[] };
 
 /**
- * The blog's articles. Their links to a port and a station use the product site's addresses,
- * which the app's blog view turns into actions on the live map.
+ * The blog's articles. Their links to a vessel, a port and a station use the product site's
+ * addresses, which the app's blog view turns into actions on the live map.
  */
 function articles(site: string, world: World): Article[] {
   const port = world.ports.find((p) => p.size === 'l') ?? world.ports[0];
   const station = world.stations[0];
+  const vessel = world.vessels.find((v) => v.imo && v.name);
+  const vesselLink = vessel
+    ? `<a href="${site}/vessels/${encodeURIComponent(
+        `${vessel.name.replace(/ /g, '-')}-IMO-${vessel.imo}-MMSI-${vessel.mmsi}`,
+      )}">${escapeHtml(vessel.name)}</a>`
+    : 'a vessel';
   const portLink = port
     ? `<a href="${site}/ports/${encodeURIComponent(port.unlo)}">${escapeHtml(port.name)}</a>`
     : 'a port';
@@ -49,6 +55,14 @@ function articles(site: string, world: World): Article[] {
       paragraphs: [
         'Follow the world&#8217;s ships live on the map, with their voyages, ports and receiving stations.',
         `Busy this week: the port of ${portLink}.`,
+      ],
+    },
+    {
+      slug: 'vessel-of-the-week',
+      title: 'Vessel of the week',
+      paragraphs: [
+        'Each week we follow one ship on her voyage.',
+        `This week: ${vesselLink}, live on the map.`,
       ],
     },
     {
