@@ -2,6 +2,13 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web view's native module is missing under test: a plain view stands in, so any screen that
+// holds a web view (and the page registry that imports them all) can be loaded.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});
 // Fonts count as loaded in tests, so icons draw at once instead of updating after a font load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
