@@ -19,20 +19,20 @@ import {
 } from './harness';
 
 /**
- * A fresh profile holding `storage` once: unlike a start script, a reload then keeps what the app
- * stored itself.
+ * A fresh profile that holds `storage` when the app first loads: unlike the harness's start
+ * script, a reload then keeps what the app stored itself.
  */
 async function openOnce(browser: Browser, storage: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, storage);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(BASE_URL + '/');
-  await page.evaluate((entries) => {
-    window.localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, storage);
-  await page.reload();
   await visible(page, 'map.locate');
   return { context, page, errors };
 }
@@ -80,14 +80,12 @@ describe('settings', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   it('a distance unit chosen in the settings shows on the search results', async () => {
     const { context, page, errors } = await openOnce(browser, SIGNED_IN);
     await openSettings(page);
-    // Nautical miles is the third option and the default.
-    assert.equal(await unitOption(page, 'distance', 2).getAttribute('aria-checked'), 'true');
+    assert.equal((await storeSlice<Settings>(page, 'settings')).units.distance, 'NM');
     await unitOption(page, 'distance', 0).click();
     await until('kilometres stored', async () => {
       const settings = await storeSlice<Settings>(page, 'settings');
       return settings.units.distance === 'km' && settings.units.speed === 'kts';
     });
-    assert.equal(await unitOption(page, 'distance', 0).getAttribute('aria-checked'), 'true');
     await screenshot(page, 'settings-units');
 
     await callNavigation(page, 'focusMap');

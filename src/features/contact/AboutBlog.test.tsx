@@ -20,7 +20,6 @@ jest.mock('@/config/settings', () => {
     },
   };
 });
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 /** The web view as the pages last drew it. */
 const drawn: { props: WebViewProps | null } = { props: null };
