@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { url } from '@/config/endpoints';
 import type { StationRecord } from '@/data/stations';
@@ -9,8 +9,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore } from '@/test/store';
 
 import { Account } from './Account';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const STATION_A = {
   sn: 'KD1001',
@@ -48,10 +46,12 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('Account', () => {
   let nav: ReturnType<typeof installFakeNavigation>;
+  let openURL: jest.SpyInstance;
   beforeEach(() => {
     nav = installFakeNavigation({ initial: false });
-    jest.clearAllMocks();
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
+  afterEach(() => openURL.mockRestore());
 
   it.each<[string, AccountRecord, Record<string, boolean>]>([
     [
@@ -112,7 +112,7 @@ describe('Account', () => {
   ])('%s opens its address in the browser', (id, address) => {
     renderAccount({ ...FULL, stations: [] });
     fireEvent.press(screen.getByTestId(id));
-    return Promise.resolve().then(() => expect(Linking.openURL).toHaveBeenCalledWith(address));
+    return Promise.resolve().then(() => expect(openURL).toHaveBeenCalledWith(address));
   });
 
   it('signs out: tells the worker, empties the record, closes the page', () => {

@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { url } from '@/config/endpoints';
 import { installFakeNavigation } from '@/test/navigation';
@@ -12,8 +12,6 @@ import { palette } from '@/ui/theme';
 import { goToStation } from './goToStation';
 import { rangeText, Station, stationStatus, type StationRowData } from './Station';
 import { openAddCoverage, openStore } from './stationLinks';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
 const ROW: StationRowData = {
   sn: 'kdtrpi01',
@@ -230,7 +228,11 @@ describe('goToStation', () => {
 });
 
 describe('store and coverage links', () => {
-  const openURL = Linking.openURL as jest.Mock;
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
 
   it.each([
     [openStore, url.store],
