@@ -25,6 +25,8 @@ import {
 async function openOnce(browser: Browser, storage: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((entries: Record<string, string>) => {
+    // The web view's frames get the script too, and may not reach any storage.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
     window.sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
