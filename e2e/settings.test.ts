@@ -17,6 +17,7 @@ import {
   until,
   visible,
 } from './harness';
+import { signedInAccount } from './featureKit';
 
 /**
  * A fresh profile that holds `storage` when the app first loads: unlike the harness's start
@@ -113,7 +114,9 @@ describe('settings', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
   });
 
   it('a language chosen in the drop-down is still shown after a reload', async () => {
-    const { context, page, errors } = await openOnce(browser, SIGNED_IN);
+    // An account the double knows, so the session outlives the reload.
+    const account = await signedInAccount('language');
+    const { context, page, errors } = await openOnce(browser, account.storage);
     await openSettings(page);
     assert.equal(
       await byTestId(page, 'ui.page-header.title').first().innerText(),
