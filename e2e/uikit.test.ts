@@ -72,7 +72,7 @@ describe('UI kit in the browser', () => {
     assert.equal((await drawnStyle(header)).backgroundColor, 'rgb(0, 70, 92)');
 
     const title = await drawnStyle(header, '[data-testid="ui.page-header.title"]');
-    assert.equal(title.text, 'SETTINGS');
+    assert.equal(title.text, 'GLOBAL SETTINGS');
     assert.match(title.fontFamily, /Kelson/);
     assert.equal(title.color, 'rgb(255, 255, 255)');
     assert.ok(await faceLoaded(page, 'Kelson'), 'the Kelson face is loaded');
