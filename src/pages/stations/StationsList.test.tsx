@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { url } from '@/config/endpoints';
 import type { StationRecord } from '@/data/stations';
@@ -15,8 +15,6 @@ import { makeTestStore, type TestStore } from '@/test/store';
 import { flush, startWorkerStore } from '@/test/workers';
 
 import { StationsList, type FetchList } from './StationsList';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
 // The virtualised lists lay themselves out on timers: run them inside each test.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -198,7 +196,7 @@ describe('my stations', () => {
   });
 
   it('without stations offers the store and a free station', async () => {
-    const openURL = Linking.openURL as jest.Mock;
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     setup({ list: 'my-stations' }, makeTestStore({ user: { data: { stations: [] } } as never }));
     expect(
       screen.getByText(
@@ -209,5 +207,6 @@ describe('my stations', () => {
     fireEvent.press(screen.getByTestId('stations.apply-free-station'));
     await act(() => Promise.resolve());
     expect(openURL.mock.calls).toEqual([[url.store], [url.addCoverage]]);
+    openURL.mockRestore();
   });
 });
