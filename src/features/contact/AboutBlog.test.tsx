@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { url } from '@/config/endpoints';
-import type { WebViewProps } from '@/platform/webView';
+import type { WebViewProps } from '@/platform/webView.types';
 import { installFakeNavigation } from '@/test/navigation';
 import { renderWithStore } from '@/test/renderWithStore';
 

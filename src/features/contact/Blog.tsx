@@ -6,7 +6,8 @@ import type { UnknownAction } from 'redux';
 
 import { url } from '@/config/endpoints';
 import { t } from '@/i18n';
-import { WebView, type WebViewSource } from '@/platform/webView';
+import { WebView } from '@/platform/webView';
+import type { WebViewSource } from '@/platform/webView.types';
 import * as navigation from '@/services/navigation';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { Loader } from '@/ui/Loader';
