@@ -192,11 +192,11 @@ describe('settings', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service d
 
     await callNavigation(page, 'focusMap');
     await page.evaluate((data) => window.__keldora!.notifications.open(data), posted[0]!.data);
-    await until('the port looked up', async () => {
-      const search = await storeSlice<{ checkPort: { unlo?: string } | null | 0 }>(page, 'search');
-      return search.checkPort !== null && search.checkPort !== 0 && search.checkPort.unlo === code;
-    });
+    // The port card takes the port the tap asked for and opens on it.
+    await visible(page, 'card.port');
+    assert.match(await byTestId(page, 'card.port.code').innerText(), new RegExp(`^${code} - `));
     await screenshot(page, 'settings-near-port-tapped');
+    await byTestId(page, 'card.port.close').click();
 
     await openSettings(page);
     await byTestId(page, 'settings.switch.nearPort').click();
