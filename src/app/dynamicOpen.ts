@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 
 import {
-  locationOf,
   parseKeldoraNotification,
   parseKeldoraUrl,
   vesselIdOf,

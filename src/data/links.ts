@@ -122,22 +122,6 @@ function decodeSegment(segment: string): string | undefined {
   }
 }
 
-/**
- * A position text "latitude,longitude" as the pair the map moves to; anything that is not two
- * numbers within the earth's ranges gives undefined.
- */
-export function locationOf(value: unknown): [number, number] | undefined {
-  if (typeof value !== 'string') return undefined;
-  const parts = value.split(',');
-  if (parts.length !== 2) return undefined;
-  const [lat, lng] = parts.map((part) =>
-    /^\s*[-+]?\d+(\.\d+)?\s*$/.test(part) ? Number(part) : NaN,
-  );
-  if (lat === undefined || lng === undefined) return undefined;
-  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return undefined;
-  return [lat, lng];
-}
-
 /** The fields the path names; only links on "https://www." and the domain have them. */
 function readPath(base: string): LinkTarget {
   const prefix = `https://www.${siteDomain()}/`;

@@ -2,10 +2,10 @@ import type { UnknownAction } from 'redux';
 
 import { url } from '@/config/endpoints';
 import { settings } from '@/config/settings';
+import { locationPair } from '@/data/coords';
 import {
   httpAddressOf,
   isSiteHost,
-  locationOf,
   parseKeldoraUrl,
   vesselIdOf,
   type LinkTarget,
@@ -109,8 +109,9 @@ function runMapActions(target: LinkTarget, dispatch: WebRuleEffects['dispatch'])
     dispatch(checkPort(port));
     return;
   }
-  const location = locationOf(target.location);
-  if (location !== undefined) {
+  // Only a text reaches here from a link: a list is no link's location.
+  const location = typeof target.location === 'string' ? locationPair(target.location) : null;
+  if (location !== null) {
     dispatch(checkLocation(location));
     return;
   }
