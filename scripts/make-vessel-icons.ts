@@ -67,8 +67,11 @@ async function draw(svg: string, name: string, width: number, height: number): P
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  // The folder also holds the port pictures of another script: only the vessel icons go.
   for (const name of readdirSync(OUT)) {
-    if (name.endsWith('.png') || name === 'index.ts') rmSync(path.join(OUT, name));
+    if ((name.endsWith('.png') && !name.startsWith('port-')) || name === 'index.ts') {
+      rmSync(path.join(OUT, name));
+    }
   }
   const names: string[] = [];
   for (const [category, key] of VESSEL_TYPE_KEYS.entries()) {
@@ -100,7 +103,7 @@ async function main(): Promise<void> {
     ].join('\n'),
   );
   const bytes = readdirSync(OUT)
-    .filter((name) => name.endsWith('.png'))
+    .filter((name) => name.endsWith('.png') && !name.startsWith('port-'))
     .map((name) => readFileSync(path.join(OUT, name)).length)
     .reduce((a, b) => a + b, 0);
   process.stdout.write(`${names.length} icons, ${bytes} bytes\n`);
