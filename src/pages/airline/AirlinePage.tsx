@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t, toLocaleUpper } from '@/i18n';
@@ -17,6 +17,7 @@ import { TransText } from '@/ui/TransText';
 
 import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
+import { TryAgain } from '../TryAgain';
 import { PortResultListAll } from '../port/PortResultListAll';
 
 import { AirlinePhotos } from './AirlinePhotos';
@@ -135,14 +136,7 @@ export function AirlinePage({ route }: PageProps) {
       <DrawerPageHeader title={<HeaderTitle params={params} />} />
       <View style={[styles.content, { paddingBottom: barHeight() }]}>
         {failed ? (
-          <Pressable
-            style={styles.tryAgain}
-            onPress={() => fetchData(tab)}
-            accessibilityRole="button"
-            testID="airline-page.try-again"
-          >
-            <TransText label="tryAgain" style={pageStyles.statusText} />
-          </Pressable>
+          <TryAgain onPress={() => fetchData(tab)} testID="airline-page.try-again" />
         ) : tab === 'vessels' ? (
           <VesselTabs.Navigator
             initialRouteName="all"
@@ -300,7 +294,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   code: { color: palette.white, fontFamily: fontFamilies.kelson, fontSize: 12, marginLeft: 8 },
   content: { flex: 1, minHeight: 0, overflow: 'hidden' },
-  tryAgain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingBottom: isIOSHomeBar ? HOME_BAR_SPACE : 0 },
   barItem: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   barContent: { alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { PortPageParams, PortTab } from '@/services/navigation';
@@ -17,6 +17,7 @@ import { focusMap } from '@/services/navigation';
 
 import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
+import { TryAgain } from '../TryAgain';
 
 import {
   followUpKinds,
@@ -117,14 +118,7 @@ export function PortPage({ route }: PageProps) {
       <DrawerPageHeader title={<HeaderTitle params={params} />} />
       <View style={[styles.content, { paddingBottom: barHeight() }]}>
         {error ? (
-          <Pressable
-            style={styles.tryAgain}
-            onPress={() => fetchData(tab)}
-            accessibilityRole="button"
-            testID="port-page.try-again"
-          >
-            <TransText label="tryAgain" style={pageStyles.statusText} />
-          </Pressable>
+          <TryAgain onPress={() => fetchData(tab)} testID="port-page.try-again" />
         ) : (
           <PortResultListAll key={tab} query={code} tab={tab} show={viewOf(tab)} units={units} />
         )}
@@ -170,6 +164,5 @@ const styles = StyleSheet.create({
   code: { color: palette.white, fontFamily: fontFamilies.kelson, fontSize: 12, marginLeft: 8 },
   // Bounded by the page, so that a long list scrolls inside it above the bar.
   content: { flex: 1, minHeight: 0, overflow: 'hidden' },
-  tryAgain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingBottom: isIOSHomeBar ? HOME_BAR_SPACE : 0 },
 });
