@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { FormErrorBox } from '@/features/forms/FormErrorBox';
-import { FormInput } from '@/features/forms/FormInput';
+import { EmailInput } from '@/features/forms/fields';
 import { emailRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';
 import { useForm } from '@/features/forms/useForm';
-import { t } from '@/i18n';
 
 import { forgotFocus } from './focusChains';
 
@@ -36,7 +35,7 @@ export function ForgotForm({
 
   return (
     <View testID="forgot.form">
-      <FormInput
+      <EmailInput
         inputRef={attach.email}
         name="forgot"
         value={email}
@@ -45,11 +44,6 @@ export function ForgotForm({
           setEmail(text);
           edited('email', true);
         }}
-        placeholder={t('formEmailLabel')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
         editable={!blockInput}
         onSubmitEditing={() => void submit()}
         testID="forgot.email"

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormErrorBox } from '@/features/forms/FormErrorBox';
-import { FormInput } from '@/features/forms/FormInput';
+import { EmailInput, FieldIconButton, PasswordInput } from '@/features/forms/fields';
 import { formStyles } from '@/features/forms/formStyles';
 import { emailRule, passwordRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';
@@ -72,7 +71,7 @@ export function LoginForm({
   return (
     <View testID="login.form">
       <View>
-        <FormInput
+        <EmailInput
           inputRef={attach.email}
           name="login"
           value={email}
@@ -82,30 +81,22 @@ export function LoginForm({
             setIconEraseEmail(text !== '');
             edited('email', true);
           }}
-          placeholder={t('formEmailLabel')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
           editable={!blockInput}
           submitBehavior="submit"
           onSubmitEditing={() => validate('email')}
           testID="login.email"
         />
         {iconEraseEmail ? (
-          <Pressable
+          <FieldIconButton
+            icon="close"
             onPress={setLastEmail}
-            style={formStyles.inputRightIcon}
-            accessibilityRole="button"
-            accessibilityLabel="clear e-mail"
+            label="clear e-mail"
             testID="login.email.clear"
-          >
-            <MaterialIcons name="close" size={18} color="#FFFFFF" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.next}>
-        <FormInput
+        <PasswordInput
           inputRef={attach.password}
           name="login"
           value={password}
@@ -114,26 +105,19 @@ export function LoginForm({
             setPassword(text);
             edited('password', true);
           }}
-          placeholder={t('formPasswordLabel')}
-          secureTextEntry={iconVisibility !== 'visibility'}
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          hidden={iconVisibility !== 'visibility'}
           editable={!blockInput}
           onSubmitEditing={() => {
             if (validate('password')) void submit();
           }}
           testID="login.password"
         />
-        <Pressable
+        <FieldIconButton
+          icon={iconVisibility}
           onPress={changePwdType}
-          style={formStyles.inputRightIcon}
-          accessibilityRole="button"
-          accessibilityLabel="show password"
+          label="show password"
           testID="login.password.visibility"
-        >
-          <MaterialIcons name={iconVisibility} size={18} color="#FFFFFF" />
-        </Pressable>
+        />
       </View>
       <Pressable onPress={onForgotPassword} style={styles.forgot} testID="login.forgot">
         <Text style={formStyles.smallerText}>{`${t('forgotPassword')}?`}</Text>

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { FormErrorBox } from '@/features/forms/FormErrorBox';
+import { EmailInput, FieldIconButton, PasswordInput } from '@/features/forms/fields';
 import { FormInput } from '@/features/forms/FormInput';
-import { formStyles } from '@/features/forms/formStyles';
 import { confirmationRule, emailRule, passwordRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';
 import { useForm } from '@/features/forms/useForm';
@@ -80,7 +79,7 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
         testID="register.name"
       />
       <View style={styles.next}>
-        <FormInput
+        <EmailInput
           inputRef={attach.email}
           name="register"
           value={email}
@@ -89,11 +88,6 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
             setEmail(text);
             edited('email', true);
           }}
-          placeholder={t('formEmailLabel')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
           editable={!blockInput}
           submitBehavior="submit"
           onSubmitEditing={() => validate('email')}
@@ -101,7 +95,7 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
         />
       </View>
       <View style={styles.next}>
-        <FormInput
+        <PasswordInput
           inputRef={attach.password}
           name="register"
           value={password}
@@ -110,11 +104,7 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
             setPassword(text);
             edited('password', true);
           }}
-          placeholder={t('formPasswordLabel')}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          hidden={hidden}
           editable={!blockInput}
           submitBehavior="submit"
           onSubmitEditing={() => validate('password')}
@@ -122,7 +112,7 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
         />
       </View>
       <View style={styles.next}>
-        <FormInput
+        <PasswordInput
           inputRef={attach.passwordConfirmation}
           name="register"
           value={passwordConfirmation}
@@ -132,23 +122,17 @@ export function RegisterForm({ blockInput, onSubmit }: RegisterFormProps) {
             edited('passwordConfirmation', true);
           }}
           placeholder={t('formConfirmPasswordLabel')}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          hidden={hidden}
           editable={!blockInput}
           onSubmitEditing={() => void submit()}
           testID="register.confirmation"
         />
-        <Pressable
+        <FieldIconButton
+          icon={iconVisibility}
           onPress={changePwdType}
-          style={formStyles.inputRightIcon}
-          accessibilityRole="button"
-          accessibilityLabel="show passwords"
+          label="show passwords"
           testID="register.visibility"
-        >
-          <MaterialIcons name={iconVisibility} size={18} color="#FFFFFF" />
-        </Pressable>
+        />
       </View>
       <FormErrorBox error={error} onClear={() => setError('')} testID="register.error" />
       <SubmitButton
