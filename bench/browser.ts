@@ -39,6 +39,26 @@ export function benchPorts(offset: number): { ports: DoublePorts; app: number; b
   };
 }
 
+/** Where a benchmark's app and bare page are written and served. */
+export type Served = { dir: string; port: number };
+
+/** The places of one benchmark named `name`, `offset` places into the port block. */
+export type BenchLayout = { ports: DoublePorts; app: Served; bare: Served; cacheDir: string };
+
+/**
+ * The ports of `benchPorts(offset)`, with the app's export, the bare page and the export's build
+ * cache in folders of BENCH_OUT named after the benchmark.
+ */
+export function benchLayout(name: string, offset: number): BenchLayout {
+  const { ports, app, bare } = benchPorts(offset);
+  return {
+    ports,
+    app: { dir: join(BENCH_OUT, `${name}-web`), port: app },
+    bare: { dir: join(BENCH_OUT, `${name}-bare`), port: bare },
+    cacheDir: join(BENCH_OUT, `${name}-metro`),
+  };
+}
+
 /** The page size of every measured page. */
 export const VIEWPORT = { width: 1024, height: 768 };
 
@@ -89,21 +109,22 @@ export function launchChromium(executablePath: string): Promise<Browser> {
 }
 
 /**
- * Exports the web app into `outDir` with the hosts of the double on `ports` baked in and the test
+ * Exports the web app into `app.dir` with the hosts of the double on `ports` baked in and the test
  * hooks on; with BENCH_REUSE_BUILD=1 an earlier export there is kept.
  */
 export async function buildWebExport({
-  outDir,
+  app,
   cacheDir,
   ports,
   sourceMaps = false,
 }: {
-  outDir: string;
+  app: { dir: string };
   cacheDir: string;
   ports: DoublePorts;
   /** Source maps beside the bundles, to tell what the bundle is made of. */
   sourceMaps?: boolean;
 }): Promise<void> {
+  const outDir = app.dir;
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   const { run, hostEnv, testHooksEnv } = await loadScripts();
   // A cache of its own: the export bakes the hosts in, and a shared cache could hand back a
@@ -115,8 +136,6 @@ export async function buildWebExport({
   });
   if (code !== 0) throw new Error('the web export failed');
 }
-
-type Served = { dir: string; port: number };
 
 /**
  * The service double with `vessels` vessels (all of them in one answer) on `ports`, and the app's
@@ -272,18 +291,62 @@ export function appStorage({ email, token }: Session, region: Region): Record<st
   };
 }
 
-/** A fresh context of `VIEWPORT`, with `storage` in its local storage before any page script runs. */
+/**
+ * A fresh context of `viewport` (`VIEWPORT` unless given), with `storage` in its local storage
+ * before any page script runs.
+ */
 export async function openContext(
   browser: Browser,
   storage?: Record<string, string>,
+  viewport: { width: number; height: number } = VIEWPORT,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   if (storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storage);
   }
   return context;
+}
+
+/** The address of a page served on `port`. */
+export function pageUrl(port: number, path = ''): string {
+  return `http://127.0.0.1:${port}/${path}`;
+}
+
+/**
+ * A fresh context (see `openContext`), with `initScript` run before any page script when given,
+ * and a page of it opened at `url`.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  {
+    storage,
+    viewport,
+    initScript,
+  }: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    initScript?: string;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await openContext(browser, storage, viewport);
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+/** `openPage` of the app at `url`, once it shows its live map. */
+export async function openLiveMap(
+  browser: Browser,
+  url: string,
+  options: Parameters<typeof openPage>[2],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPage(browser, url, options);
+  await waitForLiveMap(opened.page);
+  return opened;
 }
 
 /** Waits until the app shows its live map. */
@@ -452,4 +515,48 @@ export function percentile(values: number[], p: number): number {
 /** "p95 …, median …, N frames" of a list of frame times. */
 export function describeFrames(frames: number[]): string {
   return `p95 ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames`;
+}
+
+/** The frame times of runs put together. */
+export function allFrames(runs: readonly { frames: number[] }[]): number[] {
+  return runs.flatMap((run) => run.frames);
+}
+
+/** "p95 …, median …, N frames, script … ms a frame" of timed drags put together. */
+export function describeTimed(runs: readonly TimedDrags[]): string {
+  return `${describeFrames(allFrames(runs))}, ${describeScript(runs)}`;
+}
+
+/** The ratio of the `p`th percentiles (95th unless given) of `a` and `b`, to two places. */
+export function ratio(a: number[], b: number[], p = 95): string {
+  return (percentile(a, p) / percentile(b, p)).toFixed(2);
+}
+
+/**
+ * Runs `measure` with a headless Chromium, then closes it and `servers` (when given), whether or
+ * not the measuring went through.
+ */
+export async function withBrowser(
+  executablePath: string,
+  servers: { close(): Promise<void> } | null,
+  measure: (browser: Browser) => Promise<void>,
+): Promise<void> {
+  try {
+    const browser = await launchChromium(executablePath);
+    try {
+      await measure(browser);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await servers?.close();
+  }
+}
+
+/** Runs a benchmark's `main`; a failure prints its message and exits with 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

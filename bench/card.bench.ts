@@ -9,37 +9,28 @@
 // the sheet and the summary drew between the start and the end of a drag and of a morph; aim:
 // none. Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import {
   appStorage,
-  BENCH_OUT,
+  benchLayout,
   buildWebExport,
   describeFrames,
   findChromium,
   frameTimes,
-  launchChromium,
-  percentile,
+  openLiveMap,
+  pageUrl,
+  ratio,
   type Region,
+  runBench,
   signIn,
   startServers,
-  waitForLiveMap,
+  withBrowser,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'card-web');
-const BARE_DIR = join(BENCH_OUT, 'card-bare');
-const PORTS = {
-  live: 8831,
-  api: 8832,
-  tiles: 8833,
-  siblingTiles: 8834,
-  photos: 8835,
-  weather: 8836,
-};
-const APP_PORT = 8830;
-const BARE_PORT = 8829;
+const LAYOUT = benchLayout('card', 40);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const VESSELS = 10000;
 const PHONE = { width: 412, height: 860 };
 const ROUNDS = 4;
@@ -120,29 +111,22 @@ async function main(): Promise<void> {
   const executablePath = await findChromium();
   // The benchmark reads the draw counts through the test hook.
   process.env.EXPO_PUBLIC_KELDORA_TEST_HOOKS = '1';
-  await buildWebExport({ outDir: APP_DIR, cacheDir: join(BENCH_OUT, 'card-metro'), ports: PORTS });
-  mkdirSync(BARE_DIR, { recursive: true });
+  await buildWebExport(LAYOUT);
+  mkdirSync(BARE.dir, { recursive: true });
   const servers = await startServers({
+    ...LAYOUT,
     vessels: VESSELS,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: BARE_DIR, port: BARE_PORT },
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const session = await signIn({
       ports: PORTS,
       emailPrefix: 'bench-card',
       uuid: 'bench-installation',
     });
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    const storage = appStorage(session, REGION);
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, storage);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await waitForLiveMap(page);
+    const { context, page } = await openLiveMap(browser, pageUrl(APP.port), {
+      storage: appStorage(session, REGION),
+      viewport: PHONE,
+    });
 
     // The card closed: the same pointer moves, unpressed, over the map, while the poll runs.
     const closedDrag: number[] = [];
@@ -189,7 +173,6 @@ async function main(): Promise<void> {
     }
     await context.close();
 
-    const ratio = (a: number[], b: number[]) => (percentile(a, 95) / percentile(b, 95)).toFixed(2);
     console.log(`\nvessel card over ${VESSELS} vessels, the live poll running:`);
     console.log(`  card closed, pointer moves: ${describeFrames(closedDrag)}`);
     console.log(`  sheet drags: ${describeFrames(dragFrames)}`);
@@ -201,13 +184,7 @@ async function main(): Promise<void> {
     );
     console.log(`  sheet and summary draws during ${ROUNDS * 2} drags: ${dragRenders}`);
     console.log(`  sheet and summary draws during ${ROUNDS * 2} morphs: ${morphRenders}`);
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -8,25 +8,25 @@
 // coast with the ports layer on (all three size classes drawn) and off, and prints the ratio of
 // their 95th-percentile frame times (on / off); aim: at most 1.15. Set BENCH_REUSE_BUILD=1 to
 // reuse an earlier export.
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { PERSIST_KEY } from '../e2e/harness';
 import {
+  allFrames,
   appStorage,
-  BENCH_OUT,
-  benchPorts,
+  benchLayout,
   buildWebExport,
   describeFrames,
   findChromium,
   HELD_VESSELS,
   LAYER_VESSELS,
-  launchChromium,
   measureDrags,
-  openContext,
-  percentile,
+  openLiveMap,
+  openPage,
+  pageUrl,
+  ratio,
   type Region,
+  runBench,
   type Session,
   signIn,
   startServers,
@@ -34,12 +34,12 @@ import {
   waitForBareMap,
   waitForLiveMap,
   waitForMapDrawn,
+  withBrowser,
   writeBarePage,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'map-pan-web');
-const BARE_DIR = join(BENCH_OUT, 'map-pan-bare');
-const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(10);
+const LAYOUT = benchLayout('map-pan', 10);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const VESSELS = 10000;
 const DRAGGING = { drags: 4, dragMs: 1200 };
 const ROUNDS = 3;
@@ -74,9 +74,7 @@ async function measure(
   url: string,
   storage?: Record<string, string>,
 ): Promise<Run> {
-  const context = await openContext(browser, storage);
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openPage(browser, url, { storage });
   if (storage) {
     await waitForLiveMap(page);
     // The app's first full answer of vessels, in its vessel layer.
@@ -104,10 +102,7 @@ async function measurePorts(
   storage: Record<string, string>,
   showPorts: boolean,
 ): Promise<Run & { ports: number; zoom: number }> {
-  const context = await openContext(browser, storage);
-  const page = await context.newPage();
-  await page.goto(url);
-  await waitForLiveMap(page);
+  const { context, page } = await openLiveMap(browser, url, { storage });
   await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000, polling: 250 });
   if (showPorts) {
     await page.waitForFunction(`${LAYER_PORTS} > 0`, null, { timeout: 60000, polling: 250 });
@@ -131,9 +126,8 @@ function portsStorage(session: Session, region: Region, showPorts: boolean) {
 }
 
 function summary(runs: Run[]) {
-  const frames = runs.flatMap((run) => run.frames);
+  const frames = allFrames(runs);
   return {
-    p95: percentile(frames, 95),
     frames,
     vessels: Math.max(...runs.map((run) => run.vessels)),
   };
@@ -141,33 +135,26 @@ function summary(runs: Run[]) {
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'map-pan-metro'),
-    ports: PORTS,
-  });
+  await buildWebExport(LAYOUT);
   const servers = await startServers({
+    ...LAYOUT,
     vessels: VESSELS,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: BARE_DIR, port: BARE_PORT },
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const session = await signIn({
       ports: PORTS,
       emailPrefix: 'bench',
       uuid: 'bench-installation',
     });
     for (const view of VIEWS) {
-      writeBarePage({ dir: BARE_DIR, region: view.region, tileUrl: terrainTileUrl(PORTS) });
+      writeBarePage({ dir: BARE.dir, region: view.region, tileUrl: terrainTileUrl(PORTS) });
       const storage = appStorage(session, view.region);
       const bareRuns: Run[] = [];
       const appRuns: Run[] = [];
       // Alternating rounds, so a slow spell of the machine falls on both sides alike.
       for (let round = 0; round < ROUNDS; round++) {
-        bareRuns.push(await measure(browser, `http://127.0.0.1:${BARE_PORT}/`));
-        appRuns.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, storage));
+        bareRuns.push(await measure(browser, pageUrl(BARE.port)));
+        appRuns.push(await measure(browser, pageUrl(APP.port), storage));
       }
       const bareRun = summary(bareRuns);
       const appRun = summary(appRuns);
@@ -177,7 +164,7 @@ async function main(): Promise<void> {
         `  live map (${appRun.vessels} of ${VESSELS} vessels in the store): ${describeFrames(appRun.frames)}`,
       );
       console.log(
-        `  pan frame time p95 ratio (app / bare): ${(appRun.p95 / bareRun.p95).toFixed(2)}`,
+        `  pan frame time p95 ratio (app / bare): ${ratio(appRun.frames, bareRun.frames)}`,
       );
     }
     const on: Run[] = [];
@@ -185,7 +172,7 @@ async function main(): Promise<void> {
     let portsDrawn = 0;
     let zoom = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const url = `http://127.0.0.1:${APP_PORT}/`;
+      const url = pageUrl(APP.port);
       const withPorts = await measurePorts(
         browser,
         url,
@@ -203,15 +190,9 @@ async function main(): Promise<void> {
     console.log(`  ports layer off: ${describeFrames(offRun.frames)}`);
     console.log(`  ports layer on (${portsDrawn} ports drawn): ${describeFrames(onRun.frames)}`);
     console.log(
-      `  pan frame time p95 ratio (ports on / off): ${(onRun.p95 / offRun.p95).toFixed(2)}`,
+      `  pan frame time p95 ratio (ports on / off): ${ratio(onRun.frames, offRun.frames)}`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

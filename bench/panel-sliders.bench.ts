@@ -10,44 +10,35 @@
 //   tile requests made during the drag are counted; aim: none.
 //
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {
   appStorage,
-  BENCH_OUT,
+  benchLayout,
   buildWebExport,
   describeFrames,
   findChromium,
   frameGaps,
   HELD_VESSELS,
-  launchChromium,
   measureDrags,
   openContext,
-  percentile,
+  openLiveMap,
+  pageUrl,
+  ratio,
   recordFrames,
   type Region,
+  runBench,
   signIn,
   startServers,
   terrainTileUrl,
   waitForLiveMap,
   waitForMapDrawn,
+  withBrowser,
   writeBarePage,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'panel-sliders-web');
-const BARE_DIR = join(BENCH_OUT, 'panel-sliders-bare');
-const PORTS = {
-  live: 8821,
-  api: 8822,
-  tiles: 8823,
-  siblingTiles: 8824,
-  photos: 8825,
-  weather: 8826,
-};
-const APP_PORT = 8820;
-const BARE_PORT = 8819;
+const LAYOUT = benchLayout('panel-sliders', 20);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const VESSELS = 10000;
 const ROUNDS = 3;
 const SLIDER_SWEEPS = 4;
@@ -79,18 +70,15 @@ async function sweep(page: Page, selector: string, x0: number, span: number): Pr
   return frameGaps(page);
 }
 
-async function openLiveMap(browser: Browser, storage: Record<string, string>) {
-  const context = await openContext(browser, storage);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await waitForLiveMap(page);
+async function openLoadedMap(browser: Browser, storage: Record<string, string>) {
+  const { context, page } = await openLiveMap(browser, pageUrl(APP.port), { storage });
   await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000 });
   await waitForMapDrawn(page);
   return { context, page };
 }
 
 async function speedRun(browser: Browser, storage: Record<string, string>) {
-  const { context, page } = await openLiveMap(browser, storage);
+  const { context, page } = await openLoadedMap(browser, storage);
   await measureDrags(page, { drags: 2, dragMs: 1200 });
   const pan = await measureDrags(page, { drags: 4, dragMs: 1200 });
   await page.evaluate(nav('Filters'));
@@ -114,7 +102,7 @@ async function opacityRun(browser: Browser, storage: Record<string, string>, dra
   page.on('request', (request) => {
     if (counting && request.url().includes('/tms/1.0.0/')) tiles.push(request.url());
   });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(pageUrl(APP.port));
   await waitForLiveMap(page);
   await page.waitForFunction(`${HELD_VESSELS} > 0`, null, { timeout: 60000 });
   await page.evaluate(nav('Weather'));
@@ -138,20 +126,13 @@ async function opacityRun(browser: Browser, storage: Record<string, string>, dra
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'panel-sliders-metro'),
-    ports: PORTS,
-  });
-  writeBarePage({ dir: BARE_DIR, region: REGION, tileUrl: terrainTileUrl(PORTS) });
+  await buildWebExport(LAYOUT);
+  writeBarePage({ dir: BARE.dir, region: REGION, tileUrl: terrainTileUrl(PORTS) });
   const servers = await startServers({
+    ...LAYOUT,
     vessels: VESSELS,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: BARE_DIR, port: BARE_PORT },
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const session = await signIn({
       ports: PORTS,
       emailPrefix: 'bench',
@@ -188,23 +169,15 @@ async function main(): Promise<void> {
     console.log(`\nspeed slider, filtering on (${VESSELS} vessels):`);
     console.log(`  plain pan: ${describeFrames(pans)}`);
     console.log(`  speed slider drag: ${describeFrames(speeds)}`);
-    console.log(
-      `  speed slider frame time p95 ratio (slider / pan): ${(percentile(speeds, 95) / percentile(pans, 95)).toFixed(2)}`,
-    );
+    console.log(`  speed slider frame time p95 ratio (slider / pan): ${ratio(speeds, pans)}`);
     console.log('\nweather opacity slider:');
     console.log(`  no weather layer drawn: ${describeFrames(bareFrames)}`);
     console.log(`  cloud layer drawn: ${describeFrames(drawnFrames)}`);
     console.log(
-      `  opacity slider frame time p95 ratio (drawn / none): ${(percentile(drawnFrames, 95) / percentile(bareFrames, 95)).toFixed(2)}`,
+      `  opacity slider frame time p95 ratio (drawn / none): ${ratio(drawnFrames, bareFrames)}`,
     );
     console.log(`  weather tile requests during the drags: ${tileRequests}`);
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

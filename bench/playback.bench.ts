@@ -11,39 +11,36 @@
 // same vessels (at 64x each answer would otherwise move all of them).
 //
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export. Asserts nothing.
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  allFrames,
   appStorage,
-  BENCH_OUT,
-  benchPorts,
+  benchLayout,
   buildWebExport,
-  describeFrames,
-  describeScript,
+  describeTimed,
   findChromium,
   HELD_VESSELS,
   LAYER_VESSELS,
-  launchChromium,
   measureDrags,
   measureTimedDrags,
-  openContext,
-  percentile,
+  openLiveMap,
+  pageUrl,
+  ratio,
   type Region,
+  runBench,
   signIn,
   startServers,
   terrainTileUrl,
   type TimedDrags,
-  waitForLiveMap,
   waitForMapDrawn,
   waitForPollDone,
+  withBrowser,
   writeBarePage,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'playback-web');
-const BARE_DIR = join(BENCH_OUT, 'playback-bare');
-const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(60);
+const LAYOUT = benchLayout('playback', 60);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const VESSELS = 10000;
 const DRAGGING = { drags: 4, dragMs: 1200 };
 const ROUNDS = 4;
@@ -82,11 +79,10 @@ async function round(
   storage: Record<string, string>,
   playingFirst: boolean,
 ): Promise<{ playing: TimedDrags; paused: TimedDrags }> {
-  const context = await openContext(browser, storage);
-  await context.addInitScript(SAME_PAST_ANSWER);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await waitForLiveMap(page);
+  const { context, page } = await openLiveMap(browser, pageUrl(APP.port), {
+    storage,
+    initScript: SAME_PAST_ANSWER,
+  });
   await page.waitForFunction(DRAWN, null, { timeout: 60000, polling: 250 });
   await page.evaluate(
     `window.__keldora.store.dispatch({ type: 'MAPCARDS/TOGGLE_PLAYBACK', now: Date.now() })`,
@@ -115,21 +111,14 @@ async function round(
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'playback-metro'),
-    ports: PORTS,
-  });
+  await buildWebExport(LAYOUT);
   // The servers serve a bare page too; this benchmark compares the app with itself.
-  writeBarePage({ dir: BARE_DIR, region: WORLD, tileUrl: terrainTileUrl(PORTS) });
+  writeBarePage({ dir: BARE.dir, region: WORLD, tileUrl: terrainTileUrl(PORTS) });
   const servers = await startServers({
+    ...LAYOUT,
     vessels: VESSELS,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: BARE_DIR, port: BARE_PORT },
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const session = await signIn({ ports: PORTS, emailPrefix: 'bench-playback' });
     const storage = appStorage(session, WORLD);
     const playing: TimedDrags[] = [];
@@ -140,23 +129,13 @@ async function main(): Promise<void> {
       playing.push(run.playing);
       paused.push(run.paused);
     }
-    const frames = (runs: TimedDrags[]) => runs.flatMap((run) => run.frames);
     console.log(`\nplayback clock, live map dragged (${VESSELS} vessels in the world view):`);
-    console.log(`  bar paused:       ${describeFrames(frames(paused))}, ${describeScript(paused)}`);
-    console.log(
-      `  bar playing, 64x: ${describeFrames(frames(playing))}, ${describeScript(playing)}`,
-    );
-    const ratio = (p: number) =>
-      (percentile(frames(playing), p) / percentile(frames(paused), p)).toFixed(2);
-    console.log(`  frame time p95 ratio (playing / paused): ${ratio(95)}`);
-    console.log(`  frame time median ratio (playing / paused): ${ratio(50)}`);
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+    console.log(`  bar paused:       ${describeTimed(paused)}`);
+    console.log(`  bar playing, 64x: ${describeTimed(playing)}`);
+    const playingToPaused = (p: number) => ratio(allFrames(playing), allFrames(paused), p);
+    console.log(`  frame time p95 ratio (playing / paused): ${playingToPaused(95)}`);
+    console.log(`  frame time median ratio (playing / paused): ${playingToPaused(50)}`);
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

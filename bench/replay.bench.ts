@@ -6,34 +6,33 @@
 //   work up to the changed panel text), as a ratio to one 16.7 ms frame; aim: at most 0.5.
 //
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import type { World } from '../server/world/index';
 
 import {
   appStorage,
-  BENCH_OUT,
-  benchPorts,
+  benchLayout,
   buildWebExport,
   describeFrames,
   findChromium,
   frameGaps,
-  launchChromium,
-  openContext,
+  openPage,
+  pageUrl,
   percentile,
+  ratio,
   recordFrames,
   type Region,
+  runBench,
   signIn,
   startServers,
   terrainTileUrl,
+  withBrowser,
   writeBarePage,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'replay-web');
-const BARE_DIR = join(BENCH_OUT, 'replay-bare');
-const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(80);
+const LAYOUT = benchLayout('replay', 80);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const TRACK_POINTS = 10000;
 const ROUNDS = 3;
 const MEASURE_MS = 4000;
@@ -57,9 +56,7 @@ function longVoyage(world: World): number {
 }
 
 async function openReplay(browser: Browser, storage: Record<string, string>, sid: number) {
-  const context = await openContext(browser, storage);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const { context, page } = await openPage(browser, pageUrl(APP.port), { storage });
   await page.locator('[data-testid="map.screen"]').waitFor({ timeout: 60000 });
   await page.waitForFunction(`Boolean(window.__keldora)`, null, { timeout: 60000 });
   await page.evaluate(`window.__keldora.navigation.navigate('Replay', { id: ${sid} })`);
@@ -130,21 +127,14 @@ async function sliderTimes(page: Page): Promise<number[]> {
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'replay-metro'),
-    ports: PORTS,
-  });
-  writeBarePage({ dir: BARE_DIR, region: REGION, tileUrl: terrainTileUrl(PORTS) });
+  await buildWebExport(LAYOUT);
+  writeBarePage({ dir: BARE.dir, region: REGION, tileUrl: terrainTileUrl(PORTS) });
   const servers = await startServers({
+    ...LAYOUT,
     vessels: 2000,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: BARE_DIR, port: BARE_PORT },
     replayPoints: TRACK_POINTS,
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const sid = longVoyage(servers.world);
     const session = await signIn({ ports: PORTS, emailPrefix: 'bench-replay' });
     const storage = appStorage(session, REGION);
@@ -167,7 +157,7 @@ async function main(): Promise<void> {
     console.log(`  paused: ${describeFrames(paused)}`);
     console.log(`  playing: ${describeFrames(playing)}`);
     console.log(
-      `  Replay playing: frame time p95 ratio (playing / paused): ${(percentile(playing, 95) / percentile(paused, 95)).toFixed(2)}`,
+      `  Replay playing: frame time p95 ratio (playing / paused): ${ratio(playing, paused)}`,
     );
     console.log(
       `  slider: median ${percentile(slider, 50).toFixed(2)} ms, p95 ${percentile(slider, 95).toFixed(2)} ms, ${slider.length} moves`,
@@ -175,13 +165,7 @@ async function main(): Promise<void> {
     console.log(
       `  Replay slider: time to show one position, p95 ratio to a 16.7 ms frame: ${(percentile(slider, 95) / FRAME_MS).toFixed(2)}`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

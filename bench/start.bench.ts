@@ -21,22 +21,24 @@ import type { Browser } from 'playwright-core';
 import {
   appStorage,
   BENCH_OUT,
-  benchPorts,
+  benchLayout,
   buildWebExport,
   findChromium,
   LAYER_VESSELS,
-  launchChromium,
-  openContext,
+  openPage,
+  pageUrl,
   percentile,
   type Region,
+  runBench,
   signIn,
   startServers,
+  withBrowser,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'start-web');
+const LAYOUT = benchLayout('start', 50);
+const { ports: PORTS, app: APP, bare: EMPTY } = LAYOUT;
 const EMPTY_PROJECT = join(BENCH_OUT, 'start-empty');
 const EMPTY_DIR = join(BENCH_OUT, 'start-empty-web');
-const { ports: PORTS, app: APP_PORT, bare: EMPTY_PORT } = benchPorts(50);
 const VESSELS = 10000;
 const ROUNDS = 7;
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
@@ -132,7 +134,7 @@ const GROUPS: readonly [string, RegExp][] = [
 ];
 
 function printBundleGroups(): void {
-  const dir = join(APP_DIR, '_expo', 'static', 'js', 'web');
+  const dir = join(APP.dir, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const main = bundles
     .map((f) => ({ f, size: readFileSync(join(dir, f)).length }))
@@ -173,10 +175,10 @@ const WATCH_FIRST_VESSELS = `(() => {
 })()`;
 
 async function appStart(browser: Browser, storage: Record<string, string>): Promise<number> {
-  const context = await openContext(browser, storage);
-  await context.addInitScript(WATCH_FIRST_VESSELS);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const { context, page } = await openPage(browser, pageUrl(APP.port), {
+    storage,
+    initScript: WATCH_FIRST_VESSELS,
+  });
   const at = await page.waitForFunction(
     () => (window as { benchFirstVessels?: number }).benchFirstVessels,
     null,
@@ -190,9 +192,7 @@ async function appStart(browser: Browser, storage: Record<string, string>): Prom
 }
 
 async function emptyStart(browser: Browser): Promise<number> {
-  const context = await openContext(browser);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${EMPTY_PORT}/`);
+  const { context, page } = await openPage(browser, pageUrl(EMPTY.port));
   const at = await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     null,
@@ -205,22 +205,16 @@ async function emptyStart(browser: Browser): Promise<number> {
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'start-metro'),
-    ports: PORTS,
-    sourceMaps: true,
-  });
+  await buildWebExport({ ...LAYOUT, sourceMaps: true });
   await buildEmptyExport();
   printBundleGroups();
+  // The empty project's export stands where the other benchmarks serve their bare page.
   const servers = await startServers({
+    ...LAYOUT,
     vessels: VESSELS,
-    ports: PORTS,
-    app: { dir: APP_DIR, port: APP_PORT },
-    bare: { dir: EMPTY_DIR, port: EMPTY_PORT },
+    bare: { dir: EMPTY_DIR, port: EMPTY.port },
   });
-  const browser = await launchChromium(executablePath);
-  try {
+  await withBrowser(executablePath, servers, async (browser) => {
     const storage = appStorage(await signIn({ ports: PORTS, emailPrefix: 'bench-start' }), WORLD);
     // One of each first, so the tiles and the double's answers are warm for both.
     await emptyStart(browser);
@@ -237,13 +231,7 @@ async function main(): Promise<void> {
     console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
     console.log(`  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`);
     console.log(`  ratio (app / empty): ${(a / e).toFixed(2)} (aim <= 1.5)`);
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

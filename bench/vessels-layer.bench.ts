@@ -25,37 +25,38 @@ import type { Browser } from 'playwright-core';
 import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
 import { processVessels } from '../src/data/vessels';
 import {
+  allFrames,
   appStorage,
-  BENCH_OUT,
-  benchPorts,
+  benchLayout,
   buildWebExport,
-  describeFrames,
+  describeTimed,
   findChromium,
   LAYER_VESSELS,
-  launchChromium,
-  describeScript,
   measureDrags,
   measureTimedDrags,
-  openContext,
+  openLiveMap,
+  openPage,
+  pageUrl,
   percentile,
+  ratio,
   type Region,
+  runBench,
   signIn,
   startServers,
   terrainTileUrl,
   VESSEL_LAYER,
   waitForBareMap,
-  waitForLiveMap,
   waitForMapDrawn,
   waitForPollDone,
   type TimedDrags,
+  withBrowser,
   writeBarePage,
 } from './browser';
 
-const APP_DIR = join(BENCH_OUT, 'vessels-layer-web');
-const BARE_DIR = join(BENCH_OUT, 'vessels-layer-bare');
+const LAYOUT = benchLayout('vessels-layer', 30);
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 /** The bare page of the app's own picture, served beside the bare symbol layer. */
 const SAME_PATH = 'same';
-const { ports: PORTS, app: APP_PORT, bare: BARE_PORT } = benchPorts(30);
 const COUNTS = [2000, 10000] as const;
 const CHANGED_SHARE = 0.05;
 const STEPS = 12;
@@ -140,7 +141,7 @@ function mergeCost(full: unknown[], incremental: string): number {
 }
 
 function writeAnswers(full: unknown[], texts: string[]): void {
-  const dir = join(APP_DIR, 'bench-live');
+  const dir = join(APP.dir, 'bench-live');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'full.json'), JSON.stringify(full));
   texts.forEach((text, i) => writeFileSync(join(dir, `step-${i}.json`), text));
@@ -167,7 +168,7 @@ function writeVesselsPage(
 ): void {
   const stems = VESSEL_TYPE_KEYS.map((key) => key.toLowerCase());
   writeBarePage({
-    dir: BARE_DIR,
+    dir: BARE.dir,
     region: WORLD,
     tileUrl: terrainTileUrl(PORTS),
     overlay: {
@@ -197,7 +198,7 @@ window.benchRedraw = (step) => new Promise((done) => {
   for (const stem of stems) {
     copyFileSync(
       resolve('src', 'assets', 'icons', 'vessel', `${stem}.png`),
-      join(BARE_DIR, `${stem}.png`),
+      join(BARE.dir, `${stem}.png`),
     );
   }
   // The same moves as the app's answers: new positions by vessel id, per step.
@@ -210,7 +211,7 @@ window.benchRedraw = (step) => new Promise((done) => {
     }
     return out;
   });
-  writeFileSync(join(BARE_DIR, 'points.json'), JSON.stringify({ points: barePoints(full), steps }));
+  writeFileSync(join(BARE.dir, 'points.json'), JSON.stringify({ points: barePoints(full), steps }));
 }
 
 /**
@@ -249,7 +250,7 @@ const DUMP_PICTURE = `(() => {
  * a plain maplibre map, with none of the app's code.
  */
 function writeSamePicturePage(picture: string): void {
-  const dir = join(BARE_DIR, SAME_PATH);
+  const dir = join(BARE.dir, SAME_PATH);
   writeBarePage({
     dir,
     region: WORLD,
@@ -356,11 +357,10 @@ function measureUpdate(samples: [string, number][]): string {
 }
 
 async function openApp(browser: Browser, storage: Record<string, string>, count: number) {
-  const context = await openContext(browser, storage);
-  await context.addInitScript(FEED_LIVE);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await waitForLiveMap(page);
+  const { context, page } = await openLiveMap(browser, pageUrl(APP.port), {
+    storage,
+    initScript: FEED_LIVE,
+  });
   const drawn = `${FIND_APP} && ${LAYER_VESSELS} >= ${count * 0.9}`;
   await page.waitForFunction(drawn, null, { timeout: 60000, polling: 250 }).catch(async () => {
     const found = Boolean(await page.evaluate(FIND_APP));
@@ -377,9 +377,7 @@ async function openApp(browser: Browser, storage: Record<string, string>, count:
 }
 
 async function openBare(browser: Browser, path = '') {
-  const context = await openContext(browser);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${BARE_PORT}/${path}`);
+  const { context, page } = await openPage(browser, pageUrl(BARE.port, path));
   await waitForBareMap(page);
   await waitForMapDrawn(page);
   return { context, page };
@@ -387,19 +385,12 @@ async function openBare(browser: Browser, path = '') {
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport({
-    outDir: APP_DIR,
-    cacheDir: join(BENCH_OUT, 'vessels-layer-metro'),
-    ports: PORTS,
-  });
-  const browser = await launchChromium(executablePath);
-  try {
+  await buildWebExport(LAYOUT);
+  await withBrowser(executablePath, null, async (browser) => {
     for (const count of COUNTS) {
       const servers = await startServers({
+        ...LAYOUT,
         vessels: count,
-        ports: PORTS,
-        app: { dir: APP_DIR, port: APP_PORT },
-        bare: { dir: BARE_DIR, port: BARE_PORT },
       });
       try {
         const full = await fullAnswer();
@@ -434,25 +425,18 @@ async function main(): Promise<void> {
           app.push(await measureTimedDrags(a.page, DRAGGING));
           await a.context.close();
         }
-        const frames = (runs: TimedDrags[]) => runs.flatMap((run) => run.frames);
-        const p95 = (runs: TimedDrags[]) => percentile(frames(runs), 95);
+        const p95Ratio = (a: TimedDrags[], b: TimedDrags[]) => ratio(allFrames(a), allFrames(b));
         console.log(`\n${held} vessels in view (world of ${count}):`);
+        console.log(`  bare symbol layer:  ${describeTimed(bare)}`);
+        console.log(`  bare, same picture: ${describeTimed(same)}`);
+        console.log(`  live map:           ${describeTimed(app)}`);
         console.log(
-          `  bare symbol layer:  ${describeFrames(frames(bare))}, ${describeScript(bare)}`,
+          `  pan frame time p95 ratio (app / bare, same picture): ${p95Ratio(app, same)}`,
         );
         console.log(
-          `  bare, same picture: ${describeFrames(frames(same))}, ${describeScript(same)}`,
+          `  what the picture costs (bare same picture / bare symbol layer): ${p95Ratio(same, bare)}`,
         );
-        console.log(`  live map:           ${describeFrames(frames(app))}, ${describeScript(app)}`);
-        console.log(
-          `  pan frame time p95 ratio (app / bare, same picture): ${(p95(app) / p95(same)).toFixed(2)}`,
-        );
-        console.log(
-          `  what the picture costs (bare same picture / bare symbol layer): ${(p95(same) / p95(bare)).toFixed(2)}`,
-        );
-        console.log(
-          `  pan frame time p95 ratio (app / bare symbol layer): ${(p95(app) / p95(bare)).toFixed(2)}`,
-        );
+        console.log(`  pan frame time p95 ratio (app / bare symbol layer): ${p95Ratio(app, bare)}`);
 
         if (count !== 10000) continue;
         const a = await openApp(browser, storage, held);
@@ -498,12 +482,7 @@ async function main(): Promise<void> {
         await servers.close();
       }
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);
