@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import {
   API,
   byTestId,
   callNavigation,
-  launch,
+  NEEDS_DOUBLE,
+  openActionMenu,
   openMap,
+  type Region,
   screenshot,
   storeSlice,
+  suiteBrowser,
   until,
   visible,
-  type Region,
 } from './harness';
 import { signedInAccount, type Account } from './featureKit';
 
@@ -40,12 +40,11 @@ const VESSEL = {
   say: 'nl',
 };
 
-describe('bookmarks', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
-  let browser: Browser;
+describe('bookmarks', NEEDS_DOUBLE, () => {
+  const suite = suiteBrowser();
   let account: Account;
   let vesselId: number;
   before(async () => {
-    browser = await launch();
     account = await signedInAccount('bookmarks');
     const saved = await fetch(
       `${API}/account/bookmarks?token=${encodeURIComponent(account.token)}`,
@@ -58,12 +57,9 @@ describe('bookmarks', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service 
     assert.equal(saved.status, 200);
     vesselId = (await saved.json()) as number;
   });
-  after(async () => {
-    await browser?.close();
-  });
 
   it('saves the map view, renames it and opens a vessel bookmark', async () => {
-    const { context, page, errors } = await openMap(browser, { storage: account.storage });
+    const { context, page, errors } = await openMap(suite.browser, { storage: account.storage });
     await until('the account bookmarks in the app', async () => {
       const user = await storeSlice<{ data: { bookmarks?: Record<string, unknown> } }>(
         page,
@@ -73,16 +69,7 @@ describe('bookmarks', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service 
     });
 
     // The action menu's "Add Bookmark" saves the view and opens its label.
-    await visible(page, 'map.header.drawer');
-    await until('the header in place', async () => {
-      const box = await byTestId(page, 'map.header').boundingBox();
-      return box && Math.round(box.y) === 0 ? box : null;
-    });
-    await byTestId(page, 'map.action-menu.toggle').click();
-    await until('the action menu open', async () => {
-      const box = await byTestId(page, 'map.action-menu.weather').boundingBox();
-      return box && box.height > 30 ? box : null;
-    });
+    await openActionMenu(page);
     await byTestId(page, 'map.action-menu.bookmark').click();
     await visible(page, 'page.Bookmarks');
     const input = await visible(page, 'bookmarks.editor.input');

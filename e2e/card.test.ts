@@ -1,25 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  addFault,
   byTestId,
   callNavigation,
-  CONTROL,
+  clearFaults,
   dispatch,
-  launch,
+  type LatLng,
   mapIdle,
+  NEEDS_DOUBLE,
   openMap as openMapPage,
-  postJson,
+  type Region,
   screenshot,
   signUp,
   storeSlice,
+  suiteBrowser,
   until,
-  visible,
-  type LatLng,
-  type Region,
   type Viewport,
+  visible,
 } from './harness';
 
 type Marker = {
@@ -178,286 +179,264 @@ async function sheetAtRest(page: Page, where: (top: number) => boolean, what: st
   });
 }
 
-async function faults(rule: Record<string, unknown>) {
-  await postJson(`${CONTROL}/faults`, rule);
-}
+describe('the vessel card', NEEDS_DOUBLE, () => {
+  const suite = suiteBrowser(clearFaults);
 
-async function clearFaults() {
-  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
-}
-
-describe(
-  'the vessel card',
-  { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' },
-  () => {
-    let browser: Browser;
-    before(async () => {
-      browser = await launch();
-    });
-    after(async () => {
-      await clearFaults();
-      await browser?.close();
-    });
-
-    it('opens collapsed on a tap, with placeholders until the record comes, then its values', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await faults({ path: '/live-vessel-info', service: 'live', latencyMs: 2500 });
-      const vessel = await tapVessel(page);
-      await visible(page, 'card.summary');
-      const placeholders = await page
-        .locator('[data-testid="card.summary"] [data-testid="ui.value-placeholder"]')
-        .count();
-      assert.ok(placeholders > 5, `${placeholders} placeholders while loading`);
-      await screenshot(page, 'card-loading');
-      await clearFaults();
-      await until('the record', async () => {
-        const cards = await slice<{ data: { uid?: number; snam?: string }; isFetching: boolean }>(
-          page,
-          'mapCards',
-        );
-        return String(cards.data.uid) === vessel.marker.id && !cards.isFetching ? cards.data : null;
-      });
-      const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
-      const name = byTestId(page, 'card.header.collapsed.name');
-      await until('the name', async () => (await name.textContent())?.trim() === record.snam);
-      await until('the placeholders faded', async () => {
-        const opacity = await page
-          .locator('[data-testid="card.summary.collapsed"] [data-testid="ui.value-placeholder"]')
-          .first()
-          .evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
-        return opacity === 0;
-      });
-      const speed = await byTestId(page, 'card.summary.speed').textContent();
-      assert.match(speed ?? '', /\d+\.\d (kt|km\/h|mph)|N\/A/);
-      const top = await sheetAtRest(page, (y) => y > 400, 'the collapsed sheet');
-      assert.equal(
-        Math.round(page.viewportSize()!.height - top),
-        260,
-        'the closed sheet shows 260 px',
+  it('opens collapsed on a tap, with placeholders until the record comes, then its values', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await addFault({ path: '/live-vessel-info', service: 'live', latencyMs: 2500 });
+    const vessel = await tapVessel(page);
+    await visible(page, 'card.summary');
+    const placeholders = await page
+      .locator('[data-testid="card.summary"] [data-testid="ui.value-placeholder"]')
+      .count();
+    assert.ok(placeholders > 5, `${placeholders} placeholders while loading`);
+    await screenshot(page, 'card-loading');
+    await clearFaults();
+    await until('the record', async () => {
+      const cards = await slice<{ data: { uid?: number; snam?: string }; isFetching: boolean }>(
+        page,
+        'mapCards',
       );
-      await screenshot(page, 'card-collapsed');
-      assert.deepEqual(errors, []);
-      await context.close();
+      return String(cards.data.uid) === vessel.marker.id && !cards.isFetching ? cards.data : null;
     });
-
-    it('opens into the full card on a drag up and closes on a drag down', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await openCard(page);
-      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
-      await drag(page, { x: 200, y: closed + 60 }, -300);
-      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
-      await until('the expanded header', async () => {
-        const opacity = await byTestId(page, 'card.header.expanded').evaluate((el) =>
-          Number(getComputedStyle(el).opacity),
-        );
-        return opacity > 0.99;
-      });
-      await visible(page, 'card.voyage-info');
-      await visible(page, 'card.particulars');
-      await visible(page, 'card.summary.photos');
-      await settled(page);
-      await screenshot(page, 'card-expanded');
-      await drag(page, { x: 200, y: 30 }, 400);
-      await sheetAtRest(page, (y) => y > 400, 'the closed sheet again');
-      await screenshot(page, 'card-closed-again');
-      assert.deepEqual(errors, []);
-      await context.close();
+    const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
+    const name = byTestId(page, 'card.header.collapsed.name');
+    await until('the name', async () => (await name.textContent())?.trim() === record.snam);
+    await until('the placeholders faded', async () => {
+      const opacity = await page
+        .locator('[data-testid="card.summary.collapsed"] [data-testid="ui.value-placeholder"]')
+        .first()
+        .evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+      return opacity === 0;
     });
+    const speed = await byTestId(page, 'card.summary.speed').textContent();
+    assert.match(speed ?? '', /\d+\.\d (kt|km\/h|mph)|N\/A/);
+    const top = await sheetAtRest(page, (y) => y > 400, 'the collapsed sheet');
+    assert.equal(
+      Math.round(page.viewportSize()!.height - top),
+      260,
+      'the closed sheet shows 260 px',
+    );
+    await screenshot(page, 'card-collapsed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
-    it('draws the route in the graph section', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await openCard(page);
-      await until('the route', async () => {
-        const routes = await slice<{ data: Record<string, unknown[]>; isFetching: boolean }>(
-          page,
-          'mapRoutes',
-        );
-        return Object.keys(routes.data).length > 0 && !routes.isFetching;
-      });
-      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
-      await drag(page, { x: 200, y: closed + 60 }, -300);
-      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
-      await byTestId(page, 'card.graph-section.title').click();
-      await visible(page, 'graph.drawing');
-      // A steady speed draws a level line, whose box is empty: it is there rather than "visible".
-      await byTestId(page, 'graph.line.speed').waitFor({ state: 'attached' });
-      const path = await byTestId(page, 'graph.line.speed').getAttribute('d');
-      assert.match(path ?? '', /^M\d+,\d+ Q /, 'a smoothed speed line');
-      assert.doesNotMatch(path ?? '', /NaN/);
-      await settled(page);
-      await screenshot(page, 'card-graph');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('frames the route on see-route and returns to the region before', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await openCard(page);
-      await until('the route', async () => {
-        const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
-        return Object.keys(routes.data).length > 0;
-      });
-      await settled(page);
-      const before = (await slice<{ region: Region }>(page, 'mapRegion')).region;
-      await byTestId(page, 'card.bar.route').click();
-      await visible(page, 'card.see-route.return');
-      const framed = await until('the framed route', async () => {
-        const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
-        return Math.abs(region.longitudeDelta - before.longitudeDelta) > 0.01 ? region : null;
-      });
-      assert.equal(
-        (await slice<{ filters: { ff: boolean } }>(page, 'mapFilters')).filters.ff,
-        true,
+  it('opens into the full card on a drag up and closes on a drag down', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await openCard(page);
+    const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+    await drag(page, { x: 200, y: closed + 60 }, -300);
+    await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+    await until('the expanded header', async () => {
+      const opacity = await byTestId(page, 'card.header.expanded').evaluate((el) =>
+        Number(getComputedStyle(el).opacity),
       );
-      await settled(page);
-      await screenshot(page, 'card-see-route');
-      await byTestId(page, 'card.see-route.return').click();
-      await until('the region restored', async () => {
-        const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
-        return Math.abs(region.latitude - before.latitude) < 0.05 &&
-          Math.abs(region.longitude - before.longitude) < 0.05 &&
-          Math.abs(region.longitudeDelta - before.longitudeDelta) < before.longitudeDelta * 0.05
-          ? region
-          : null;
+      return opacity > 0.99;
+    });
+    await visible(page, 'card.voyage-info');
+    await visible(page, 'card.particulars');
+    await visible(page, 'card.summary.photos');
+    await settled(page);
+    await screenshot(page, 'card-expanded');
+    await drag(page, { x: 200, y: 30 }, 400);
+    await sheetAtRest(page, (y) => y > 400, 'the closed sheet again');
+    await screenshot(page, 'card-closed-again');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the route in the graph section', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await openCard(page);
+    await until('the route', async () => {
+      const routes = await slice<{ data: Record<string, unknown[]>; isFetching: boolean }>(
+        page,
+        'mapRoutes',
+      );
+      return Object.keys(routes.data).length > 0 && !routes.isFetching;
+    });
+    const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+    await drag(page, { x: 200, y: closed + 60 }, -300);
+    await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+    await byTestId(page, 'card.graph-section.title').click();
+    await visible(page, 'graph.drawing');
+    // A steady speed draws a level line, whose box is empty: it is there rather than "visible".
+    await byTestId(page, 'graph.line.speed').waitFor({ state: 'attached' });
+    const path = await byTestId(page, 'graph.line.speed').getAttribute('d');
+    assert.match(path ?? '', /^M\d+,\d+ Q /, 'a smoothed speed line');
+    assert.doesNotMatch(path ?? '', /NaN/);
+    await settled(page);
+    await screenshot(page, 'card-graph');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('frames the route on see-route and returns to the region before', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await openCard(page);
+    await until('the route', async () => {
+      const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
+      return Object.keys(routes.data).length > 0;
+    });
+    await settled(page);
+    const before = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+    await byTestId(page, 'card.bar.route').click();
+    await visible(page, 'card.see-route.return');
+    const framed = await until('the framed route', async () => {
+      const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+      return Math.abs(region.longitudeDelta - before.longitudeDelta) > 0.01 ? region : null;
+    });
+    assert.equal((await slice<{ filters: { ff: boolean } }>(page, 'mapFilters')).filters.ff, true);
+    await settled(page);
+    await screenshot(page, 'card-see-route');
+    await byTestId(page, 'card.see-route.return').click();
+    await until('the region restored', async () => {
+      const region = (await slice<{ region: Region }>(page, 'mapRegion')).region;
+      return Math.abs(region.latitude - before.latitude) < 0.05 &&
+        Math.abs(region.longitude - before.longitude) < 0.05 &&
+        Math.abs(region.longitudeDelta - before.longitudeDelta) < before.longitudeDelta * 0.05
+        ? region
+        : null;
+    });
+    assert.notDeepEqual(framed, before);
+    assert.equal(await byTestId(page, 'card.see-route.return').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('keeps a followed vessel centred across polls', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    const vessel = await openCard(page);
+    await byTestId(page, 'card.bar.follow').click();
+    await until(
+      'following',
+      async () => (await slice<{ followVessel: boolean }>(page, 'mapCards')).followVessel,
+    );
+    const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
+    await until(
+      'two later polls',
+      async () => {
+        const markers = await slice<{ lastMapUpdate: number }>(page, 'mapMarkers');
+        return markers.lastMapUpdate > since + 7000;
+      },
+      30000,
+    );
+    await settled(page);
+    const marker = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data.find(
+      (m) => m.id === vessel.marker.id,
+    );
+    assert.ok(marker, 'the vessel is still on the map');
+    const at = await pointOf(page, marker.coords as LatLng);
+    const size = page.viewportSize()!;
+    assert.ok(at, 'the vessel is drawn');
+    assert.ok(Math.abs(at.x - size.width / 2) < 40, `centred across: ${at.x}`);
+    await screenshot(page, 'card-follow');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens the vessel page from the more menu', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await openCard(page);
+    const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
+    await byTestId(page, 'card.bar.more').click();
+    const entry = page.getByText(record.snam, { exact: true }).last();
+    await entry.waitFor({ state: 'visible' });
+    await screenshot(page, 'card-more-menu');
+    await entry.click();
+    await until(
+      'the vessel page',
+      async () => (await callNavigation(page, 'getCurrentRouteName')) === 'VesselPage',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('closes silently when the card request fails', async () => {
+    const { context, page, errors } = await openMap(suite.browser);
+    await addFault({ path: '/live-vessel-info', service: 'live', status: 500, latencyMs: 600 });
+    await tapVessel(page);
+    await visible(page, 'card.summary');
+    await until(
+      'the card closed',
+      async () => (await byTestId(page, 'card.summary').count()) === 0,
+    );
+    const cards = await slice<{ data: object; alert: unknown }>(page, 'mapCards');
+    assert.deepEqual(cards.data, {});
+    assert.equal(cards.alert, false, 'no message');
+    await screenshot(page, 'card-failed');
+    await clearFaults();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('fills the split-view panel expanded in a landscape window and takes no drag', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      viewport: { width: 1024, height: 700 },
+    });
+    await tapVessel(page, { top: 100, bottom: 100, left: 420, right: 40 });
+    await visible(page, 'card.sheet');
+    await until(
+      'the record',
+      async () => !(await slice<{ isFetching: boolean }>(page, 'mapCards')).isFetching,
+    );
+    const box = await byTestId(page, 'card.sheet').boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.width), 400, 'as wide as the panel');
+    assert.ok(Math.abs(box.y) < 1, 'open from the top');
+    await visible(page, 'card.voyage-info');
+    await drag(page, { x: 200, y: 200 }, 300);
+    await sheetAtRest(page, (y) => Math.abs(y) < 1, 'the sheet where it was');
+    await settled(page);
+    await screenshot(page, 'card-split-view');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the nearby row for a vessel close to the user', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      slices: { mapRegion: { region: SOLENT } },
+    });
+    const vessel = await lonelyVessel(page);
+    const { latitude, longitude } = vessel.marker.coords as LatLng;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: latitude + 0.05, longitude });
+    await tapVessel(page, PHONE_ZONE, vessel.marker.id);
+    await until('the fix stored', async () => {
+      const stored = (await slice<{ location: { ts: number } }>(page, 'settings')).location;
+      return stored.ts > 0;
+    });
+    // The full record follows the marker's within the second the nearby step waits between
+    // two checks, which may clear the row; it shows with a later record of the vessel. The
+    // selected marker asks for one as its report ages; here the card is asked for again, as
+    // the marker does, a little more than a second apart.
+    for (let attempt = 0; ; attempt++) {
+      const shown = await byTestId(page, 'card.nearby')
+        .waitFor({ state: 'visible', timeout: 1200 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+      assert.ok(attempt < 10, 'the nearby row shows');
+      await dispatch(page, {
+        type: 'MAPCARDS/FETCHING_VESSEL_CARD',
+        marker: { id: Number(vessel.marker.id) },
+        isAnimating: false,
       });
-      assert.notDeepEqual(framed, before);
-      assert.equal(await byTestId(page, 'card.see-route.return').count(), 0);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('keeps a followed vessel centred across polls', async () => {
-      const { context, page, errors } = await openMap(browser);
-      const vessel = await openCard(page);
-      await byTestId(page, 'card.bar.follow').click();
-      await until(
-        'following',
-        async () => (await slice<{ followVessel: boolean }>(page, 'mapCards')).followVessel,
-      );
-      const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
-      await until(
-        'two later polls',
-        async () => {
-          const markers = await slice<{ lastMapUpdate: number }>(page, 'mapMarkers');
-          return markers.lastMapUpdate > since + 7000;
-        },
-        30000,
-      );
-      await settled(page);
-      const marker = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data.find(
-        (m) => m.id === vessel.marker.id,
-      );
-      assert.ok(marker, 'the vessel is still on the map');
-      const at = await pointOf(page, marker.coords as LatLng);
-      const size = page.viewportSize()!;
-      assert.ok(at, 'the vessel is drawn');
-      assert.ok(Math.abs(at.x - size.width / 2) < 40, `centred across: ${at.x}`);
-      await screenshot(page, 'card-follow');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('opens the vessel page from the more menu', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await openCard(page);
-      const record = (await slice<{ data: { snam: string } }>(page, 'mapCards')).data;
-      await byTestId(page, 'card.bar.more').click();
-      const entry = page.getByText(record.snam, { exact: true }).last();
-      await entry.waitFor({ state: 'visible' });
-      await screenshot(page, 'card-more-menu');
-      await entry.click();
-      await until(
-        'the vessel page',
-        async () => (await callNavigation(page, 'getCurrentRouteName')) === 'VesselPage',
-      );
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('closes silently when the card request fails', async () => {
-      const { context, page, errors } = await openMap(browser);
-      await faults({ path: '/live-vessel-info', service: 'live', status: 500, latencyMs: 600 });
-      await tapVessel(page);
-      await visible(page, 'card.summary');
-      await until(
-        'the card closed',
-        async () => (await byTestId(page, 'card.summary').count()) === 0,
-      );
-      const cards = await slice<{ data: object; alert: unknown }>(page, 'mapCards');
-      assert.deepEqual(cards.data, {});
-      assert.equal(cards.alert, false, 'no message');
-      await screenshot(page, 'card-failed');
-      await clearFaults();
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('fills the split-view panel expanded in a landscape window and takes no drag', async () => {
-      const { context, page, errors } = await openMap(browser, {
-        viewport: { width: 1024, height: 700 },
-      });
-      await tapVessel(page, { top: 100, bottom: 100, left: 420, right: 40 });
-      await visible(page, 'card.sheet');
-      await until(
-        'the record',
-        async () => !(await slice<{ isFetching: boolean }>(page, 'mapCards')).isFetching,
-      );
-      const box = await byTestId(page, 'card.sheet').boundingBox();
-      assert.ok(box);
-      assert.equal(Math.round(box.width), 400, 'as wide as the panel');
-      assert.ok(Math.abs(box.y) < 1, 'open from the top');
-      await visible(page, 'card.voyage-info');
-      await drag(page, { x: 200, y: 200 }, 300);
-      await sheetAtRest(page, (y) => Math.abs(y) < 1, 'the sheet where it was');
-      await settled(page);
-      await screenshot(page, 'card-split-view');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-
-    it('shows the nearby row for a vessel close to the user', async () => {
-      const { context, page, errors } = await openMap(browser, {
-        slices: { mapRegion: { region: SOLENT } },
-      });
-      const vessel = await lonelyVessel(page);
-      const { latitude, longitude } = vessel.marker.coords as LatLng;
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: latitude + 0.05, longitude });
-      await tapVessel(page, PHONE_ZONE, vessel.marker.id);
-      await until('the fix stored', async () => {
-        const stored = (await slice<{ location: { ts: number } }>(page, 'settings')).location;
-        return stored.ts > 0;
-      });
-      // The full record follows the marker's within the second the nearby step waits between
-      // two checks, which may clear the row; it shows with a later record of the vessel. The
-      // selected marker asks for one as its report ages; here the card is asked for again, as
-      // the marker does, a little more than a second apart.
-      for (let attempt = 0; ; attempt++) {
-        const shown = await byTestId(page, 'card.nearby')
-          .waitFor({ state: 'visible', timeout: 1200 })
-          .then(() => true)
-          .catch(() => false);
-        if (shown) break;
-        assert.ok(attempt < 10, 'the nearby row shows');
-        await dispatch(page, {
-          type: 'MAPCARDS/FETCHING_VESSEL_CARD',
-          marker: { id: Number(vessel.marker.id) },
-          isAnimating: false,
-        });
-      }
-      const text = await byTestId(page, 'card.nearby.text').textContent();
-      assert.match(text ?? '', /NM/);
-      const stored = (await slice<{ location: { lat: number; ts: number } }>(page, 'settings'))
-        .location;
-      assert.ok(Math.abs(stored.lat - (latitude + 0.05)) < 1e-6, 'the fix is stored');
-      const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
-      await drag(page, { x: 200, y: closed + 60 }, -300);
-      await sheetAtRest(page, (y) => y < 2, 'the open sheet');
-      await visible(page, 'card.nearby');
-      await settled(page);
-      await screenshot(page, 'card-nearby');
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  },
-);
+    }
+    const text = await byTestId(page, 'card.nearby.text').textContent();
+    assert.match(text ?? '', /NM/);
+    const stored = (await slice<{ location: { lat: number; ts: number } }>(page, 'settings'))
+      .location;
+    assert.ok(Math.abs(stored.lat - (latitude + 0.05)) < 1e-6, 'the fix is stored');
+    const closed = await sheetAtRest(page, (y) => y > 400, 'the closed sheet');
+    await drag(page, { x: 200, y: closed + 60 }, -300);
+    await sheetAtRest(page, (y) => y < 2, 'the open sheet');
+    await visible(page, 'card.nearby');
+    await settled(page);
+    await screenshot(page, 'card-nearby');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,16 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  addFault,
   byTestId,
+  chromeShown,
+  clearFaults,
   clearRequests,
-  CONTROL,
   dispatch,
   drawerSettled,
-  launch,
   mapIdle,
+  NEEDS_DOUBLE,
+  openActionMenu,
   openMap,
   paramsOf,
   type Region,
@@ -19,6 +22,7 @@ import {
   signUp,
   steady,
   storeSlice,
+  suiteBrowser,
   testHooks,
   until,
   visible,
@@ -29,19 +33,6 @@ const NO_FIRST_WEATHER = { mapOptions: { weatherFirstTime: false } };
 
 /** The North Atlantic and western Europe: sea and vessels, rows that differ from their TMS flips. */
 const ATLANTIC: Region = { latitude: 48, longitude: -12, latitudeDelta: 24, longitudeDelta: 30 };
-
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${CONTROL}/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(answer.status, 200, 'the double takes the fault rule');
-}
-
-async function clearFaults(): Promise<void> {
-  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
-}
 
 async function open(
   browser: Browser,
@@ -54,24 +45,6 @@ async function open(
     ...slices,
   });
   return openMap(browser, { storage, viewport });
-}
-
-/** The chrome has slid in: the header stands at the top of the window. */
-async function chromeShown(page: Page): Promise<void> {
-  await visible(page, 'map.header.drawer');
-  await until('the header in place', async () => {
-    const box = await byTestId(page, 'map.header').boundingBox();
-    return box && Math.round(box.y) === 0 ? box : null;
-  });
-}
-
-async function openActionMenu(page: Page): Promise<void> {
-  await chromeShown(page);
-  await byTestId(page, 'map.action-menu.toggle').click();
-  await until('the action menu open', async () => {
-    const box = await byTestId(page, 'map.action-menu.weather').boundingBox();
-    return box && box.height > 30 ? box : null;
-  });
 }
 
 async function thumbnailsDrawn(page: Page): Promise<void> {
@@ -135,18 +108,11 @@ async function visibleRows(page: Page, z: number): Promise<number[]> {
   return rows;
 }
 
-describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await clearFaults();
-    await browser?.close();
-  });
+describe('map chrome', NEEDS_DOUBLE, () => {
+  const suite = suiteBrowser(clearFaults);
 
   it('slides the chrome in after the map opens; the header button opens the drawer', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await chromeShown(page);
     await visible(page, 'map.menu-bottom.filters');
     const menu = await byTestId(page, 'map.menu-bottom').boundingBox();
@@ -171,7 +137,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('stands a side panel beside the map in split view, closed by the map’s own button', async () => {
-    const { context, page, errors } = await open(browser, {}, { width: 1024, height: 768 });
+    const { context, page, errors } = await open(suite.browser, {}, { width: 1024, height: 768 });
     await openActionMenu(page);
     await byTestId(page, 'map.action-menu.weather').click();
     await visible(page, 'page.Weather');
@@ -190,7 +156,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('draws a weather layer from the double over the sea', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await openActionMenu(page);
     await clearRequests();
     await byTestId(page, 'map.action-menu.weather').click();
@@ -239,7 +205,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('the map options switch the base layer and the last trails', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await openActionMenu(page);
     await byTestId(page, 'map.action-menu.map-options').click();
     await visible(page, 'page.MapOptions');
@@ -267,7 +233,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('filters: a type switch restarts the poll; a slider changes only the markers shown', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     const before = await vesselsSteady(page);
     await chromeShown(page);
     await byTestId(page, 'map.menu-bottom.filters').click();
@@ -318,7 +284,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('shows the legend expanded', async () => {
-    const { context, page, errors } = await open(browser, {
+    const { context, page, errors } = await open(suite.browser, {
       mapOptions: { weatherFirstTime: false, weather: { cloud: { selected: true, opacity: 0.6 } } },
     });
     await openActionMenu(page);
@@ -343,7 +309,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   it('tells a failing live service after its silent retries', async () => {
     await addFault({ path: '/live', service: 'live', status: 500 });
     try {
-      const { context, page, errors } = await open(browser);
+      const { context, page, errors } = await open(suite.browser);
       await visible(page, 'map.fetch-error', 60000);
       assert.equal(
         await byTestId(page, 'map.fetch-error.message').innerText(),
@@ -362,7 +328,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('tells a lost connection and shows a bare map until it is back', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await vesselsSteady(page);
     await context.setOffline(true);
     await visible(page, 'map.fetch-error', 60000);
@@ -381,7 +347,7 @@ describe('map chrome', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service
   });
 
   it('warns of a view without vessels; its Clear Filters resets the filters', async () => {
-    const { context, page, errors } = await open(browser, {
+    const { context, page, errors } = await open(suite.browser, {
       // Inland Antarctica.
       mapRegion: { region: { latitude: -80, longitude: 40, latitudeDelta: 4, longitudeDelta: 6 } },
     });

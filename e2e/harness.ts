@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -311,6 +312,66 @@ export async function postJson(
   });
   assert.equal(answer.status, 200, `${url} answers`);
   return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Adds a fault rule to the double (a path of a service answering late or with an error). */
+export async function addFault(rule: Record<string, unknown>): Promise<void> {
+  await postJson(`${CONTROL}/faults`, rule);
+}
+
+/** Drops every fault rule of the double. */
+export async function clearFaults(): Promise<void> {
+  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+}
+
+/** Suite options that skip the suite where the tests run without the service double. */
+export const NEEDS_DOUBLE = {
+  skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double',
+};
+
+/**
+ * A browser for the tests of the suite this is called in: launched before them, closed after
+ * them (once `cleanUp` has run, when given). Read `browser` inside the tests.
+ */
+export function suiteBrowser(cleanUp?: () => Promise<void>): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await cleanUp?.();
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the suite browser is not launched yet');
+      return browser;
+    },
+  };
+}
+
+/** Waits until the element of `testId` stands at the top of the window (it has slid in). */
+export async function atTop(page: Page, testId: string, what: string): Promise<void> {
+  await until(what, async () => {
+    const box = await byTestId(page, testId).boundingBox();
+    return box && Math.round(box.y) === 0 ? box : null;
+  });
+}
+
+/** The map's chrome has slid in: the header stands at the top of the window. */
+export async function chromeShown(page: Page): Promise<void> {
+  await visible(page, 'map.header.drawer');
+  await atTop(page, 'map.header', 'the header in place');
+}
+
+/** Opens the map's action menu once the chrome is in, until its `entry` is drawn at full size. */
+export async function openActionMenu(page: Page, entry = 'weather'): Promise<void> {
+  await chromeShown(page);
+  await byTestId(page, 'map.action-menu.toggle').click();
+  await until('the action menu open', async () => {
+    const box = await byTestId(page, `map.action-menu.${entry}`).boundingBox();
+    return box && box.height > 30 ? box : null;
+  });
 }
 
 /**

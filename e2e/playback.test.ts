@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  atTop,
   byTestId,
   clearRequests,
-  launch,
   mapIdle,
+  openActionMenu,
   openMap,
   paramsOf,
   type Region,
@@ -15,6 +16,7 @@ import {
   screenshot,
   signUp,
   storeSlice,
+  suiteBrowser,
   until,
   visible,
 } from './harness';
@@ -47,16 +49,7 @@ async function open(browser: Browser) {
 
 /** Opens the bar the way a user does: the action menu's playback entry. */
 async function openBar(page: Page, shot?: string): Promise<void> {
-  await visible(page, 'map.header.drawer');
-  await until('the header in place', async () => {
-    const box = await byTestId(page, 'map.header').boundingBox();
-    return box && Math.round(box.y) === 0 ? box : null;
-  });
-  await byTestId(page, 'map.action-menu.toggle').click();
-  await until('the action menu open', async () => {
-    const box = await byTestId(page, 'map.action-menu.playback').boundingBox();
-    return box && box.height > 30 ? box : null;
-  });
+  await openActionMenu(page, 'playback');
   if (shot) await screenshot(page, shot);
   await byTestId(page, 'map.action-menu.playback').click();
   await visible(page, 'playback.bar');
@@ -105,16 +98,10 @@ async function turnWheel(page: Page, wheel: string, from: number, value: number)
 }
 
 describe('playback', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
 
   it('the bar plays the past from the action menu, re-anchors on a speed, and closes to live', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await openBar(page, 'playback-action-menu');
     const opened = await playback(page);
     assert.ok(opened.t !== null && Math.abs(Date.now() - DAY - opened.t) < 60_000, '24 hours back');
@@ -185,14 +172,11 @@ describe('playback', () => {
   });
 
   it('the date modal picks a day and a time that the next request carries', async () => {
-    const { context, page, errors } = await open(browser);
+    const { context, page, errors } = await open(suite.browser);
     await openBar(page);
     await byTestId(page, 'playback.date').click();
     await visible(page, 'playback.modal');
-    await until('the modal slid in', async () => {
-      const box = await byTestId(page, 'playback.modal').boundingBox();
-      return box && Math.round(box.y) === 0 ? box : null;
-    });
+    await atTop(page, 'playback.modal', 'the modal slid in');
     await visible(page, 'picker.day.1');
     await screenshot(page, 'playback-date-modal');
 

@@ -1,26 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  addFault,
   byTestId,
   callNavigation,
-  CONTROL,
-  launch,
+  clearFaults,
+  clearRequests,
+  type LatLng,
   liveVessel,
   mapIdle,
+  NEEDS_DOUBLE,
   openApp,
-  postJson,
   requestsTo,
-  clearRequests,
   screenshot,
   signUp,
   storeSlice,
+  suiteBrowser,
   until,
   vesselPageParams,
   visible,
-  type LatLng,
 } from './harness';
 
 const STAFF_DOMAIN = 'staff.keldora.example';
@@ -65,151 +66,136 @@ async function text(page: Page, testId: string): Promise<string> {
   return (await byTestId(page, testId).innerText()).trim();
 }
 
-async function clearFaults() {
-  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
-}
+describe('the track replay', NEEDS_DOUBLE, () => {
+  const suite = suiteBrowser(clearFaults);
 
-describe(
-  'the track replay',
-  { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' },
-  () => {
-    let browser: Browser;
-    before(async () => {
-      browser = await launch();
+  it('a past voyage\'s "Replay" on the vessel page opens the voyage: fit, track, ports, vessel; play, slider, graph, back', async () => {
+    const storage = await signUp('replay', {}, STAFF_DOMAIN);
+    const vessel = await liveVessel();
+    const { context, page, errors } = await openApp(suite.browser, { storage });
+    await visible(page, 'map.screen');
+    await callNavigation(page, 'navigate', 'VesselPage', vesselPageParams(vessel));
+    await page.getByRole('tab', { name: 'Voyages*' }).click();
+    await visible(page, 'vessel.voyages');
+    const rows = byTestId(page, 'ui.vessel-result.header');
+    // The list runs from scheduled voyages through the current one to the past: its last row is
+    // a past voyage. Choosing it puts it in the vessel tab's header, with its "Replay" button.
+    await until('past voyages listed', async () => (await rows.count()) > 2);
+    await rows.last().click();
+    await page.getByRole('tab', { name: 'Vessel' }).click();
+    const replayButton = await visible(page, 'vessel.voyage.replay');
+    await screenshot(page, 'replay-vessel-page');
+    await replayButton.click();
+
+    await visible(page, 'page.Replay');
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Replay');
+    await byTestId(page, 'replay.loader').waitFor({ state: 'detached', timeout: 30000 });
+    const slice = await storeSlice<ReplaySlice>(page, 'mapRoutes');
+    const marker = slice.replay.marker;
+    const track = slice.replay.rawRoute ?? {};
+    const keys = Object.keys(track);
+    assert.ok(
+      marker && keys.length > 2,
+      `the voyage arrived with its track (${keys.length} points)`,
+    );
+    assert.equal(slice.isReplay, true);
+
+    await mapIdle(page, 'replay.map');
+    const fitted = await page.evaluate((coords) => {
+      const { map } = window.__keldora!.map('replay.map')!;
+      const bounds = map.getBounds();
+      return coords.every((c) => bounds.contains([c.longitude, c.latitude]));
+    }, marker.fitCoords);
+    assert.ok(fitted, 'the camera frames the ports and the whole track');
+    const lines = await page.evaluate(() => {
+      const { map } = window.__keldora!.map('replay.map')!;
+      return map.queryRenderedFeatures().filter((f) => f.layer.type === 'line').length;
     });
-    after(async () => {
-      await clearFaults();
-      await browser?.close();
-    });
-
-    it('a past voyage\'s "Replay" on the vessel page opens the voyage: fit, track, ports, vessel; play, slider, graph, back', async () => {
-      const storage = await signUp('replay', {}, STAFF_DOMAIN);
-      const vessel = await liveVessel();
-      const { context, page, errors } = await openApp(browser, { storage });
-      await visible(page, 'map.screen');
-      await callNavigation(page, 'navigate', 'VesselPage', vesselPageParams(vessel));
-      await page.getByRole('tab', { name: 'Voyages*' }).click();
-      await visible(page, 'vessel.voyages');
-      const rows = byTestId(page, 'ui.vessel-result.header');
-      // The list runs from scheduled voyages through the current one to the past: its last row is
-      // a past voyage. Choosing it puts it in the vessel tab's header, with its "Replay" button.
-      await until('past voyages listed', async () => (await rows.count()) > 2);
-      await rows.last().click();
-      await page.getByRole('tab', { name: 'Vessel' }).click();
-      const replayButton = await visible(page, 'vessel.voyage.replay');
-      await screenshot(page, 'replay-vessel-page');
-      await replayButton.click();
-
-      await visible(page, 'page.Replay');
-      assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Replay');
-      await byTestId(page, 'replay.loader').waitFor({ state: 'detached', timeout: 30000 });
-      const slice = await storeSlice<ReplaySlice>(page, 'mapRoutes');
-      const marker = slice.replay.marker;
-      const track = slice.replay.rawRoute ?? {};
-      const keys = Object.keys(track);
-      assert.ok(
-        marker && keys.length > 2,
-        `the voyage arrived with its track (${keys.length} points)`,
-      );
-      assert.equal(slice.isReplay, true);
-
-      await mapIdle(page, 'replay.map');
-      const fitted = await page.evaluate((coords) => {
-        const { map } = window.__keldora!.map('replay.map')!;
-        const bounds = map.getBounds();
-        return coords.every((c) => bounds.contains([c.longitude, c.latitude]));
-      }, marker.fitCoords);
-      assert.ok(fitted, 'the camera frames the ports and the whole track');
-      const lines = await page.evaluate(() => {
-        const { map } = window.__keldora!.map('replay.map')!;
-        return map.queryRenderedFeatures().filter((f) => f.layer.type === 'line').length;
-      });
-      assert.ok(lines > 0, 'the track is drawn');
-      await visible(page, 'replay.org');
-      await visible(page, 'replay.dst');
-      const firstPixel = await pixelOf(page, track[keys[0]!]!);
-      const start = await until('the vessel drawn at point 0', async () => {
-        const at = await vesselAt(page);
-        return at && apart(at, firstPixel) < 12 ? at : null;
-      });
-      const startTime = await text(page, 'replay.data.time');
-      assert.match(startTime, /^\d\d:\d\d UTC$/);
-      assert.match(await text(page, 'replay.data.speed'), /^(-|\d+ (kt|km\/h|mph))$/);
-      assert.match(await text(page, 'replay.data.draught'), /^(-|[\d.]+ (m|ft))$/);
-      await screenshot(page, 'replay-open');
-
-      await byTestId(page, 'replay.play').click();
-      await until('the vessel under way', async () => {
-        const at = await vesselAt(page);
-        const time = await text(page, 'replay.data.time');
-        return at && apart(at, start) > 2 && time !== startTime ? true : null;
-      });
-      await screenshot(page, 'replay-playing');
-
-      // The slider's middle: play pauses and the point there is shown.
-      const slider = byTestId(page, 'replay.slider');
-      const box = (await slider.boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + 4, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
-      await page.mouse.up();
-      await until('play paused by the slider', async () =>
-        (await byTestId(page, 'replay.play').getAttribute('aria-label')) === 'play' ? true : null,
-      );
-      // The point shown is one of the middle half, as its time and the vessel's place say.
-      const shown = await text(page, 'replay.data.time');
-      const middle = keys
-        .slice(keys.length / 4, (keys.length * 3) / 4)
-        .filter((key) => timeOf(key) === shown);
-      assert.ok(middle.length > 0, `the time shown (${shown}) is one of the middle points`);
+    assert.ok(lines > 0, 'the track is drawn');
+    await visible(page, 'replay.org');
+    await visible(page, 'replay.dst');
+    const firstPixel = await pixelOf(page, track[keys[0]!]!);
+    const start = await until('the vessel drawn at point 0', async () => {
       const at = await vesselAt(page);
-      const near = await Promise.all(middle.map((key) => pixelOf(page, track[key]!)));
-      assert.ok(at && near.some((p) => apart(p, at) < 12), 'the vessel stands at that point');
-
-      await byTestId(page, 'replay.graph-button').click();
-      await visible(page, 'replay.graph');
-      await visible(page, 'graph.line.speed');
-      await mapIdle(page, 'replay.map');
-      await screenshot(page, 'replay-graph');
-
-      await byTestId(page, 'replay.back').click();
-      await until('the replay left', async () =>
-        (await callNavigation(page, 'getCurrentRouteName')) !== 'Replay' ? true : null,
-      );
-      const cleared = await storeSlice<ReplaySlice>(page, 'mapRoutes');
-      assert.deepEqual(cleared.replay, {});
-      assert.equal(cleared.isReplay, false);
-      assert.deepEqual(errors, []);
-      await context.close();
+      return at && apart(at, firstPixel) < 12 ? at : null;
     });
+    const startTime = await text(page, 'replay.data.time');
+    assert.match(startTime, /^\d\d:\d\d UTC$/);
+    assert.match(await text(page, 'replay.data.speed'), /^(-|\d+ (kt|km\/h|mph))$/);
+    assert.match(await text(page, 'replay.data.draught'), /^(-|[\d.]+ (m|ft))$/);
+    await screenshot(page, 'replay-open');
 
-    it('a replay that the double fails twice shows the alert and leaves the bare map', async () => {
-      const storage = await signUp('replay', {}, STAFF_DOMAIN);
-      const { context, page, errors } = await openApp(browser, { storage });
-      await visible(page, 'map.screen');
-      await postJson(`${CONTROL}/faults`, {
-        path: '/data/get-replay',
-        service: 'main',
-        status: 500,
-      });
-      await clearRequests();
-      try {
-        await callNavigation(page, 'navigate', 'Replay', { id: 1000001 });
-        await visible(page, 'page.Replay');
-        await visible(page, 'alert.box');
-        assert.match(await text(page, 'alert.message'), /Error fetching Replay/);
-        await byTestId(page, 'replay.loader').waitFor({ state: 'detached' });
-        const asked = await requestsTo('/data/get-replay', 'main');
-        assert.equal(asked.length, 2, 'the replay is asked for twice');
-        const slice = await storeSlice<ReplaySlice>(page, 'mapRoutes');
-        assert.equal(slice.replayError, true);
-        await screenshot(page, 'replay-failed');
-      } finally {
-        await clearFaults();
-      }
-      assert.deepEqual(errors, []);
-      await context.close();
+    await byTestId(page, 'replay.play').click();
+    await until('the vessel under way', async () => {
+      const at = await vesselAt(page);
+      const time = await text(page, 'replay.data.time');
+      return at && apart(at, start) > 2 && time !== startTime ? true : null;
     });
-  },
-);
+    await screenshot(page, 'replay-playing');
+
+    // The slider's middle: play pauses and the point there is shown.
+    const slider = byTestId(page, 'replay.slider');
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 4, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
+    await page.mouse.up();
+    await until('play paused by the slider', async () =>
+      (await byTestId(page, 'replay.play').getAttribute('aria-label')) === 'play' ? true : null,
+    );
+    // The point shown is one of the middle half, as its time and the vessel's place say.
+    const shown = await text(page, 'replay.data.time');
+    const middle = keys
+      .slice(keys.length / 4, (keys.length * 3) / 4)
+      .filter((key) => timeOf(key) === shown);
+    assert.ok(middle.length > 0, `the time shown (${shown}) is one of the middle points`);
+    const at = await vesselAt(page);
+    const near = await Promise.all(middle.map((key) => pixelOf(page, track[key]!)));
+    assert.ok(at && near.some((p) => apart(p, at) < 12), 'the vessel stands at that point');
+
+    await byTestId(page, 'replay.graph-button').click();
+    await visible(page, 'replay.graph');
+    await visible(page, 'graph.line.speed');
+    await mapIdle(page, 'replay.map');
+    await screenshot(page, 'replay-graph');
+
+    await byTestId(page, 'replay.back').click();
+    await until('the replay left', async () =>
+      (await callNavigation(page, 'getCurrentRouteName')) !== 'Replay' ? true : null,
+    );
+    const cleared = await storeSlice<ReplaySlice>(page, 'mapRoutes');
+    assert.deepEqual(cleared.replay, {});
+    assert.equal(cleared.isReplay, false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a replay that the double fails twice shows the alert and leaves the bare map', async () => {
+    const storage = await signUp('replay', {}, STAFF_DOMAIN);
+    const { context, page, errors } = await openApp(suite.browser, { storage });
+    await visible(page, 'map.screen');
+    await addFault({
+      path: '/data/get-replay',
+      service: 'main',
+      status: 500,
+    });
+    await clearRequests();
+    try {
+      await callNavigation(page, 'navigate', 'Replay', { id: 1000001 });
+      await visible(page, 'page.Replay');
+      await visible(page, 'alert.box');
+      assert.match(await text(page, 'alert.message'), /Error fetching Replay/);
+      await byTestId(page, 'replay.loader').waitFor({ state: 'detached' });
+      const asked = await requestsTo('/data/get-replay', 'main');
+      assert.equal(asked.length, 2, 'the replay is asked for twice');
+      const slice = await storeSlice<ReplaySlice>(page, 'mapRoutes');
+      assert.equal(slice.replayError, true);
+      await screenshot(page, 'replay-failed');
+    } finally {
+      await clearFaults();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,21 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  addFault,
   API,
   byTestId,
   callNavigation,
+  clearFaults,
   clearRequests,
-  CONTROL,
-  launch,
   openMap,
-  postJson,
   requestsTo,
   screenshot,
   SIGNED_IN,
   storeSlice,
+  suiteBrowser,
   until,
   visible,
 } from './harness';
@@ -44,19 +44,13 @@ async function currentRoute(page: Page) {
 }
 
 describe('Search in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = suiteBrowser();
   afterEach(async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+    await clearFaults();
   });
 
   it('finds a vessel by two letters of its name and opens its vessel page', async () => {
-    const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN });
+    const { context, page, errors } = await openMap(suite.browser, { storage: SIGNED_IN });
     await clearRequests();
     const input = await openSearch(page);
     await input.fill('M');
@@ -99,7 +93,7 @@ describe('Search in the browser', () => {
   });
 
   it('searches by route, opens the day tabs and appends a later page', async () => {
-    const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN });
+    const { context, page, errors } = await openMap(suite.browser, { storage: SIGNED_IN });
     await openSearch(page);
     await (await visible(page, 'search.entry.byRoute')).click();
     await visible(page, 'page.SearchByRoute');
@@ -135,7 +129,7 @@ describe('Search in the browser', () => {
 
   it('finds a port by country and shows it on the map, then filters the map by it', async () => {
     const storage = { ...SIGNED_IN, ...(await storedPortList()) };
-    const { context, page, errors } = await openMap(browser, { storage });
+    const { context, page, errors } = await openMap(suite.browser, { storage });
 
     for (const action of ['locateOnMap', 'filterByThisPort'] as const) {
       await openSearch(page);
@@ -177,8 +171,8 @@ describe('Search in the browser', () => {
   });
 
   it('shows the connection message when the search service fails', async () => {
-    const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN });
-    await postJson(`${CONTROL}/faults`, { path: '/search/advanced', service: 'main', status: 500 });
+    const { context, page, errors } = await openMap(suite.browser, { storage: SIGNED_IN });
+    await addFault({ path: '/search/advanced', service: 'main', status: 500 });
     const input = await openSearch(page);
     await visible(page, 'search.entry.byPort');
     await screenshot(page, 'search-home');

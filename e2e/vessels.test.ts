@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   CONTROL,
   type LatLng,
-  launch,
   mapIdle,
+  NEEDS_DOUBLE,
   openMap as openSignedInMap,
   paramsOf,
   postJson,
@@ -17,6 +17,7 @@ import {
   signUp,
   steady,
   storeSlice as slice,
+  suiteBrowser,
   testHooks,
   until,
 } from './harness';
@@ -106,186 +107,182 @@ const samePlace = (a: LatLng | undefined, b: Marker['coords']) =>
   !!a && a.latitude === b.latitude && a.longitude === b.longitude;
 const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
 
-describe(
-  'vessels on the live map',
-  { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' },
-  () => {
-    let browser: Browser;
-    before(async () => {
-      browser = await launch();
-    });
-    after(async () => {
-      await browser?.close();
-    });
+describe('vessels on the live map', NEEDS_DOUBLE, () => {
+  const suite = suiteBrowser();
 
-    it('draws the vessels of the first poll by type and heading, in one symbol layer', async () => {
-      const { context, page, errors } = await openMap(browser, { mapRegion: { region: CHANNEL } });
-      const { markers, drawn } = await firstPoll(page);
-      await mapIdle(page);
-      await screenshot(page, 'vessels-first-poll');
-
-      const symbols = byId(drawn.symbols);
-      const placed = placedOf(markers);
-      assert.ok(placed.length > 30, `the channel holds ${placed.length} vessels`);
-      for (const marker of placed) {
-        const symbol = symbols.get(marker.id);
-        assert.ok(symbol, `vessel ${marker.id} has a symbol`);
-        assert.deepEqual(symbol.coordinate, marker.coords);
-      }
-      assert.ok(drawn.rendered > 10, `${drawn.rendered} vessels rendered`);
-      const categories = new Set(drawn.symbols.map((s) => s.icon.split(':')[1]));
-      assert.ok(categories.size >= 4, `several vessel types: ${[...categories].join(', ')}`);
-      assert.ok(
-        new Set(drawn.symbols.map((s) => s.rotation)).size > 5,
-        'vessels turned to their headings',
-      );
-      const elements = await page.locator('.kd-marker').count();
-      assert.ok(elements < 5, `no page element per vessel (${elements})`);
-      assert.equal(
-        await page.locator('[data-testid^="map.vessel-label."]').count(),
-        0,
-        'no labels above 30 vessels',
-      );
-      assert.deepEqual(errors, []);
-      await context.close();
+  it('draws the vessels of the first poll by type and heading, in one symbol layer', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      mapRegion: { region: CHANNEL },
     });
+    const { markers, drawn } = await firstPoll(page);
+    await mapIdle(page);
+    await screenshot(page, 'vessels-first-poll');
 
-    it('moves the vessels an incremental answer changed, and only those', async () => {
-      const { context, page, errors } = await openMap(browser, { mapRegion: { region: CHANNEL } });
-      const first = await firstPoll(page);
-      const before = byId(first.drawn.symbols);
-      const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
-      await postJson(`${CONTROL}/clock`, { advanceMs: 180000 });
-      const markers = await until('the next poll answer', async () => {
-        const state = await slice<{ lastMapUpdate: number; data: Marker[] }>(page, 'mapMarkers');
-        return state.lastMapUpdate > since ? state.data : null;
-      });
-      const live = await requestsTo('/live', 'live');
-      assert.ok(
-        live.some((request) => /^\d+$/.test(String(paramsOf(request).timestamp))),
-        'the later poll sent the time stamp of the answer before',
-      );
-      const after = await until('the layer to show the answer', async () => {
-        const symbols = byId((await mapState(page)).symbols);
-        return placedOf(markers).every((m) => samePlace(symbols.get(m.id)?.coordinate, m.coords))
-          ? symbols
-          : null;
-      });
-      const records = new Map(markers.map((m) => [m.id, m]));
-      let moved = 0;
-      for (const [id, symbol] of after) {
-        const was = before.get(id);
-        if (!was) continue;
-        const record = records.get(id);
-        const changed =
-          was.coordinate.latitude !== symbol.coordinate.latitude ||
-          was.coordinate.longitude !== symbol.coordinate.longitude;
-        if (!changed) continue;
-        moved += 1;
-        assert.deepEqual(symbol.coordinate, record?.coords, `vessel ${id} moved to its new report`);
-      }
-      assert.ok(moved > 0, `${moved} vessels moved`);
-      assert.ok(moved < after.size, 'the vessels at rest stayed');
-      await screenshot(page, 'vessels-incremental');
-      assert.deepEqual(errors, []);
-      await context.close();
+    const symbols = byId(drawn.symbols);
+    const placed = placedOf(markers);
+    assert.ok(placed.length > 30, `the channel holds ${placed.length} vessels`);
+    for (const marker of placed) {
+      const symbol = symbols.get(marker.id);
+      assert.ok(symbol, `vessel ${marker.id} has a symbol`);
+      assert.deepEqual(symbol.coordinate, marker.coords);
+    }
+    assert.ok(drawn.rendered > 10, `${drawn.rendered} vessels rendered`);
+    const categories = new Set(drawn.symbols.map((s) => s.icon.split(':')[1]));
+    assert.ok(categories.size >= 4, `several vessel types: ${[...categories].join(', ')}`);
+    assert.ok(
+      new Set(drawn.symbols.map((s) => s.rotation)).size > 5,
+      'vessels turned to their headings',
+    );
+    const elements = await page.locator('.kd-marker').count();
+    assert.ok(elements < 5, `no page element per vessel (${elements})`);
+    assert.equal(
+      await page.locator('[data-testid^="map.vessel-label."]').count(),
+      0,
+      'no labels above 30 vessels',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('moves the vessels an incremental answer changed, and only those', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      mapRegion: { region: CHANNEL },
     });
-
-    it('selects a tapped vessel, moves it clear of the card zone and asks for its card', async () => {
-      const { context, page, errors } = await openMap(browser, { mapRegion: { region: CHANNEL } });
-      const { drawn } = await firstPoll(page);
-      await mapIdle(page);
-      const all = await mapState(
-        page,
-        drawn.symbols.map((s) => s.coordinate),
-      );
-      const { width, height } = all.size;
-      const candidates = drawn.symbols
-        .map((symbol, i) => ({ symbol, at: all.points[i]! }))
-        .filter(({ at }) => at.x > 80 && at.x < width - 80 && at.y > 160 && at.y < height - 260);
-      const lonely = candidates.find(
-        ({ at }) => all.points.filter((p) => Math.hypot(p.x - at.x, p.y - at.y) < 24).length === 1,
-      );
-      assert.ok(lonely, 'a vessel to tap');
-      const id = lonely.symbol.id;
-      await page.mouse.click(all.box.x + lonely.at.x, all.box.y + lonely.at.y);
-
-      const filters = await until('the vessel selected', async () => {
-        const state = await slice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
-        return String(state.filters.vesselid) === id ? state.filters : null;
-      });
-      assert.equal(String(filters.vesselid), id);
-      await until('the card request', async () => {
-        const asked = await requestsTo('/live-vessel-info', 'live');
-        return asked.find((request) => String(paramsOf(request).uid) === id) ?? null;
-      });
-      const centre = { x: width / 2, y: (height - 180) / 2 };
-      // The camera glides there; the checks below tell what is wrong if it never arrives.
-      await until('the selected vessel centred above the card zone', async () => {
-        const state = await mapState(page, [lonely.symbol.coordinate]);
-        const point = state.points[0]!;
-        const symbol = state.symbols.find((s) => s.id === id);
-        return near(point.x, centre.x, 3) && near(point.y, centre.y, 3) && symbol?.zIndex === 6;
-      }).catch(() => undefined);
-      await mapIdle(page);
-      const after = await mapState(page, [lonely.symbol.coordinate]);
-      const at = after.points[0]!;
-      assert.ok(near(at.x, centre.x, 3), `centred across: ${at.x} of ${width}`);
-      assert.ok(near(at.y, centre.y, 3), `centred above the card zone: ${at.y} of ${height}`);
-      const selected = after.symbols.find((s) => s.id === id);
-      assert.equal(selected?.zIndex, 6, 'the selected vessel lies above the others');
-      assert.match(
-        selected?.icon ?? '',
-        /^(icon:\d:1:\d|dot:\d:1)$/,
-        'and shows its selected picture',
-      );
-      await screenshot(page, 'vessels-selected');
-      assert.deepEqual(errors, []);
-      await context.close();
+    const first = await firstPoll(page);
+    const before = byId(first.drawn.symbols);
+    const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
+    await postJson(`${CONTROL}/clock`, { advanceMs: 180000 });
+    const markers = await until('the next poll answer', async () => {
+      const state = await slice<{ lastMapUpdate: number; data: Marker[] }>(page, 'mapMarkers');
+      return state.lastMapUpdate > since ? state.data : null;
     });
-
-    it('labels the vessels while 30 or fewer are shown', async () => {
-      const labels = { mapOptions: { showLabels: true } };
-      const { context, page, errors } = await openMap(browser, {
-        ...labels,
-        mapRegion: { region: ROTTERDAM },
-      });
-      const { markers } = await firstPoll(page);
-      assert.ok(markers.length <= 30, `${markers.length} vessels near Rotterdam`);
-      const shown = await steady(
-        'labels',
-        () => page.locator('[data-testid^="map.vessel-label."]').count(),
-        (count) => (count > 0 ? count : null),
-      );
-      assert.ok(shown <= markers.length);
-      await mapIdle(page);
-      await screenshot(page, 'vessels-labels');
-      assert.deepEqual(errors, []);
-      await context.close();
+    const live = await requestsTo('/live', 'live');
+    assert.ok(
+      live.some((request) => /^\d+$/.test(String(paramsOf(request).timestamp))),
+      'the later poll sent the time stamp of the answer before',
+    );
+    const after = await until('the layer to show the answer', async () => {
+      const symbols = byId((await mapState(page)).symbols);
+      return placedOf(markers).every((m) => samePlace(symbols.get(m.id)?.coordinate, m.coords))
+        ? symbols
+        : null;
     });
+    const records = new Map(markers.map((m) => [m.id, m]));
+    let moved = 0;
+    for (const [id, symbol] of after) {
+      const was = before.get(id);
+      if (!was) continue;
+      const record = records.get(id);
+      const changed =
+        was.coordinate.latitude !== symbol.coordinate.latitude ||
+        was.coordinate.longitude !== symbol.coordinate.longitude;
+      if (!changed) continue;
+      moved += 1;
+      assert.deepEqual(symbol.coordinate, record?.coords, `vessel ${id} moved to its new report`);
+    }
+    assert.ok(moved > 0, `${moved} vessels moved`);
+    assert.ok(moved < after.size, 'the vessels at rest stayed');
+    await screenshot(page, 'vessels-incremental');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
-    it('draws the last trails when that option is on', async () => {
-      const { context, page, errors } = await openMap(browser, {
-        mapOptions: { showLastTrails: true },
-        mapRegion: { region: ROTTERDAM },
-      });
-      await firstPoll(page);
-      const live = await requestsTo('/live', 'live');
-      assert.ok(
-        live.some((request) => String(paramsOf(request).showLastTrails) === 'true'),
-        'trails asked for',
-      );
-      const trails = await until('trail lines', async () => {
-        const state = await mapState(page);
-        return state.trails > 0 ? state.trails : null;
-      });
-      const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
-      assert.ok(Object.keys(routes.data).length > 0, 'the answer brought trails');
-      assert.ok(trails > 0, `${trails} trail lines drawn`);
-      await mapIdle(page);
-      await screenshot(page, 'vessels-trails');
-      assert.deepEqual(errors, []);
-      await context.close();
+  it('selects a tapped vessel, moves it clear of the card zone and asks for its card', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      mapRegion: { region: CHANNEL },
     });
-  },
-);
+    const { drawn } = await firstPoll(page);
+    await mapIdle(page);
+    const all = await mapState(
+      page,
+      drawn.symbols.map((s) => s.coordinate),
+    );
+    const { width, height } = all.size;
+    const candidates = drawn.symbols
+      .map((symbol, i) => ({ symbol, at: all.points[i]! }))
+      .filter(({ at }) => at.x > 80 && at.x < width - 80 && at.y > 160 && at.y < height - 260);
+    const lonely = candidates.find(
+      ({ at }) => all.points.filter((p) => Math.hypot(p.x - at.x, p.y - at.y) < 24).length === 1,
+    );
+    assert.ok(lonely, 'a vessel to tap');
+    const id = lonely.symbol.id;
+    await page.mouse.click(all.box.x + lonely.at.x, all.box.y + lonely.at.y);
+
+    const filters = await until('the vessel selected', async () => {
+      const state = await slice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
+      return String(state.filters.vesselid) === id ? state.filters : null;
+    });
+    assert.equal(String(filters.vesselid), id);
+    await until('the card request', async () => {
+      const asked = await requestsTo('/live-vessel-info', 'live');
+      return asked.find((request) => String(paramsOf(request).uid) === id) ?? null;
+    });
+    const centre = { x: width / 2, y: (height - 180) / 2 };
+    // The camera glides there; the checks below tell what is wrong if it never arrives.
+    await until('the selected vessel centred above the card zone', async () => {
+      const state = await mapState(page, [lonely.symbol.coordinate]);
+      const point = state.points[0]!;
+      const symbol = state.symbols.find((s) => s.id === id);
+      return near(point.x, centre.x, 3) && near(point.y, centre.y, 3) && symbol?.zIndex === 6;
+    }).catch(() => undefined);
+    await mapIdle(page);
+    const after = await mapState(page, [lonely.symbol.coordinate]);
+    const at = after.points[0]!;
+    assert.ok(near(at.x, centre.x, 3), `centred across: ${at.x} of ${width}`);
+    assert.ok(near(at.y, centre.y, 3), `centred above the card zone: ${at.y} of ${height}`);
+    const selected = after.symbols.find((s) => s.id === id);
+    assert.equal(selected?.zIndex, 6, 'the selected vessel lies above the others');
+    assert.match(
+      selected?.icon ?? '',
+      /^(icon:\d:1:\d|dot:\d:1)$/,
+      'and shows its selected picture',
+    );
+    await screenshot(page, 'vessels-selected');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('labels the vessels while 30 or fewer are shown', async () => {
+    const labels = { mapOptions: { showLabels: true } };
+    const { context, page, errors } = await openMap(suite.browser, {
+      ...labels,
+      mapRegion: { region: ROTTERDAM },
+    });
+    const { markers } = await firstPoll(page);
+    assert.ok(markers.length <= 30, `${markers.length} vessels near Rotterdam`);
+    const shown = await steady(
+      'labels',
+      () => page.locator('[data-testid^="map.vessel-label."]').count(),
+      (count) => (count > 0 ? count : null),
+    );
+    assert.ok(shown <= markers.length);
+    await mapIdle(page);
+    await screenshot(page, 'vessels-labels');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the last trails when that option is on', async () => {
+    const { context, page, errors } = await openMap(suite.browser, {
+      mapOptions: { showLastTrails: true },
+      mapRegion: { region: ROTTERDAM },
+    });
+    await firstPoll(page);
+    const live = await requestsTo('/live', 'live');
+    assert.ok(
+      live.some((request) => String(paramsOf(request).showLastTrails) === 'true'),
+      'trails asked for',
+    );
+    const trails = await until('trail lines', async () => {
+      const state = await mapState(page);
+      return state.trails > 0 ? state.trails : null;
+    });
+    const routes = await slice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes');
+    assert.ok(Object.keys(routes.data).length > 0, 'the answer brought trails');
+    assert.ok(trails > 0, `${trails} trail lines drawn`);
+    await mapIdle(page);
+    await screenshot(page, 'vessels-trails');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
