@@ -5,12 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
+  addFault,
   ARTIFACTS,
   boxAt,
   byTestId,
   callNavigation,
+  clearFaults,
   clearRequests,
-  CONTROL,
   dispatch,
   drawerSettled,
   launch,
@@ -33,16 +34,7 @@ let signedIn: Record<string, string> = {};
  * colours a test reads; `clearFaults` ends it.
  */
 async function withoutVessels(): Promise<void> {
-  const answer = await fetch(`${CONTROL}/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/live', service: 'live', status: 503 }),
-  });
-  assert.equal(answer.status, 200, 'the double takes the fault rule');
-}
-
-async function clearFaults(): Promise<void> {
-  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+  await addFault({ path: '/live', service: 'live', status: 503 });
 }
 
 /** Waits for `count` tiles of a tile layer to have been asked for, then for the map to draw them. */

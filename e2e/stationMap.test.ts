@@ -4,15 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  addFault,
   API,
   BASE_URL,
   byTestId,
+  clearFaults,
   clearRequests,
-  CONTROL,
   launch,
   mapIdle,
   paramsOf,
-  postJson,
   requestsTo,
   screenshot,
   SIGNED_IN,
@@ -99,7 +99,7 @@ describe('station map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     station = found;
   });
   after(async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+    await clearFaults();
     await browser?.close();
   });
 
@@ -151,7 +151,7 @@ describe('station map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
   });
 
   it('a station request the double fails returns the map to the live map', async () => {
-    await postJson(`${CONTROL}/faults`, {
+    await addFault({
       path: `/stations/${station.sn.toUpperCase()}/info`,
       service: 'main',
       status: 503,
@@ -174,7 +174,7 @@ describe('station map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
       assert.deepEqual(errors, []);
       await context.close();
     } finally {
-      await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+      await clearFaults();
     }
   });
 });
