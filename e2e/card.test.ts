@@ -36,9 +36,6 @@ const CHANNEL: Region = {
   longitudeDelta: 17.0922,
 };
 
-/** The Solent and the Channel off it: vessels of the coast, heard by ground stations. */
-const SOLENT: Region = { latitude: 50.5, longitude: -1.0, latitudeDelta: 1.6, longitudeDelta: 2.4 };
-
 const slice = storeSlice;
 
 /** Waits until the map has drawn everything it asked for, with no camera move under way. */
@@ -396,9 +393,8 @@ describe('the vessel card', NEEDS_DOUBLE, () => {
   });
 
   it('shows the nearby row for a vessel close to the user', async () => {
-    const { context, page, errors } = await openMap(suite.browser, {
-      slices: { mapRegion: { region: SOLENT } },
-    });
+    // The double's vessels move with the clock: the wide view always holds a lone one.
+    const { context, page, errors } = await openMap(suite.browser);
     const vessel = await lonelyVessel(page);
     const { latitude, longitude } = vessel.marker.coords as LatLng;
     await context.grantPermissions(['geolocation']);
