@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the web export against the service double, a bare maplibre
 // page over the same base tiles, Chromium, and the drags whose frame times they compare.
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,6 +9,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { BROWSER_FLAGS, type Region, storedSession, storedSlices } from '../e2e/harness';
 import { startDouble, type DoublePorts, type RunningDouble } from '../server/index';
+
+import { decodeLines, sourceAt, type DecodedLines, type SourceMapFile } from './sourceMap';
 
 /** Where the benchmarks keep their exports, bare pages and build caches. */
 export const BENCH_OUT = resolve('bench', 'out');
@@ -247,6 +249,83 @@ ${overlay ? overlay.script : `map.on('load', () => { window.mapReady = true; });
 }
 
 /** An account of the double signed in. */
+/**
+ * What the app's map draws over the base tiles at `baseTiles`, as plain maplibre sources, layers
+ * and pictures: every source and layer its map engine made (the weather overlays the app turns on
+ * for a new account included, the base tiles aside, which the bare page draws itself) and the
+ * pictures they name, with the app's camera.
+ */
+export const dumpPicture = (baseTiles: string): string => `((baseTiles) => {
+  const { map, engine } = window.__keldora.map();
+  const centre = map.getCenter();
+  const picture = { camera: { center: [centre.lng, centre.lat], zoom: map.getZoom() }, sources: [], layers: [], images: {} };
+  for (const child of engine.ordered()) {
+    const drawn = child.drawn;
+    const base = child.def.kind === 'tile' && (drawn && drawn.source.tiles || [])[0] === baseTiles;
+    if (!drawn || base) continue;
+    const sourceId = 'kd-' + child.id;
+    picture.sources.push([sourceId, drawn.data ? { ...drawn.source, data: drawn.data } : drawn.source]);
+    for (const layer of drawn.layers) {
+      picture.layers.push({ id: layer.id, type: layer.type, source: sourceId, paint: layer.paint, layout: layer.layout, ...(layer.filter === undefined ? {} : { filter: layer.filter }) });
+    }
+    for (const f of drawn.data ? drawn.data.features : []) {
+      const name = f.properties && f.properties.icon;
+      if (typeof name !== 'string' || picture.images[name]) continue;
+      const image = map.style.getImage(name);
+      if (!image) continue;
+      const bytes = image.data.data;
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+      picture.images[name] = { width: image.data.width, height: image.data.height, pixelRatio: image.pixelRatio, data: btoa(text) };
+    }
+  }
+  return JSON.stringify(picture);
+})(${JSON.stringify(baseTiles)})`;
+
+/**
+ * The bare page of the app's own picture, in `path` under `dir`: the sources, layers and pictures
+ * of `dumpPicture` (the text `picture`) on a plain maplibre map over the base tiles at `tileUrl`,
+ * with none of the app's code.
+ */
+export function writeSamePicturePage({
+  dir,
+  path,
+  region,
+  tileUrl,
+  picture,
+}: {
+  dir: string;
+  path: string;
+  region: Region;
+  tileUrl: string;
+  picture: string;
+}): void {
+  const pageDir = join(dir, path);
+  writeBarePage({
+    dir: pageDir,
+    region,
+    tileUrl,
+    overlay: {
+      setup: `const picture = await (await fetch('/${path}/picture.json')).json();`,
+      sources: '',
+      layers: '',
+      script: `map.jumpTo(picture.camera);
+map.on('load', () => {
+  for (const [name, image] of Object.entries(picture.images)) {
+    const text = atob(image.data);
+    const data = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) data[i] = text.charCodeAt(i);
+    map.addImage(name, { width: image.width, height: image.height, data }, { pixelRatio: image.pixelRatio });
+  }
+  for (const [id, source] of picture.sources) map.addSource(id, source);
+  for (const layer of picture.layers) map.addLayer(layer);
+  map.once('idle', () => { window.mapReady = true; });
+});`,
+    },
+  });
+  writeFileSync(join(pageDir, 'picture.json'), picture);
+}
+
 export type Session = { email: string; token: string };
 
 /**
@@ -472,6 +551,112 @@ export async function frameGaps(page: Page): Promise<number[]> {
     '(() => { window.benchRun += 1; return window.benchFrames; })()',
   )) as number[];
   return times.slice(1).map((time, i) => time - (times[i] as number));
+}
+
+/** Groups of the sources whose script ran during a drag, first match wins. */
+const DRAG_SCRIPT_GROUPS: readonly [string, RegExp][] = [
+  ['map engine', /node_modules\/maplibre-gl\//],
+  ['React, react-native-web', /node_modules\/(react|react-dom|react-native-web|scheduler)\//],
+  [
+    'store updates, workers, services',
+    /node_modules\/(redux|redux-saga|@redux-saga|react-redux|reselect|immer|redux-persist)\/|src\/(store|services|data)\//,
+  ],
+  ['vessel labels', /src\/map\/vessels\/(labels|VesselLabel|ArrowLabel)/],
+  ['vessel markers, symbol host', /src\/map\/vessels\//],
+  ['map view and its engine', /src\/map\/view\//],
+  ['the rest of the app', /src\//],
+  ['other packages', /node_modules\//],
+];
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+
+/**
+ * `measureDrags` under Chromium's sampling profiler: the main thread's script time during the
+ * drags, ms a frame, by the group of the source that ran it (read from the source maps beside the
+ * bundles of the export in `exportDir`; a built-in counts for the script that called it).
+ */
+export async function profileDrags(
+  page: Page,
+  dragging: { drags: number; dragMs: number },
+  exportDir: string,
+): Promise<[string, number][]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const frames = (await measureDrags(page, dragging)).length;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await cdp.detach();
+
+  const maps = new Map<string, { lines: DecodedLines; sources: string[] } | null>();
+  const sourceMapOf = (url: string) => {
+    if (!maps.has(url)) {
+      let found: { lines: DecodedLines; sources: string[] } | null = null;
+      try {
+        const file = join(exportDir, new URL(url).pathname) + '.map';
+        if (existsSync(file)) {
+          const map = JSON.parse(readFileSync(file, 'utf8')) as SourceMapFile;
+          found = { lines: decodeLines(map), sources: map.sources };
+        }
+      } catch {
+        found = null;
+      }
+      maps.set(url, found);
+    }
+    return maps.get(url) ?? null;
+  };
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  const groupCache = new Map<number, string | null>();
+  const groupOf = (id: number): string | null => {
+    if (groupCache.has(id)) return groupCache.get(id) ?? null;
+    const node = byId.get(id);
+    let group: string | null = null;
+    if (node) {
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      if (functionName === '(garbage collector)') group = 'garbage collection';
+      else if (
+        functionName === '(idle)' ||
+        functionName === '(program)' ||
+        functionName === '(root)'
+      )
+        group = null;
+      else if (url === '') {
+        const parent = parents.get(id);
+        group = parent === undefined ? 'built-ins' : (groupOf(parent) ?? 'built-ins');
+      } else {
+        const map = sourceMapOf(url);
+        const source = map ? map.sources[sourceAt(map.lines, lineNumber, columnNumber)] : undefined;
+        const name = source ?? url;
+        group = DRAG_SCRIPT_GROUPS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'the rest';
+      }
+    }
+    groupCache.set(id, group);
+    return group;
+  };
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const group = groupOf(id);
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (group) totals.set(group, (totals.get(group) ?? 0) + ms);
+  });
+  return [...totals]
+    .map(([group, ms]): [string, number] => [group, ms / Math.max(1, frames)])
+    .sort((a, b) => b[1] - a[1]);
+}
+
+/** `profileDrags`' groups on one line. */
+export function describeScriptGroups(groups: readonly [string, number][]): string {
+  const total = groups.reduce((sum, [, ms]) => sum + ms, 0);
+  return `${total.toFixed(2)} ms a frame: ${groups.map(([group, ms]) => `${group} ${ms.toFixed(2)}`).join(', ')}`;
 }
 
 /** Frame times of `measureDrags` and the page's main-thread script time over the drags, ms. */

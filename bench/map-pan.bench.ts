@@ -3,12 +3,15 @@
 // Builds the web export against a double of 10,000 vessels (on ports of its own), opens it in
 // Chromium, drags the map for a few seconds in a fixed pattern and records the time between
 // animation frames. The same drags run over a bare maplibre page drawing the same base tiles from
-// the same tile host on the same view. It prints the 95th-percentile frame time of each and their
-// ratio (app / bare); aim: at most 1.3. Then it drags the live map at zoom 10 over a port-dense
+// the same tile host on the same view, and over a bare page drawing the app's own picture on it
+// (every source, layer and picture the app's map engine made: weather overlays, vessels, ports).
+// It prints the 95th-percentile frame time of each and their ratios: app / bare (aim: at most
+// 1.3), bare with the app's picture / bare (what the vessels and overlays cost) and app / bare with
+// the app's picture (what the app's own code costs). Then it drags the live map at zoom 10 over a port-dense
 // coast with the ports layer on (all three size classes drawn) and off, and prints the ratio of
 // their 95th-percentile frame times (on / off); aim: at most 1.15. Set BENCH_REUSE_BUILD=1 to
 // reuse an earlier export.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { PERSIST_KEY } from '../e2e/harness';
 import {
@@ -17,6 +20,7 @@ import {
   benchLayout,
   buildWebExport,
   describeFrames,
+  dumpPicture,
   findChromium,
   HELD_VESSELS,
   LAYER_VESSELS,
@@ -36,6 +40,7 @@ import {
   waitForMapDrawn,
   withBrowser,
   writeBarePage,
+  writeSamePicturePage,
 } from './browser';
 
 const LAYOUT = benchLayout('map-pan', 10);
@@ -43,6 +48,8 @@ const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const VESSELS = 10000;
 const DRAGGING = { drags: 4, dragMs: 1200 };
 const ROUNDS = 3;
+/** Where the bare page of the app's own picture is served, under the bare page. */
+const SAME_PATH = 'same';
 
 /** Where the map opens in both pages: the whole world (every vessel in view), then a sea area. */
 const VIEWS: readonly { name: string; region: Region }[] = [
@@ -69,23 +76,34 @@ const LAYER_PORTS = `(window.__keldora.map() || { engine: { ordered: () => [] } 
 
 type Run = { frames: number[]; vessels: number };
 
+/** Waits until the app shows its live map with its first full answer in the vessel layer. */
+async function waitForAppVessels(page: Page): Promise<void> {
+  await waitForLiveMap(page);
+  await page.waitForFunction(
+    `${HELD_VESSELS} > 0 && ${LAYER_VESSELS} >= 0.9 * ${HELD_VESSELS}`,
+    null,
+    { timeout: 60000, polling: 250 },
+  );
+}
+
+/** What the app draws over the base tiles on the view of `storage` (see `dumpPicture`). */
+async function appPicture(browser: Browser, storage: Record<string, string>): Promise<string> {
+  const { context, page } = await openPage(browser, pageUrl(APP.port), { storage });
+  await waitForAppVessels(page);
+  await waitForMapDrawn(page);
+  const picture = String(await page.evaluate(dumpPicture(terrainTileUrl(PORTS))));
+  await context.close();
+  return picture;
+}
+
 async function measure(
   browser: Browser,
   url: string,
   storage?: Record<string, string>,
 ): Promise<Run> {
   const { context, page } = await openPage(browser, url, { storage });
-  if (storage) {
-    await waitForLiveMap(page);
-    // The app's first full answer of vessels, in its vessel layer.
-    await page.waitForFunction(
-      `${HELD_VESSELS} > 0 && ${LAYER_VESSELS} >= 0.9 * ${HELD_VESSELS}`,
-      null,
-      { timeout: 60000, polling: 250 },
-    );
-  } else {
-    await waitForBareMap(page);
-  }
+  if (storage) await waitForAppVessels(page);
+  else await waitForBareMap(page);
   // The tiles of the first view, and the vessels drawn.
   await waitForMapDrawn(page);
   await measureDrags(page, DRAGGING);
@@ -147,24 +165,43 @@ async function main(): Promise<void> {
       uuid: 'bench-installation',
     });
     for (const view of VIEWS) {
-      writeBarePage({ dir: BARE.dir, region: view.region, tileUrl: terrainTileUrl(PORTS) });
+      const tileUrl = terrainTileUrl(PORTS);
+      writeBarePage({ dir: BARE.dir, region: view.region, tileUrl });
       const storage = appStorage(session, view.region);
+      const picture = await appPicture(browser, storage);
+      writeSamePicturePage({
+        dir: BARE.dir,
+        path: SAME_PATH,
+        region: view.region,
+        tileUrl,
+        picture,
+      });
       const bareRuns: Run[] = [];
+      const sameRuns: Run[] = [];
       const appRuns: Run[] = [];
-      // Alternating rounds, so a slow spell of the machine falls on both sides alike.
+      // Alternating rounds, so a slow spell of the machine falls on all sides alike.
       for (let round = 0; round < ROUNDS; round++) {
         bareRuns.push(await measure(browser, pageUrl(BARE.port)));
+        sameRuns.push(await measure(browser, pageUrl(BARE.port, `${SAME_PATH}/index.html`)));
         appRuns.push(await measure(browser, pageUrl(APP.port), storage));
       }
       const bareRun = summary(bareRuns);
+      const sameRun = summary(sameRuns);
       const appRun = summary(appRuns);
       console.log(`\n${view.name}:`);
       console.log(`  bare maplibre map: ${describeFrames(bareRun.frames)}`);
+      console.log(`  bare, the app's picture: ${describeFrames(sameRun.frames)}`);
       console.log(
         `  live map (${appRun.vessels} of ${VESSELS} vessels in the store): ${describeFrames(appRun.frames)}`,
       );
       console.log(
         `  pan frame time p95 ratio (app / bare): ${ratio(appRun.frames, bareRun.frames)}`,
+      );
+      console.log(
+        `  what the vessels and overlays cost on the bare page (bare, the app's picture / bare): ${ratio(sameRun.frames, bareRun.frames)}`,
+      );
+      console.log(
+        `  what the app's code costs (app / bare, the app's picture): ${ratio(appRun.frames, sameRun.frames)}`,
       );
     }
     const on: Run[] = [];

@@ -6,11 +6,14 @@
 // 5% of the vessels (terrestrial ones) move ahead along their heading. Two bare pages draw over
 // the same base tiles: one symbol layer of the same points (icons only), and the app's own
 // picture (every source, layer and picture its map engine made, taken from the running app:
-// rings, course vectors, icons and dots) with none of the app's code. It prints:
+// the weather overlays a new account starts with, rings, course vectors, icons and dots) with none
+// of the app's code. It prints:
 //   pan:    95th-percentile frame time while dragging, for 2,000 and 10,000 vessels: app / bare
 //           same picture (what the app's own code costs; aims: at most 1.05 at 2,000 and 1.15 at
 //           10,000), bare same picture / bare icons only (what the picture costs), app / bare
-//           icons only; and the main thread's script time a frame of each page (Chromium's count);
+//           icons only; the main thread's script time a frame of each page (Chromium's count);
+//           and the app's script time a frame by what ran it (map engine, React, store, labels,
+//           symbol host...: a sampling profile read through the export's source maps);
 //   update: for 10,000 vessels with 5% changed, the time from a poll answer's arrival to the
 //           changed markers drawn (the map idle again), split into decode and merge, layer, draw;
 //           against the bare layer's redraw of the same change plus one frame plus the merge
@@ -29,7 +32,9 @@ import {
   appStorage,
   benchLayout,
   buildWebExport,
+  describeScriptGroups,
   describeTimed,
+  dumpPicture,
   findChromium,
   LAYER_VESSELS,
   measureDrags,
@@ -38,6 +43,7 @@ import {
   openPage,
   pageUrl,
   percentile,
+  profileDrags,
   ratio,
   type Region,
   runBench,
@@ -51,6 +57,7 @@ import {
   type TimedDrags,
   withBrowser,
   writeBarePage,
+  writeSamePicturePage,
 } from './browser';
 
 const LAYOUT = benchLayout('vessels-layer', 30);
@@ -214,68 +221,6 @@ window.benchRedraw = (step) => new Promise((done) => {
   writeFileSync(join(BARE.dir, 'points.json'), JSON.stringify({ points: barePoints(full), steps }));
 }
 
-/**
- * What the app's map draws over the base tiles, as plain maplibre sources, layers and pictures:
- * every source and layer its map engine made (the base tiles aside) and the pictures they name,
- * with the app's camera.
- */
-const DUMP_PICTURE = `(() => {
-  const { map, engine } = window.__keldora.map();
-  const centre = map.getCenter();
-  const picture = { camera: { center: [centre.lng, centre.lat], zoom: map.getZoom() }, sources: [], layers: [], images: {} };
-  for (const child of engine.ordered()) {
-    const drawn = child.drawn;
-    if (!drawn || child.def.kind === 'tile') continue;
-    const sourceId = 'kd-' + child.id;
-    picture.sources.push([sourceId, drawn.data ? { ...drawn.source, data: drawn.data } : drawn.source]);
-    for (const layer of drawn.layers) {
-      picture.layers.push({ id: layer.id, type: layer.type, source: sourceId, paint: layer.paint, layout: layer.layout, ...(layer.filter === undefined ? {} : { filter: layer.filter }) });
-    }
-    for (const f of drawn.data ? drawn.data.features : []) {
-      const name = f.properties && f.properties.icon;
-      if (typeof name !== 'string' || picture.images[name]) continue;
-      const image = map.style.getImage(name);
-      if (!image) continue;
-      const bytes = image.data.data;
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-      picture.images[name] = { width: image.data.width, height: image.data.height, pixelRatio: image.pixelRatio, data: btoa(text) };
-    }
-  }
-  return JSON.stringify(picture);
-})()`;
-
-/**
- * The bare page of the app's own picture: the sources, layers and pictures of `DUMP_PICTURE` on
- * a plain maplibre map, with none of the app's code.
- */
-function writeSamePicturePage(picture: string): void {
-  const dir = join(BARE.dir, SAME_PATH);
-  writeBarePage({
-    dir,
-    region: WORLD,
-    tileUrl: terrainTileUrl(PORTS),
-    overlay: {
-      setup: `const picture = await (await fetch('/${SAME_PATH}/picture.json')).json();`,
-      sources: '',
-      layers: '',
-      script: `map.jumpTo(picture.camera);
-map.on('load', () => {
-  for (const [name, image] of Object.entries(picture.images)) {
-    const text = atob(image.data);
-    const data = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i += 1) data[i] = text.charCodeAt(i);
-    map.addImage(name, { width: image.width, height: image.height, data }, { pixelRatio: image.pixelRatio });
-  }
-  for (const [id, source] of picture.sources) map.addSource(id, source);
-  for (const layer of picture.layers) map.addLayer(layer);
-  map.once('idle', () => { window.mapReady = true; });
-});`,
-    },
-  });
-  writeFileSync(join(dir, 'picture.json'), picture);
-}
-
 // Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
 // helper the page lacks.
 
@@ -385,7 +330,7 @@ async function openBare(browser: Browser, path = '') {
 
 async function main(): Promise<void> {
   const executablePath = await findChromium();
-  await buildWebExport(LAYOUT);
+  await buildWebExport({ ...LAYOUT, sourceMaps: true });
   await withBrowser(executablePath, null, async (browser) => {
     for (const count of COUNTS) {
       const servers = await startServers({
@@ -404,7 +349,13 @@ async function main(): Promise<void> {
         );
 
         const shown = await openApp(browser, storage, held);
-        writeSamePicturePage(String(await shown.page.evaluate(DUMP_PICTURE)));
+        writeSamePicturePage({
+          dir: BARE.dir,
+          path: SAME_PATH,
+          region: WORLD,
+          tileUrl: terrainTileUrl(PORTS),
+          picture: String(await shown.page.evaluate(dumpPicture(terrainTileUrl(PORTS)))),
+        });
         await shown.context.close();
 
         // Each round drags the three pages one after another, so they share the machine's load.
@@ -437,6 +388,11 @@ async function main(): Promise<void> {
           `  what the picture costs (bare same picture / bare symbol layer): ${p95Ratio(same, bare)}`,
         );
         console.log(`  pan frame time p95 ratio (app / bare symbol layer): ${p95Ratio(app, bare)}`);
+        const profiled = await openApp(browser, storage, held);
+        await measureDrags(profiled.page, DRAGGING);
+        const groups = await profileDrags(profiled.page, DRAGGING, APP.dir);
+        await profiled.context.close();
+        console.log(`  the app's script during the drags, ${describeScriptGroups(groups)}`);
 
         if (count !== 10000) continue;
         const a = await openApp(browser, storage, held);

@@ -260,6 +260,38 @@ describe('the browser map view', () => {
     ]);
   });
 
+  it("holds the vessels' new positions while the user drags, not while the app moves the camera", async () => {
+    const icons = { cargo: { uri: 'http://icons.example/cargo.png' } };
+    const ui = (latitude: number) => (
+      <MapView>
+        <SymbolMarkers
+          markers={[{ id: '1', coordinate: { latitude, longitude: 3 }, icon: 'cargo' }]}
+          icons={icons}
+          zIndex={4}
+        />
+      </MapView>
+    );
+    const { map, rerender } = mount(ui(10));
+    act(() => map.fire('load'));
+    await act(() => map.settleImages());
+    const drawn = () =>
+      ([...map.sources.values()][0]?.data as GeoJSON.FeatureCollection).features.map(
+        (f) => (f.geometry as GeoJSON.Point).coordinates[1],
+      );
+    expect(drawn()).toEqual([10]);
+
+    map.fire('movestart', { originalEvent: {} });
+    rerender(ui(11));
+    expect(drawn()).toEqual([10]);
+    map.fire('moveend', { originalEvent: {} });
+    expect(drawn()).toEqual([11]);
+
+    map.fire('movestart', {});
+    rerender(ui(12));
+    expect(drawn()).toEqual([12]);
+    map.fire('moveend', {});
+  });
+
   it('removes the map on unmount', () => {
     const { map, unmount } = mount(<MapView />);
     unmount();

@@ -383,8 +383,12 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       setMap(created);
       latest.current.onMapReady?.();
     });
+    created.on('movestart', (event) => {
+      if ((event as { originalEvent?: unknown }).originalEvent) engine.hold();
+    });
     created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
     created.on('moveend', (event) => {
+      engine.release();
       latest.current.onRegionChangeComplete?.(regionOf(created), {
         isGesture: !!(event as { originalEvent?: unknown }).originalEvent,
       });

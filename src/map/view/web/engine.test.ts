@@ -315,6 +315,57 @@ describe('symbol markers', () => {
   });
 });
 
+describe('while the user moves the map', () => {
+  const icons = { cargo: { uri: 'http://icons.example/cargo.png' } };
+  const at = (latitude: number) => ({
+    kind: 'symbols' as const,
+    props: { icons, markers: [{ id: '1', coordinate: { latitude, longitude: 3 }, icon: 'cargo' }] },
+  });
+  const latitudes = (map: FakeMap, id: string) =>
+    (map.sources.get(id)?.data as GeoJSON.FeatureCollection).features.map(
+      (f) => (f.geometry as GeoJSON.Point).coordinates[1],
+    );
+
+  it('keeps new data back until the move ends, then sends the latest once', async () => {
+    const { map, engine } = setUp();
+    engine.set('v', at(10));
+    await map.settleImages();
+    engine.hold();
+    map.clearCalls();
+    engine.set('v', at(11));
+    engine.set('v', at(12));
+    engine.set('base', tile({ opacity: 0.4 }));
+    // Layers still come and go at once; only data waits.
+    expect(map.calls.map((c) => c[0])).toEqual(['addSource', 'addLayer']);
+    expect(latitudes(map, 'kd-v')).toEqual([10]);
+    engine.release();
+    expect(map.calls.filter((c) => c[0] === 'setData')).toHaveLength(1);
+    expect(latitudes(map, 'kd-v')).toEqual([12]);
+    map.clearCalls();
+    engine.release();
+    engine.set('v', at(13));
+    expect(latitudes(map, 'kd-v')).toEqual([13]);
+  });
+
+  it('forgets waiting data of a child removed or redrawn during the move', async () => {
+    const { map, engine } = setUp();
+    engine.set('gone', at(10));
+    engine.set('kept', at(10));
+    await map.settleImages();
+    engine.hold();
+    engine.set('gone', at(11));
+    engine.set('kept', at(11));
+    engine.remove('gone');
+    // A new style draws every child afresh with its latest data: nothing is left waiting.
+    const restyled = new FakeMap();
+    engine.attach(restyled as unknown as EngineMap);
+    restyled.clearCalls();
+    engine.release();
+    expect(restyled.calls).toEqual([]);
+    expect(restyled.sources.has('kd-gone')).toBe(false);
+  });
+});
+
 describe('GeoJSON overlays', () => {
   it('draws lines in the stroke colour with their stacking order', () => {
     const { map, engine } = setUp();

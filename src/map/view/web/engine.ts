@@ -156,12 +156,40 @@ export class MapEngine {
   private readonly icons = new Map<string, IconInfo>();
   private readonly loadingIcons = new Map<string, string>();
   private readonly layerOwners = new Map<string, string>();
+  /** Set while the user moves the map: new source data waits for the move to end. */
+  private held = false;
+  /** Children whose drawn data has not reached their source yet. */
+  private readonly waiting = new Set<string>();
 
   constructor(private readonly options: EngineOptions) {}
+
+  /**
+   * The user has started moving the map. Until `release`, sources keep the data they have: a poll
+   * answer landing mid-drag would have the map re-tile and upload every vessel between two frames
+   * of the gesture, and the user sees the new positions a moment later, when the move ends.
+   * Layers, paint values and new or removed children still apply at once.
+   */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The move has ended: every source that waited takes its latest data. */
+  release(): void {
+    this.held = false;
+    const map = this.map;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    if (!map) return;
+    for (const id of waiting) {
+      const data = this.children.get(id)?.drawn?.data;
+      if (data) this.sendData(map, id, data);
+    }
+  }
 
   /** The map's style is ready: draw every child on it. */
   attach(map: EngineMap): void {
     this.map = map;
+    this.waiting.clear();
     this.icons.clear();
     this.loadingIcons.clear();
     this.layerOwners.clear();
@@ -274,10 +302,8 @@ export class MapEngine {
       return;
     }
     if (next.data && next.data !== previous.data) {
-      const source = map.getSource(sourceIdOf(child.id)) as {
-        setData?: (d: FeatureCollection) => void;
-      };
-      source?.setData?.(next.data);
+      if (this.held) this.waiting.add(child.id);
+      else this.sendData(map, child.id, next.data);
     }
     next.layers.forEach((layer, i) => {
       const old = previous.layers[i];
@@ -300,6 +326,11 @@ export class MapEngine {
       const before = this.firstLayerAfter(child);
       for (const layer of next.layers) map.moveLayer(layer.id, before);
     }
+  }
+
+  private sendData(map: EngineMap, id: string, data: FeatureCollection): void {
+    const source = map.getSource(sourceIdOf(id)) as { setData?: (d: FeatureCollection) => void };
+    source?.setData?.(data);
   }
 
   private addAll(child: ChildRecord, drawn: Drawn): void {
@@ -331,6 +362,7 @@ export class MapEngine {
     const drawn = child.drawn;
     child.drawn = null;
     child.cache.clear();
+    this.waiting.delete(child.id);
     if (!map || !drawn) return;
     for (const layer of drawn.layers) {
       if (map.getLayer(layer.id)) map.removeLayer(layer.id);
