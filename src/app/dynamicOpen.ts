@@ -1,17 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import {
-  parseKeldoraNotification,
-  parseKeldoraUrl,
-  vesselIdOf,
-  type LinkTarget,
-} from '@/data/links';
+import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
 import { analytics } from '@/platform/analytics';
-import { updateMapFilter } from '@/store/mapFilters';
 import { isRecord } from '@/config/records';
-import { locationPair } from '@/data/coords';
-import { checkLive, checkLocation, checkPort } from '@/store/search';
-import { setMapInit } from '@/store/settings';
+import { actOnMapLink, filledText } from '@/services/linkActions';
 import { setCampaignReferrer } from '@/store/user';
 import type { Navigate, VesselPageParams } from '@/services/navigation';
 
@@ -60,10 +52,6 @@ export function linkTargetOf(link: unknown, os: string): LinkTarget | null {
   return parseKeldoraUrl(link);
 }
 
-function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function vesselPageParams(target: LinkTarget): VesselPageParams | undefined {
   const vessels = filledText(target.vessels);
   const registration = filledText(target.registration);
@@ -94,41 +82,10 @@ export function dynamicOpen(link: unknown, { dispatch, navigate, os }: LinkHandl
     analytics.logEvent('custom_referrer', { referrer });
     dispatch(setCampaignReferrer(referrer));
   }
-  const station = filledText(target.stations);
-  if (station === undefined) dispatch(setMapInit({ map: 'live' }));
-
-  const vesselId = vesselIdOf(target.vesselId);
-  if (vesselId !== undefined) {
-    dispatch(checkLive(vesselId));
-    return;
-  }
-  const pageParams = vesselPageParams(target);
-  if (pageParams !== undefined) {
+  actOnMapLink(target, dispatch, () => {
+    const pageParams = vesselPageParams(target);
+    if (pageParams === undefined) return false;
     navigate('VesselPage', pageParams);
-    return;
-  }
-  const port = filledText(target.port);
-  if (port !== undefined) {
-    dispatch(checkPort(port));
-    return;
-  }
-  // Only a text reaches here from a link: a list is no link's location.
-  const location = typeof target.location === 'string' ? locationPair(target.location) : null;
-  if (location !== null) {
-    dispatch(checkLocation(location));
-    return;
-  }
-  if (station !== undefined) {
-    dispatch(setMapInit({ map: { sn: station } }));
-    dispatch(
-      updateMapFilter({
-        station,
-        vesselid: null,
-        ff: null,
-        mmsi: null,
-        port: null,
-        vessel: null,
-      }),
-    );
-  }
+    return true;
+  });
 }

@@ -2,17 +2,9 @@ import type { UnknownAction } from 'redux';
 
 import { url } from '@/config/endpoints';
 import { settings } from '@/config/settings';
-import { locationPair } from '@/data/coords';
-import {
-  httpAddressOf,
-  isSiteHost,
-  parseKeldoraUrl,
-  vesselIdOf,
-  type LinkTarget,
-} from '@/data/links';
-import { updateMapFilter } from '@/store/mapFilters';
-import { checkLive, checkLocation, checkPort, searchLiveVessel } from '@/store/search';
-import { setMapInit } from '@/store/settings';
+import { httpAddressOf, isSiteHost, parseKeldoraUrl, type LinkTarget } from '@/data/links';
+import { actOnMapLink, filledText } from '@/services/linkActions';
+import { searchLiveVessel } from '@/store/search';
 
 /** The request header that tells the web site it is shown inside the app. */
 export const MOBILE_APP_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -86,41 +78,14 @@ function hasFields(target: LinkTarget): boolean {
   return Object.keys(target).length > 0;
 }
 
-function filled(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** What a link to something on the map does: live mode (unless a station), then its one action. */
+/** A site link's map action; the blog searches the vessels it names on the live map. */
 function runMapActions(target: LinkTarget, dispatch: WebRuleEffects['dispatch']): void {
-  const station = filled(target.stations);
-  if (station === undefined) dispatch(setMapInit({ map: 'live' }));
-  const vesselId = vesselIdOf(target.vesselId);
-  if (vesselId !== undefined) {
-    dispatch(checkLive(vesselId));
-    return;
-  }
-  const vessels = filled(target.vessels);
-  if (vessels !== undefined) {
+  actOnMapLink(target, dispatch, () => {
+    const vessels = filledText(target.vessels);
+    if (vessels === undefined) return false;
     dispatch(searchLiveVessel({ type: 'vessels', query: vessels, sid: target.sid }));
-    return;
-  }
-  const port = filled(target.port);
-  if (port !== undefined) {
-    dispatch(checkPort(port));
-    return;
-  }
-  // Only a text reaches here from a link: a list is no link's location.
-  const location = typeof target.location === 'string' ? locationPair(target.location) : null;
-  if (location !== null) {
-    dispatch(checkLocation(location));
-    return;
-  }
-  if (station !== undefined) {
-    dispatch(setMapInit({ map: { sn: station } }));
-    dispatch(
-      updateMapFilter({ station, vesselid: null, ff: null, mmsi: null, port: null, vessel: null }),
-    );
-  }
+    return true;
+  });
 }
 
 /**
