@@ -127,10 +127,29 @@ function bytesBySource(map: { sources: string[]; mappings: string }, lines: stri
 
 const GROUPS: readonly [string, RegExp][] = [
   ['map engine', /node_modules\/maplibre-gl\//],
-  ['language tables and texts', /src\/i18n\//],
+  ['other language tables', /src\/i18n\/translations\//],
+  ['English table, text code', /src\/i18n\//],
+  ['legal texts', /src\/features\/legal\//],
   ['flags', /flag|src\/assets\/flags\//],
+  ['page capture (html2canvas)', /node_modules\/html2canvas/],
+  ['drawing (svg)', /node_modules\/react-native-svg\//],
+  ['react-dom', /node_modules\/react-dom\//],
+  ['react-native-web', /node_modules\/react-native-web\//],
+  ['animation (reanimated)', /node_modules\/react-native-(reanimated|worklets)\//],
+  [
+    'navigation',
+    /node_modules\/@react-navigation\/|node_modules\/react-native-(screens|tab-view|pager-view)\//,
+  ],
+  ['gestures', /node_modules\/react-native-gesture-handler\//],
+  [
+    'state (redux, saga)',
+    /node_modules\/(redux|redux-saga|@redux-saga|redux-persist|@reduxjs|immer|reselect|react-redux)\//,
+  ],
+  ['expo modules', /node_modules\/(expo|expo-[^/]+|@expo\/[^/]+)\//],
   ['other packages', /node_modules\//],
-  ['the app', /src\//],
+  ['the app: map', /src\/map\//],
+  ['the app: pages, cards, features', /src\/(pages|cards|features)\//],
+  ['the app: the rest', /src\//],
 ];
 
 function printBundleGroups(): void {
@@ -156,39 +175,134 @@ function printBundleGroups(): void {
   const mapped = [...totals.values()].reduce((sum, size) => sum + size, 0);
   totals.set('(no source: module wrappers)', main.size - mapped);
   for (const [group, size] of [...totals].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${group.padEnd(28)} ${(size / 1e6).toFixed(2)} MB`);
+    console.log(`  ${group.padEnd(32)} ${(size / 1e6).toFixed(2)} MB`);
   }
 }
 
 // Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
 // helper the page lacks.
 
-/** Sets `window.benchFirstVessels` at the first frame the map draws with vessels in its layer. */
-const WATCH_FIRST_VESSELS = `(() => {
+/**
+ * Sets `window.benchFirstVessels` at the first frame the map draws with vessels in its layer, and
+ * `window.benchMarks` to the times (ms after page load) the start's steps were reached: the main
+ * bundle's script starting to run (its own start stamp), the module graph's entry called and
+ * returned (the bundle's global require, wrapped), the test hooks in place (the root module has
+ * run), the store restored, the fonts loaded, the app's root drawn, the map's style loaded, the
+ * first vessels in the store and on the map.
+ */
+const WATCH_START = `(() => {
+  const marks = {};
+  window.benchMarks = marks;
+  const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
+  let require;
+  let wrapped;
+  Object.defineProperty(window, '__r', {
+    configurable: true,
+    get: () => wrapped,
+    set: (value) => {
+      require = value;
+      wrapped = new Proxy(value, {
+        apply: (target, self, args) => {
+          mark('entry called');
+          try { return Reflect.apply(target, self, args); } finally { marks['entry returned'] = performance.now(); }
+        },
+      });
+    },
+  });
+  document.fonts.addEventListener('loadingdone', () => { marks['fonts loaded'] = performance.now(); });
+  let subscribed = false;
   const look = () => {
-    const drawn = window.__keldora && window.__keldora.map();
+    if (typeof __BUNDLE_START_TIME__ === 'number' && !('bundle runs' in marks)) {
+      marks['bundle runs'] = __BUNDLE_START_TIME__ - performance.timeOrigin;
+    }
+    const hooks = window.__keldora;
+    if (hooks && !subscribed) {
+      subscribed = true;
+      mark('root module run');
+      const check = () => {
+        const state = hooks.store.getState();
+        if (state._persist && state._persist.rehydrated) mark('store restored');
+        if (state.mapMarkers.data.length > 0) mark('first answer in store');
+      };
+      check();
+      hooks.store.subscribe(check);
+    }
+    if (document.querySelector('[data-testid="app.root"]')) mark('app root drawn');
+    if (document.querySelector('[data-testid="map.view"]')) mark('map view drawn');
+    const drawn = hooks && hooks.map();
+    if (drawn) mark('map style loaded');
     if (!drawn || !(${LAYER_VESSELS} > 0)) return requestAnimationFrame(look);
+    mark('vessels in layer');
     drawn.map.once('render', () => { window.benchFirstVessels = performance.now(); });
     drawn.map.triggerRepaint();
   };
   requestAnimationFrame(look);
 })()`;
 
-async function appStart(browser: Browser, storage: Record<string, string>): Promise<number> {
+/** The steps of one start, in ms after page load, from its marks and its resource timings. */
+type StartSteps = Record<string, number>;
+
+/** Resource timings of the start's requests, read in the page once the vessels are drawn. */
+const READ_RESOURCES = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const steps = {};
+  const nav = performance.getEntriesByType('navigation')[0];
+  if (nav) steps['page answered'] = nav.responseEnd;
+  const scripts = entries.filter((e) => e.initiatorType === 'script' && /\\.js$/.test(new URL(e.name).pathname));
+  const main = scripts.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
+  if (main) {
+    steps['bundle asked'] = main.requestStart;
+    steps['bundle downloaded'] = main.responseEnd;
+  }
+  const fonts = entries.filter((e) => /\\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
+  if (fonts.length) {
+    steps['fonts asked'] = Math.min(...fonts.map((e) => e.startTime));
+    steps['fonts downloaded'] = Math.max(...fonts.map((e) => e.responseEnd));
+  }
+  const polls = entries.filter((e) => new URL(e.name).port === LIVE_PORT);
+  if (polls[0]) {
+    steps['first poll asked'] = polls[0].startTime;
+    steps['first poll answered'] = polls[0].responseEnd;
+  }
+  const tiles = entries.filter((e) => TILE_PORTS.includes(new URL(e.name).port) && e.startTime < window.benchFirstVessels);
+  if (tiles.length) {
+    steps['first tile asked'] = Math.min(...tiles.map((e) => e.startTime));
+    steps['tiles downloaded'] = Math.max(...tiles.map((e) => e.responseEnd));
+  }
+  return { ...steps, ...window.benchMarks, 'first vessels drawn': window.benchFirstVessels };
+})()`
+  .replace('LIVE_PORT', JSON.stringify(String(PORTS.live)))
+  .replace('TILE_PORTS', JSON.stringify([String(PORTS.tiles), String(PORTS.siblingTiles)]));
+
+async function appStart(browser: Browser, storage: Record<string, string>): Promise<StartSteps> {
   const { context, page } = await openPage(browser, pageUrl(APP.port), {
     storage,
-    initScript: WATCH_FIRST_VESSELS,
+    initScript: WATCH_START,
   });
-  const at = await page.waitForFunction(
+  await page.waitForFunction(
     () => (window as { benchFirstVessels?: number }).benchFirstVessels,
     null,
     {
       timeout: 60000,
     },
   );
-  const ms = Number(await at.jsonValue());
+  const steps = (await page.evaluate(READ_RESOURCES)) as StartSteps;
   await context.close();
-  return ms;
+  return steps;
+}
+
+/** The median of each step over `runs`, in the order reached. */
+function medianSteps(runs: StartSteps[]): [string, number][] {
+  const names = new Set(runs.flatMap((run) => Object.keys(run)));
+  return [...names]
+    .map((name): [string, number] => [
+      name,
+      percentile(
+        runs.map((run) => run[name]).filter((ms): ms is number => typeof ms === 'number'),
+        50,
+      ),
+    ])
+    .sort((a, b) => a[1] - b[1]);
 }
 
 async function emptyStart(browser: Browser): Promise<number> {
@@ -219,18 +333,31 @@ async function main(): Promise<void> {
     // One of each first, so the tiles and the double's answers are warm for both.
     await emptyStart(browser);
     await appStart(browser, storage);
-    const app: number[] = [];
+    const app: StartSteps[] = [];
     const empty: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       empty.push(await emptyStart(browser));
       app.push(await appStart(browser, storage));
     }
-    const a = percentile(app, 50);
+    const a = percentile(
+      app.map((steps) => steps['first vessels drawn'] ?? Number.NaN),
+      50,
+    );
     const e = percentile(empty, 50);
     console.log(`start, signed in, map first, ${VESSELS} vessels (medians of ${ROUNDS}):`);
     console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
     console.log(`  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`);
     console.log(`  ratio (app / empty): ${(a / e).toFixed(2)} (aim <= 1.5)`);
+    console.log(
+      "  where the app's start goes (median ms after page load; + since the step above):",
+    );
+    let before = 0;
+    for (const [name, ms] of medianSteps(app)) {
+      console.log(
+        `    ${name.padEnd(24)} ${ms.toFixed(0).padStart(6)}  +${(ms - before).toFixed(0)}`,
+      );
+      before = ms;
+    }
   });
 }
 
