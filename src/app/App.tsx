@@ -21,6 +21,8 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { dynamicOpen } from './dynamicOpen';
 import { chooseFirstRoute } from './firstRoute';
 import { Navigator } from './Navigator';
+import { preloadPages } from './pages';
+import { preloadAfterFirstMap } from './preload';
 import { mapNavigationRef, navigate, stackNavigationRef } from './navigation';
 import { ShellController } from './shell';
 import { applyStartLanguage, runMountSteps } from './startup';
@@ -74,7 +76,9 @@ export function App() {
       os: Platform.OS,
     });
     shell.mounted();
+    const cancelPreload = preloadAfterFirstMap(store, preloadPages);
     return () => {
+      cancelPreload();
       detach();
       shell.dispose();
     };

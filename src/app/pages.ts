@@ -1,38 +1,65 @@
 import type { ComponentType } from 'react';
 
-import { Replay } from '@/cards/replay/Replay';
-import { Account } from '@/features/account/Account';
-import { ForgotPassword } from '@/features/account/ForgotPassword';
-import { Login } from '@/features/account/Login';
-import { AR } from '@/features/ar/AR';
-import { About } from '@/features/contact/About';
-import { Blog } from '@/features/contact/Blog';
-import { Contact } from '@/features/contact/Contact';
-import { InAppReviewCard } from '@/features/firstRun/InAppReviewCard';
-import { NotificationsSplashScreen } from '@/features/firstRun/NotificationsSplashScreen';
-import { PrivacyPolicy } from '@/features/firstRun/PrivacyPolicy';
-import { FleetManager } from '@/features/fleetManager/FleetManager';
-import { Notifications } from '@/features/notifications/Notifications';
-import { Settings } from '@/features/settings/Settings';
 import type { TextKey } from '@/i18n';
 import type { IconSource, MenuEntry } from '@/map/drawer/DrawerMenu';
-import { Filters } from '@/map/panels/Filters';
-import { MapOptions } from '@/map/panels/MapOptions';
-import { Weather } from '@/map/panels/Weather';
-import { AirlinePage } from '@/pages/airline/AirlinePage';
-import { Bookmarks } from '@/pages/bookmarks/Bookmarks';
-import { VesselFeed } from '@/pages/feed/VesselFeed';
-import { PortPage } from '@/pages/port/PortPage';
-import { ByRoute } from '@/pages/search/ByRoute';
-import { Search } from '@/pages/search/Search';
-import { SearchByPort } from '@/pages/search/SearchByPort';
-import { SearchResults } from '@/pages/search/SearchResults';
-import { StationPage } from '@/pages/station/StationPage';
-import { Stations } from '@/pages/stations/Stations';
-import { VesselPage } from '@/pages/vessel/VesselPage';
 import type { StackRoute } from '@/services/navigation';
+import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
 
 import { EMPTY_ROUTE } from './navigation';
+
+import { loadPageScreens } from './loadPageScreens';
+import type { PageScreens } from './loadPageScreens.types';
+
+const lazyScreens: LazyScreen<object>[] = [];
+
+/** The registered screen `name`, whose code arrives with the page screens. */
+function screen(name: keyof PageScreens): LazyScreen<object> {
+  const lazy = lazyScreen<object>(() => {
+    const screens = loadPageScreens();
+    return screens instanceof Promise
+      ? screens.then((loaded) => loaded[name] as ComponentType<object>)
+      : (screens[name] as ComponentType<object>);
+  });
+  lazyScreens.push(lazy);
+  return lazy;
+}
+
+const Replay = screen('Replay');
+const Account = screen('Account');
+const ForgotPassword = screen('ForgotPassword');
+const Login = screen('Login');
+const AR = screen('AR');
+const About = screen('About');
+const Blog = screen('Blog');
+const Contact = screen('Contact');
+const InAppReviewCard = screen('InAppReviewCard');
+const NotificationsSplashScreen = screen('NotificationsSplashScreen');
+const PrivacyPolicy = screen('PrivacyPolicy');
+const FleetManager = screen('FleetManager');
+const Notifications = screen('Notifications');
+const Settings = screen('Settings');
+const Filters = screen('Filters');
+const MapOptions = screen('MapOptions');
+const Weather = screen('Weather');
+const AirlinePage = screen('AirlinePage');
+const Bookmarks = screen('Bookmarks');
+const VesselFeed = screen('VesselFeed');
+const PortPage = screen('PortPage');
+const ByRoute = screen('ByRoute');
+const Search = screen('Search');
+const SearchByPort = screen('SearchByPort');
+const SearchResults = screen('SearchResults');
+const StationPage = screen('StationPage');
+const Stations = screen('Stations');
+const VesselPage = screen('VesselPage');
+
+/**
+ * Fetches every page's code, so that a page opens at once later; the start calls it once the first
+ * map is drawn. Never rejects: a page whose code could not be fetched tries again when it opens.
+ */
+export function preloadPages(): Promise<void> {
+  return Promise.all(lazyScreens.map((lazy) => lazy.preload())).then(() => undefined);
+}
 
 export type { IconSource } from '@/map/drawer/DrawerMenu';
 

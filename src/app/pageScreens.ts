@@ -1,0 +1,30 @@
+// Every page's screen, in one chunk of its own on the web: none of them is needed to draw the
+// first map, so their code is fetched once the start has drawn it, or when a page first opens.
+export { Replay } from '@/cards/replay/Replay';
+export { Account } from '@/features/account/Account';
+export { ForgotPassword } from '@/features/account/ForgotPassword';
+export { Login } from '@/features/account/Login';
+export { AR } from '@/features/ar/AR';
+export { About } from '@/features/contact/About';
+export { Blog } from '@/features/contact/Blog';
+export { Contact } from '@/features/contact/Contact';
+export { InAppReviewCard } from '@/features/firstRun/InAppReviewCard';
+export { NotificationsSplashScreen } from '@/features/firstRun/NotificationsSplashScreen';
+export { PrivacyPolicy } from '@/features/firstRun/PrivacyPolicy';
+export { FleetManager } from '@/features/fleetManager/FleetManager';
+export { Notifications } from '@/features/notifications/Notifications';
+export { Settings } from '@/features/settings/Settings';
+export { Filters } from '@/map/panels/Filters';
+export { MapOptions } from '@/map/panels/MapOptions';
+export { Weather } from '@/map/panels/Weather';
+export { AirlinePage } from '@/pages/airline/AirlinePage';
+export { Bookmarks } from '@/pages/bookmarks/Bookmarks';
+export { VesselFeed } from '@/pages/feed/VesselFeed';
+export { PortPage } from '@/pages/port/PortPage';
+export { ByRoute } from '@/pages/search/ByRoute';
+export { Search } from '@/pages/search/Search';
+export { SearchByPort } from '@/pages/search/SearchByPort';
+export { SearchResults } from '@/pages/search/SearchResults';
+export { StationPage } from '@/pages/station/StationPage';
+export { Stations } from '@/pages/stations/Stations';
+export { VesselPage } from '@/pages/vessel/VesselPage';
