@@ -1,5 +1,3 @@
-import drawToCanvas from 'html2canvas-pro';
-
 import { recordError } from './log';
 import type { CapturableView, ShareOutcome, SharedPicture } from './share.types';
 
@@ -27,6 +25,8 @@ function elementOf(view: CapturableView): HTMLElement | null {
 export async function captureView(view: CapturableView): Promise<string> {
   const element = elementOf(view);
   if (!element) throw new Error('There is no view to capture');
+  // The page-drawing library is fetched on the first capture: the start never needs it.
+  const { default: drawToCanvas } = await import('html2canvas-pro');
   const canvas = await drawToCanvas(element, {
     backgroundColor: null,
     // Photos come from the photo host; the canvas must stay readable to be turned into a PNG.
