@@ -9,6 +9,7 @@ import { useAppFonts } from '@/ui/fonts';
 import { createAppStore } from './store';
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
+import { prepareStartLanguage } from './startup';
 import { installTestHooks } from './testHooks';
 
 // One store for the life of the process: built as this module loads, so the workers run before
@@ -16,8 +17,12 @@ import { installTestHooks } from './testHooks';
 const { store, persistor } = createAppStore();
 
 // The session secrets live apart from the persisted record and go back in before the first page
-// is chosen, which reads the session token.
-const restoreSession = () => restoreSessionSecrets(store);
+// is chosen, which reads the session token; the chosen language's texts are fetched meanwhile, so
+// that the first frame shows them.
+const beforeOpen = () =>
+  Promise.all([restoreSessionSecrets(store), prepareStartLanguage(store.getState().settings)]).then(
+    () => undefined,
+  );
 
 installTestHooks(store);
 
@@ -30,7 +35,7 @@ export function Main() {
   const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
-      <PersistenceGate persistor={persistor} beforeOpen={restoreSession}>
+      <PersistenceGate persistor={persistor} beforeOpen={beforeOpen}>
         {fontsSettled ? (
           <View ref={root} testID="app.root" style={styles.root}>
             <App />

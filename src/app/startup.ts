@@ -15,7 +15,7 @@ import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
 
 import { notificationHandler } from './notificationTaps';
 
-import { setDateLanguage, switchLanguage } from '@/i18n';
+import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
 import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
 
 /** After mount, the account status is asked for after this long. */
@@ -38,7 +38,32 @@ export function applyStartLanguage(
 ): void {
   const choice = languageChoiceOf(settings);
   if (choice === null) setDateLanguage('en');
-  else switchLanguage(chosenLanguage(choice, locale));
+  else void switchLanguage(chosenLanguage(choice, locale));
+}
+
+/** The start waits this long at most for the chosen language's texts before it draws in English. */
+export const START_LANGUAGE_WAIT = 3000;
+
+/**
+ * Fetches the texts of the language the start will show where they are not at hand (the browser
+ * fetches every table but English apart), so that the first frame is drawn in it. Settles once
+ * they are in, have failed, or `START_LANGUAGE_WAIT` has passed; the switch then shows them
+ * when they come. Never rejects.
+ */
+export function prepareStartLanguage(
+  settings: RootState['settings'],
+  locale: string = deviceLocale,
+  wait: number = START_LANGUAGE_WAIT,
+): Promise<void> {
+  const choice = languageChoiceOf(settings);
+  if (choice === null) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const capped = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, wait);
+  });
+  return Promise.race([prepareLanguage(chosenLanguage(choice, locale)), capped]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 export type MountDeps = {

@@ -12,8 +12,8 @@ import type { AppStore } from './store';
 /** What browser tests and benchmarks reach through `window.__keldora`. */
 export type TestHooks = {
   navigation: NavigationService;
-  /** The catalogue's language switch, the one the language choice calls. */
-  i18n: { switchLanguage: (code: string) => void };
+  /** The catalogue's language switch, the one the language choice calls; settles once it is done. */
+  i18n: { switchLanguage: (code: string) => Promise<boolean> };
   /** The app's one store. */
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
   /**

@@ -45,7 +45,9 @@ describe('RichText', () => {
         components={{ bold }}
       />,
     );
-    act(() => loadLanguage('xx'));
+    act(() => {
+      void loadLanguage('xx');
+    });
     expect(screen.getByTestId('row')).toHaveTextContent('KL1 landet');
     expect(screen.getByTestId('bold')).toHaveTextContent('KL1', { exact: true });
   });

@@ -4,11 +4,16 @@ import i18next from 'i18next';
 import { settings } from '@/config/settings';
 
 import { i18n, exists, loadLanguage, markedParts, NAMESPACE, switchLanguage, t } from './index';
-import { loadTable, type TableLoader } from './translations';
+import { fetchTable, loadTable, tableNeedsFetch, type TableLoader } from './translations';
 
 jest.mock('./translations', () => {
   const actual = jest.requireActual('./translations');
-  return { ...actual, loadTable: jest.fn(actual.loadTable) };
+  return {
+    ...actual,
+    loadTable: jest.fn(actual.loadTable),
+    fetchTable: jest.fn(actual.fetchTable),
+    tableNeedsFetch: jest.fn(actual.tableNeedsFetch),
+  };
 });
 
 const realLoadTable = jest.requireActual('./translations').loadTable as typeof loadTable;
@@ -25,8 +30,38 @@ function serveTables(extra: Record<string, TableLoader> = {}) {
   });
 }
 
+const actualTables = jest.requireActual('./translations') as typeof import('./translations');
+const mockedFetchTable = fetchTable as jest.MockedFunction<typeof fetchTable>;
+const mockedNeedsFetch = tableNeedsFetch as jest.MockedFunction<typeof tableNeedsFetch>;
+
+/**
+ * Tables as the browser holds them: none at hand, each fetched when asked for; the test settles
+ * each fetch with `arrive` or `fail`.
+ */
+function fetchedTables() {
+  const waiting = new Map<
+    string,
+    { resolve: (table: Record<string, string>) => void; reject: (error: Error) => void }
+  >();
+  mockedLoadTable.mockImplementation((code) => (code === 'en' ? realLoadTable(code) : undefined));
+  mockedNeedsFetch.mockImplementation((code) => code !== 'en' && code !== 'it');
+  mockedFetchTable.mockClear();
+  mockedFetchTable.mockImplementation(
+    (code) =>
+      new Promise((resolve, reject) => {
+        waiting.set(code, { resolve: resolve as (table: Record<string, string>) => void, reject });
+      }),
+  );
+  return {
+    arrive: (code: string, table: Record<string, string>) => waiting.get(code)?.resolve(table),
+    fail: (code: string) => waiting.get(code)?.reject(new Error('chunk failed')),
+  };
+}
+
 afterEach(() => {
   mockedLoadTable.mockImplementation(realLoadTable);
+  mockedFetchTable.mockImplementation(actualTables.fetchTable);
+  mockedNeedsFetch.mockImplementation(actualTables.tableNeedsFetch);
   switchLanguage('en');
 });
 
@@ -205,6 +240,55 @@ describe('switchLanguage', () => {
     expect(dayjs('2024-03-05').format('MMMM')).toBe('mars');
     switchLanguage('en');
     expect(dayjs('2024-03-05').format('MMMM')).toBe('March');
+  });
+});
+
+describe('switching to a table whose code is fetched', () => {
+  it('keeps the texts until the table is in, then shows it with its dates', async () => {
+    const tables = fetchedTables();
+    const switched = switchLanguage('de');
+    expect(i18n.language).toBe('en');
+    expect(t('liveMap')).toBe('Live Map');
+    tables.arrive('de', german);
+    await expect(switched).resolves.toBe(true);
+    expect(i18n.language).toBe('de');
+    expect(t('liveMap')).toBe('Live-Karte');
+    expect(dayjs.locale()).toBe('de');
+  });
+
+  it.each<[string, (tables: ReturnType<typeof fetchedTables>) => void]>([
+    ['a table fetched late', (tables) => tables.arrive('de', german)],
+    ['a failed fetch', (tables) => tables.fail('de')],
+  ])('lets a later switch stand against %s', async (_case, settle) => {
+    const tables = fetchedTables();
+    const first = switchLanguage('de');
+    await expect(switchLanguage('en')).resolves.toBe(true);
+    settle(tables);
+    await expect(first).resolves.toBe(false);
+    expect(i18n.language).toBe('en');
+    expect(t('liveMap')).toBe('Live Map');
+    expect(dayjs.locale()).toBe('en');
+  });
+
+  it('stays in the language shown when the fetch fails, and tries again on the next switch', async () => {
+    const tables = fetchedTables();
+    const failed = switchLanguage('de');
+    tables.fail('de');
+    await expect(failed).resolves.toBe(false);
+    expect(i18n.language).toBe('en');
+    const again = loadLanguage('de');
+    tables.arrive('de', german);
+    await expect(again).resolves.toBe(true);
+    expect(t('liveMap')).toBe('Live-Karte');
+    expect(mockedFetchTable).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches at once to a code without a table', async () => {
+    fetchedTables();
+    const switched = switchLanguage('it');
+    expect(i18n.language).toBe('it');
+    await expect(switched).resolves.toBe(true);
+    expect(mockedFetchTable).not.toHaveBeenCalled();
   });
 });
 

@@ -5,9 +5,9 @@ import { settings } from '@/config/settings';
 
 import { setDateLanguage } from './dateLocale';
 import { showDocumentLanguage } from './documentLanguage';
-import { en, type TranslationKey } from './en';
+import { en, type LanguageTable, type TranslationKey } from './en';
 import { resolveLanguage } from './languages';
-import { loadTable } from './translations';
+import { fetchTable, loadTable, tableNeedsFetch } from './translations';
 
 export { dateLocaleName, setDateLanguage } from './dateLocale';
 export type { LanguageTable, TableOf, TranslationKey, TranslationTable } from './en';
@@ -104,21 +104,53 @@ export function markedParts(key: TextKey, values?: TextValues): MarkedPart[] {
   return parts;
 }
 
+/** Counts the switches asked for, so that a table fetched late never undoes a later switch. */
+let switches = 0;
+
+function applyLanguage(code: string, table: LanguageTable | undefined): void {
+  if (table) i18n.addResourceBundle(code, NAMESPACE, table, true, true);
+  // Without a backend the switch completes before this returns; the promise only reports.
+  i18n.changeLanguage(code).catch(() => undefined);
+}
+
+/**
+ * Switches to `code` and then runs `after` (with whether its table is registered): before this
+ * returns where the table is at hand, else once its code has been fetched. The promise tells
+ * whether the switch took place; false when a later switch came first or the fetch failed, and
+ * the language then stays where it was.
+ */
+function switchTo(code: string, after?: (shown: boolean) => void): Promise<boolean> {
+  const turn = ++switches;
+  let table: LanguageTable | undefined;
+  try {
+    table = loadTable(code);
+  } catch {
+    table = undefined;
+  }
+  const apply = (held: LanguageTable | undefined): boolean => {
+    if (turn !== switches) return false;
+    try {
+      applyLanguage(code, held);
+      after?.(held !== undefined);
+      return true;
+    } catch {
+      // The switch never fails towards its caller; the language stays wherever it had got to.
+      return false;
+    }
+  };
+  if (table || !tableNeedsFetch(code)) return Promise.resolve(apply(table));
+  return fetchTable(code).then(apply, () => false);
+}
+
 /**
  * Registers the table held for a two-letter language code (again changes nothing) and makes the
  * code the current language. A code without a table still becomes current, and every text then
- * shows English. Never throws.
+ * shows English. Where the table's code has to be fetched first (the browser), the switch happens
+ * once it is in; the promise settles then, true when the switch took place. Never throws.
  */
-export function loadLanguage(code: string): void {
-  try {
-    if (typeof code !== 'string') return;
-    const table = loadTable(code);
-    if (table) i18n.addResourceBundle(code, NAMESPACE, table, true, true);
-    // Without a backend the switch completes before this returns; the promise only reports.
-    i18n.changeLanguage(code).catch(() => undefined);
-  } catch {
-    // The switch never fails towards its caller; the language stays wherever it had got to.
-  }
+export function loadLanguage(code: string): Promise<boolean> {
+  if (typeof code !== 'string') return Promise.resolve(false);
+  return switchTo(code);
 }
 
 /**
@@ -126,11 +158,24 @@ export function loadLanguage(code: string): void {
  * date library's language for it, so that formatted dates follow the texts, and the document's
  * language where there is one. Never throws.
  */
-export function switchLanguage(code: string): void {
+export function switchLanguage(code: string): Promise<boolean> {
   const language = typeof code === 'string' ? resolveLanguage(code) : code;
-  loadLanguage(language);
-  setDateLanguage(language);
-  showDocumentLanguage(typeof language === 'string' && loadTable(language) ? language : 'en');
+  if (typeof language !== 'string') return Promise.resolve(false);
+  return switchTo(language, (shown) => {
+    setDateLanguage(language);
+    showDocumentLanguage(shown ? language : 'en');
+  });
+}
+
+/**
+ * Fetches the table of a language code where its code is not at hand, so that a switch to it is
+ * done before the next frame. Never rejects; a failed fetch is tried again by the switch.
+ */
+export function prepareLanguage(code: string): Promise<void> {
+  return fetchTable(code).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export { i18n };

@@ -63,7 +63,7 @@ export function dropDownSelect(
   locale: string = deviceLocale,
 ): string {
   const language = chosenLanguage(code, locale);
-  switchLanguage(language);
+  void switchLanguage(language);
   dispatch(setLocale(language));
   dispatch(setLanguageChoice(code));
   return code;
