@@ -1,28 +1,35 @@
 /**
  * What a user meets at start and with the keyboard: the session is back before the first poll,
- * the address the app was opened with is applied once, Tab stays on screen, and the page names
- * the language shown.
+ * the address the app was opened with is applied once, Tab stays on screen, the page names
+ * the language shown (the chosen one from the first frame), and a page whose code cannot be
+ * fetched offers to try again.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  BASE_URL,
   byTestId,
+  callNavigation,
   clearRequests,
   dispatch,
+  drawerSettled,
   launch,
   openApp,
   openMap,
   paramsOf,
   requestsTo,
   screenshot,
+  SIGNED_IN,
+  signedInStorage,
   signUp,
   steady,
   storeSlice,
   testHooks,
   until,
+  visible,
 } from './harness';
 
 type Marker = { id: string };
@@ -189,4 +196,81 @@ describe('start, links and keyboard', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  /** A fresh context with `storage`, `prepare` run on it, and a page of it opened on the app. */
+  async function openWith(
+    storage: Record<string, string>,
+    prepare: (context: BrowserContext) => Promise<unknown>,
+  ) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, storage);
+    await prepare(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(BASE_URL + '/');
+    return { context, page, errors };
+  }
+
+  it('a user who chose German sees German from the first frame', async () => {
+    const storage = signedInStorage('e2e-session-token', {
+      slices: {
+        settings: { privacyPolicyFirstTimeOpen: false, languageChoice: 'de', locale: 'de' },
+      },
+    });
+    const { context, page, errors } = await openWith(storage, (c) =>
+      // The language the page names when the app's root is first put in the document, before
+      // the browser draws it.
+      c.addInitScript(() => {
+        const watch = new MutationObserver(() => {
+          const root = document.querySelector('[data-testid="app.root"]');
+          if (!root) return;
+          watch.disconnect();
+          (window as { firstFrameLanguage?: string }).firstFrameLanguage =
+            document.documentElement.lang;
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      }),
+    );
+    await visible(page, 'map.locate');
+    const first = await page.evaluate(
+      () => (window as { firstFrameLanguage?: string }).firstFrameLanguage,
+    );
+    assert.equal(first, 'de');
+    await openFromDrawer(page, 'drawer.item.Settings');
+    await visible(page, 'page.Settings');
+    assert.match(await byTestId(page, 'page.Settings').innerText(), /GLOBALE EINSTELLUNGEN/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a page whose code cannot be fetched shows the error, and opens on "Try again"', async () => {
+    let offline = true;
+    const { context, page, errors } = await openWith(SIGNED_IN, (c) =>
+      c.route(/\/pageScreens-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue())),
+    );
+    await visible(page, 'map.locate');
+    await openFromDrawer(page, 'drawer.item.Settings');
+    const failed = await visible(page, 'ui.lazy-screen.failed');
+    assert.match(await failed.innerText(), /Error loading from server, please try again/);
+    await screenshot(page, 'start-page-code-unreachable');
+    offline = false;
+    await byTestId(page, 'ui.lazy-screen.retry').click();
+    await visible(page, 'page.Settings');
+    assert.equal(await byTestId(page, 'ui.lazy-screen.failed').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  async function openFromDrawer(page: Page, item: string): Promise<void> {
+    await until(
+      'the map',
+      async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
+    );
+    await (await visible(page, 'map.header.drawer')).click();
+    await drawerSettled(page, true);
+    await byTestId(page, item).click();
+  }
 });
