@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as log from '@/platform/log';
+import { installFakeNavigation } from '@/test/navigation';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -72,6 +73,15 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]?.resolve(Page));
     expect(screen.getByTestId('page')).toHaveTextContent('Search');
+  });
+
+  it('leaves the page by its close button after a failure', async () => {
+    const navigation = installFakeNavigation();
+    const Lazy = lazyScreen(() => Promise.reject(new Error('offline')));
+    render(<Lazy title="Blog" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('ui.lazy-screen.close'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('fetches once for screens drawn together, and a failed fetch is tried again on the next opening', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { recordError } from '@/platform/log';
+import { goBack } from '@/services/navigation';
 
 import { Loader } from './Loader';
 import { palette, textStyles } from './theme';
@@ -36,7 +37,7 @@ function checked<P extends object>(screen: unknown): ComponentType<P> {
  * or once it has been fetched apart from the start bundle (the browser). While the code is on its
  * way the screen shows a spinner; when it cannot be fetched (no connection, a release replaced
  * under a running app) it shows the error and a try-again button, which fetches it again. A failed
- * fetch is not remembered, so the next opening tries again too.
+ * fetch is not remembered, so the next opening tries again too; the close button leaves the page.
  */
 export function lazyScreen<P extends object>(
   load: () => ComponentType<P> | Promise<ComponentType<P>>,
@@ -128,6 +129,14 @@ export function lazyScreen<P extends object>(
         >
           <TransText label="tryAgain" style={[textStyles.text, styles.buttonText]} />
         </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="ui.lazy-screen.close"
+          style={styles.close}
+          onPress={goBack}
+        >
+          <TransText label="close" style={[textStyles.text, styles.closeText]} />
+        </Pressable>
       </View>
     );
   }
@@ -156,4 +165,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   buttonText: { color: palette.white },
+  close: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  closeText: { color: palette.darkGray },
 });
