@@ -77,7 +77,7 @@ describe('lazyScreen', () => {
 
   it('leaves the page by its close button after a failure', async () => {
     const navigation = installFakeNavigation();
-    const Lazy = lazyScreen(() => Promise.reject(new Error('offline')));
+    const Lazy = lazyScreen<{ title: string }>(() => Promise.reject(new Error('offline')));
     render(<Lazy title="Blog" />);
     await settle();
     fireEvent.press(screen.getByTestId('ui.lazy-screen.close'));
