@@ -2,21 +2,11 @@
  * The languages the app has texts for, the language list of the settings, and the rules that
  * turn a device locale or a language code into the code the texts and the date library use.
  */
-import * as Localization from 'expo-localization';
-
 import type { TranslationKey } from './index';
-
-function readDeviceLocale(): string {
-  try {
-    const [first] = Localization.getLocales();
-    return first?.languageTag ?? '';
-  } catch {
-    return '';
-  }
-}
+import { readLocale } from './readLocale';
 
 /** The phone's locale identifier (such as "en-US"), read once when the module loads. */
-export const deviceLocale: string = readDeviceLocale();
+export const deviceLocale: string = readLocale();
 
 /** The languages the app has texts for: code to name. */
 export const countryLangName = Object.freeze({
