@@ -6,6 +6,9 @@
 // layer, and page load to the empty export's first contentful paint, in turns. It prints the
 // medians and their ratio (aim: at most 1.5), and the main bundle's size by module group (from its
 // source map: the bytes each source wrote). Set BENCH_REUSE_BUILD=1 to reuse earlier exports.
+// BENCH_START_BASELINE=<folder> times another export of the app too (built by this benchmark in
+// another checkout, so that it has the same hosts), in the same rounds, and prints the app against
+// it: how a change moved the figure on a machine whose load varies from run to run.
 import {
   existsSync,
   mkdirSync,
@@ -274,8 +277,15 @@ const READ_RESOURCES = `(() => {
   .replace('LIVE_PORT', JSON.stringify(String(PORTS.live)))
   .replace('TILE_PORTS', JSON.stringify([String(PORTS.tiles), String(PORTS.siblingTiles)]));
 
-async function appStart(browser: Browser, storage: Record<string, string>): Promise<StartSteps> {
-  const { context, page } = await openPage(browser, pageUrl(APP.port), {
+/** Where the baseline export is served: next below the empty export. */
+const BASELINE_PORT = EMPTY.port - 1;
+
+async function appStart(
+  browser: Browser,
+  storage: Record<string, string>,
+  port: number = APP.port,
+): Promise<StartSteps> {
+  const { context, page } = await openPage(browser, pageUrl(port), {
     storage,
     initScript: WATCH_START,
   });
@@ -328,37 +338,64 @@ async function main(): Promise<void> {
     vessels: VESSELS,
     bare: { dir: EMPTY_DIR, port: EMPTY.port },
   });
-  await withBrowser(executablePath, servers, async (browser) => {
-    const storage = appStorage(await signIn({ ports: PORTS, emailPrefix: 'bench-start' }), WORLD);
-    // One of each first, so the tiles and the double's answers are warm for both.
-    await emptyStart(browser);
-    await appStart(browser, storage);
-    const app: StartSteps[] = [];
-    const empty: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      empty.push(await emptyStart(browser));
-      app.push(await appStart(browser, storage));
-    }
-    const a = percentile(
-      app.map((steps) => steps['first vessels drawn'] ?? Number.NaN),
-      50,
-    );
-    const e = percentile(empty, 50);
-    console.log(`start, signed in, map first, ${VESSELS} vessels (medians of ${ROUNDS}):`);
-    console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
-    console.log(`  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`);
-    console.log(`  ratio (app / empty): ${(a / e).toFixed(2)} (aim <= 1.5)`);
-    console.log(
-      "  where the app's start goes (median ms after page load; + since the step above):",
-    );
-    let before = 0;
-    for (const [name, ms] of medianSteps(app)) {
+  const baselineDir = process.env.BENCH_START_BASELINE;
+  const { serveStatic } = (await import(resolve('scripts', 'serve.mjs'))) as {
+    serveStatic(dir: string, port: number): Promise<{ close(): void }>;
+  };
+  const baselineServer = baselineDir ? await serveStatic(baselineDir, BASELINE_PORT) : null;
+  try {
+    await withBrowser(executablePath, servers, async (browser) => {
+      const storage = appStorage(await signIn({ ports: PORTS, emailPrefix: 'bench-start' }), WORLD);
+      // One of each first, so the tiles and the double's answers are warm for all.
+      await emptyStart(browser);
+      await appStart(browser, storage);
+      if (baselineServer) await appStart(browser, storage, BASELINE_PORT);
+      const app: StartSteps[] = [];
+      const baseline: StartSteps[] = [];
+      const empty: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        empty.push(await emptyStart(browser));
+        app.push(await appStart(browser, storage));
+        if (baselineServer) baseline.push(await appStart(browser, storage, BASELINE_PORT));
+      }
+      const drawn = (runs: StartSteps[]) =>
+        percentile(
+          runs.map((steps) => steps['first vessels drawn'] ?? Number.NaN),
+          50,
+        );
+      const a = drawn(app);
+      const e = percentile(empty, 50);
+      console.log(`start, signed in, map first, ${VESSELS} vessels (medians of ${ROUNDS}):`);
+      console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
       console.log(
-        `    ${name.padEnd(24)} ${ms.toFixed(0).padStart(6)}  +${(ms - before).toFixed(0)}`,
+        `  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`,
       );
-      before = ms;
-    }
-  });
+      console.log(`  ratio (app / empty): ${(a / e).toFixed(2)} (aim <= 1.5)`);
+      if (baselineServer) {
+        const b = drawn(baseline);
+        console.log(`  baseline export: page load to the first vessels drawn ${b.toFixed(0)} ms`);
+        console.log(`  ratio (app / baseline): ${(a / b).toFixed(2)}`);
+      }
+      for (const [what, runs] of [
+        ['app', app],
+        ['baseline', baseline],
+      ] as const) {
+        if (runs.length === 0) continue;
+        console.log(
+          `  where the ${what}'s start goes (median ms after page load; + since the step above):`,
+        );
+        let before = 0;
+        for (const [name, ms] of medianSteps(runs)) {
+          console.log(
+            `    ${name.padEnd(24)} ${ms.toFixed(0).padStart(6)}  +${(ms - before).toFixed(0)}`,
+          );
+          before = ms;
+        }
+      }
+    });
+  } finally {
+    baselineServer?.close();
+  }
 }
 
 runBench(main);
