@@ -30,6 +30,14 @@ module.exports = defineConfig([
     ignores: ['src/platform/log*.ts'],
     rules: {
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            'Import one icon family ("@expo/vector-icons/MaterialIcons"): the package root puts every family\'s glyph map in the start bundle.',
+        },
+      ],
     },
   },
   ...layerConfig(),

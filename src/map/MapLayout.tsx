@@ -3,7 +3,7 @@
  * overlay view with the chrome, the fleet panel and the cards, and the banners. It draws from one
  * `MapDrawModel` and hands the screen's operations to the children.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,

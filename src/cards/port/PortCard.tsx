@@ -5,7 +5,7 @@
  * `checkLocation` and `filterMap`. `PortCardView` takes plain props and runs the card's update
  * steps after each change that passes its redraw test; `PortCard` connects it to the store.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, useState } from 'react';
 import {
   Animated,

@@ -3,7 +3,7 @@
  * and the vessel running along the track, with the time, speed and draught below, the graph on
  * demand, play and pause and a slider over the track's points.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import CommunitySlider from '@react-native-community/slider';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';

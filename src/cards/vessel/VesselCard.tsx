@@ -4,7 +4,7 @@
  * review prompt. `VesselCardView` takes plain props and runs the card's update steps after each
  * change; `VesselCard` connects it to the store and answers the map screen's handle.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, createRef, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,

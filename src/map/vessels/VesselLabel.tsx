@@ -2,7 +2,7 @@
  * A vessel's label on the map: a flat marker beside the vessel holding an optional satellite
  * banner, the text block (with the flag when shown) and the arrow pointing at the vessel.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type Ref } from 'react';
 import {
   Image,
