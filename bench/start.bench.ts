@@ -37,6 +37,7 @@ import {
   startServers,
   withBrowser,
 } from './browser';
+import { bytesBySource, decodeLines, type SourceMapFile } from './sourceMap';
 
 const LAYOUT = benchLayout('start', 50);
 const { ports: PORTS, app: APP, bare: EMPTY } = LAYOUT;
@@ -90,44 +91,6 @@ registerRootComponent(() => createElement(Text, null, 'ready'));
   if (code !== 0) throw new Error('the empty export failed');
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Bytes of the generated file written by each source of a source map. */
-function bytesBySource(map: { sources: string[]; mappings: string }, lines: string[]): number[] {
-  const bytes = new Array<number>(map.sources.length).fill(0);
-  let source = 0;
-  map.mappings.split(';').forEach((segments, line) => {
-    const width = lines[line]?.length ?? 0;
-    let column = 0;
-    let lastColumn = 0;
-    let lastSource = -1;
-    for (const segment of segments.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (lastSource >= 0) bytes[lastSource] = (bytes[lastSource] ?? 0) + column - lastColumn;
-      if (fields.length > 1) source += fields[1] ?? 0;
-      lastSource = fields.length > 1 ? source : -1;
-      lastColumn = column;
-    }
-    if (lastSource >= 0) bytes[lastSource] = (bytes[lastSource] ?? 0) + width - lastColumn;
-  });
-  return bytes;
-}
-
 const GROUPS: readonly [string, RegExp][] = [
   ['map engine', /node_modules\/maplibre-gl\//],
   ['other language tables', /src\/i18n\/translations\//],
@@ -168,8 +131,11 @@ function printBundleGroups(): void {
     console.log('  (no source map beside it)');
     return;
   }
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const bytes = bytesBySource(map, readFileSync(join(dir, main.f), 'utf8').split('\n'));
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapFile;
+  const widths = readFileSync(join(dir, main.f), 'utf8')
+    .split('\n')
+    .map((line) => line.length);
+  const bytes = bytesBySource(decodeLines(map), widths, map.sources.length);
   const totals = new Map<string, number>();
   map.sources.forEach((name, i) => {
     const group = GROUPS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'the rest';
