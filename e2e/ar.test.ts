@@ -16,8 +16,16 @@ import {
   visible,
 } from './harness';
 import { LIVE, openPage, signedInAccount, type Account } from './featureKit';
+import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
 
-type FeedRecord = { uid: number; la: number; lo: number; snam?: string; order?: number };
+type FeedRecord = {
+  uid: number;
+  la: number;
+  lo: number;
+  snam?: string;
+  scgtdec?: string;
+  order?: number;
+};
 
 /** Sends an event of the camera view's stand-in, as the native view would. */
 async function emit(page: Page, event: 'heading', payload: { heading: unknown }): Promise<void> {
@@ -28,8 +36,38 @@ async function emit(page: Page, event: 'heading', payload: { heading: unknown })
 }
 
 /**
- * Where the mini-map draws a vessel icon, from its circle's centre in pixels (x right, y down):
- * the centre of the dark blue icon pixels, or null while none is drawn.
+ * Types whose markers stand apart from the mini-map's grey ground (the grey kinds would not), so
+ * that the icon can be found by its colour.
+ */
+const FINDABLE_TYPES = new Set([
+  'CARGO',
+  'TANKER',
+  'PASSENGER',
+  'HSC',
+  'TUG',
+  'FISHING',
+  'PLEASURE',
+  'SAILING',
+]);
+
+type Rgb = readonly [number, number, number];
+const apart = (a: Rgb, b: Rgb) =>
+  Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
+/** A colour of the ground, the cone, or their blend along the cone's smoothed edges. */
+function between(colour: Rgb, ground: Rgb, cone: Rgb): boolean {
+  return [0, 0.25, 0.5, 0.75, 1].some((t) => {
+    const blend = ground.map((g, i) => g + (cone[i]! - g) * t) as unknown as Rgb;
+    return apart(colour, blend) < 50;
+  });
+}
+
+/**
+ * Where the mini-map draws a vessel icon, from its circle's centre in pixels (x right, y down),
+ * or null while none is drawn: the centre of the pixels inside the circle that are neither its
+ * ground, nor its view cone (or a blend of the two), nor white, leaving out the user's dot at the
+ * centre. The ground and
+ * the cone are read from the picture itself, below and above the centre.
  */
 async function miniMapVessel(page: Page): Promise<{ x: number; y: number } | null> {
   const circle = byTestId(page, 'ar.minimap-circle');
@@ -37,14 +75,27 @@ async function miniMapVessel(page: Page): Promise<{ x: number; y: number } | nul
   const { data, info } = await sharp(await circle.screenshot())
     .raw()
     .toBuffer({ resolveWithObject: true });
+  const scale = info.width / box.width;
+  const at = (x: number, y: number): Rgb => {
+    const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  };
+  const cx = info.width / 2;
+  const cy = info.height / 2;
+  const radius = info.width / 2;
+  const ground = at(cx, cy + radius * 0.7);
+  const cone = at(cx, cy - radius * 0.8);
+  const dot = 9 * scale;
   let sumX = 0;
   let sumY = 0;
   let count = 0;
   for (let y = 0; y < info.height; y += 1) {
     for (let x = 0; x < info.width; x += 1) {
-      const i = (y * info.width + x) * info.channels;
-      const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
-      if (b > 110 && r < 70 && g < 120) {
+      const off = Math.hypot(x - cx, y - cy);
+      if (off < dot || off > radius * 0.85) continue;
+      const colour = at(x, y);
+      const white = colour.every((c) => c > 200);
+      if (!white && !between(colour, ground, cone)) {
         sumX += x;
         sumY += y;
         count += 1;
@@ -52,8 +103,20 @@ async function miniMapVessel(page: Page): Promise<{ x: number; y: number } | nul
     }
   }
   if (count < 8) return null;
-  const scale = info.width / box.width;
-  return { x: sumX / count / scale - box.width / 2, y: sumY / count / scale - box.height / 2 };
+  return { x: (sumX / count - cx) / scale, y: (sumY / count - cy) / scale };
+}
+
+/** Half the side, in degrees, of the box about the user that must hold no vessel but the target. */
+const CLEAR_BOX = 0.25;
+
+/** No vessel of the double but `vessel` lies near where the test puts the user. */
+async function aloneNearUser(vessel: FeedRecord): Promise<boolean> {
+  const la = vessel.la - 0.072;
+  const bounds = [la + CLEAR_BOX, vessel.lo + CLEAR_BOX, la - CLEAR_BOX, vessel.lo - CLEAR_BOX];
+  const answer = await fetch(`${LIVE}/live?bounds=${bounds.join(',')}&timestamp=false`);
+  if (!answer.ok) return false;
+  const [rows] = (await answer.json()) as [Record<string, unknown>];
+  return Object.keys(rows).every((id) => id === String(vessel.uid));
 }
 
 describe('camera view', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service double' }, () => {
@@ -65,11 +128,20 @@ describe('camera view', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     account = await signedInAccount('ar', {
       settings: { privacyPolicyFirstTimeOpen: false, arRangeKD: 25 },
     });
-    // A vessel of the double, with the user placed 8 km south of it, facing north.
+    // A vessel of the double, with the user placed 8 km south of it, facing north. The double's
+    // vessels move with the clock: the one taken has no other vessel near the user just now, so
+    // no other card can stand over its card.
     const feed = (await postJson(`${LIVE}/feed`, {
-      params: { feed: 'mostTracked', lastIds: '', locale: 'en', limit: 5 },
+      params: { feed: 'mostTracked', lastIds: '', locale: 'en', limit: 20 },
     })) as unknown as FeedRecord[];
-    target = feed.find((vessel) => Math.abs(vessel.la) < 60)!;
+    const findable = (v: FeedRecord) =>
+      FINDABLE_TYPES.has(VESSEL_TYPE_KEYS[getVesselIcon(v.scgtdec)] ?? '');
+    for (const vessel of feed.filter((v) => Math.abs(v.la) < 60 && findable(v))) {
+      if (await aloneNearUser(vessel)) {
+        target = vessel;
+        break;
+      }
+    }
     assert.ok(target, 'the double has a vessel to stand near');
   });
   after(async () => {
