@@ -216,6 +216,23 @@ function currentPosition(
   return null;
 }
 
+/**
+ * The number a key is the very text of ("1700000000"; not "01", "1.5" or anything of 16 digits and
+ * more), or -1. Such a key reads the same position as a number, and a number looks up an object's
+ * index keys without parsing the text again, which the long time keys would cost on every read.
+ */
+function plainWholeNumber(name: string): number {
+  const length = name.length;
+  if (length === 0 || length > 15) return -1;
+  let value = 0;
+  for (let i = 0; i < length; i += 1) {
+    const digit = name.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return length > 1 && name.charCodeAt(0) === 48 ? -1 : value;
+}
+
 /** The whole number of a time key ("1700000000", or a decimal text), or null. */
 function timeKey(name: string): number | null {
   let value = 0;
@@ -232,31 +249,66 @@ function timeKey(name: string): number | null {
   return number === null ? null : Math.trunc(number);
 }
 
-function trackPoints(track: unknown, replay: boolean, newest: number): TrackPoint[] {
-  if (!isRecord(track) || !isRecord(track.pos)) return [];
-  const positions = track.pos;
+type TrackPointMaker = new (
+  latitude: number,
+  longitude: number,
+  ts: number,
+  speed: number | '',
+  draught: number | '',
+) => TrackPoint;
+
+/**
+ * Makes a track point through a constructor rather than a literal, yet as plain as one:
+ * Object.prototype is its prototype, so the store and its checks see a plain record. The script
+ * engine follows where literals are made, and once the objects of a literal made by the ten
+ * thousand outlive a collection, as a poll's trail points do, it allocates all later ones as
+ * long-lived data; that made a full answer's trails about a third slower in the merge benchmark.
+ * Objects made by a constructor are not followed so.
+ */
+const PlainTrackPoint = function makeTrackPoint(
+  this: TrackPoint,
+  latitude: number,
+  longitude: number,
+  ts: number,
+  speed: number | '',
+  draught: number | '',
+) {
+  this.latitude = latitude;
+  this.longitude = longitude;
+  this.ts = ts;
+  this.speed = speed;
+  this.draught = draught;
+} as unknown as TrackPointMaker;
+PlainTrackPoint.prototype = Object.prototype;
+
+function trackPoints(positions: unknown, replay: boolean, newest: number): TrackPoint[] {
+  if (!isRecord(positions)) return [];
+  const byNumber = positions as unknown as Readonly<Record<number, unknown>>;
   const points: TrackPoint[] = [];
   let ascending = true;
   let previous = Number.NEGATIVE_INFINITY;
   for (const name of Object.keys(positions)) {
-    const position = positions[name];
+    const plain = plainWholeNumber(name);
+    const key = plain >= 0 ? plain : timeKey(name);
+    // Positions newer than the held report are left out before their lists are read.
+    if (key === null || key > newest) continue;
+    const position = plain >= 0 ? byNumber[plain] : positions[name];
     if (!Array.isArray(position)) continue;
-    const key = timeKey(name);
-    if (key === null) continue;
-    if (key > newest) continue;
     const latitude = coordinateOf(position[0]);
     if (latitude === null) continue;
     const longitude = coordinateOf(position[1]);
     if (longitude === null) continue;
     if (key < previous) ascending = false;
     previous = key;
-    points.push({
-      latitude,
-      longitude,
-      ts: key,
-      speed: integerOrEmpty(position[3]),
-      draught: integerOrEmpty(position[4]),
-    });
+    points.push(
+      new PlainTrackPoint(
+        latitude,
+        longitude,
+        key,
+        integerOrEmpty(position[3]),
+        integerOrEmpty(position[4]),
+      ),
+    );
   }
   // Route and trail keys come in ascending order as JSON object keys nearly always; a replay keeps
   // the order of its answer.
@@ -273,35 +325,41 @@ function trackLines(
   current: CurrentPosition | null,
   liveSource: unknown,
 ): RouteLine[] {
-  const coords: RouteLine['coords'] = [];
-  const colors: string[] = [];
-  if (points.length > 1) {
+  const count = points.length;
+  const estimatedLeg = current !== null && isEstimatedSource(liveSource);
+  const pairs = count > 1 ? 2 * (count - 1) : 0;
+  const size = pairs + (current !== null && !estimatedLeg ? 1 : 0);
+  // Thousands of trails come with every poll and are held until the next one: lists of their
+  // final size spare the copies and the spare room that growing them by push leaves behind.
+  const coords: RouteLine['coords'] = new Array<RouteLine['coords'][number]>(size);
+  const colors: string[] = new Array<string>(size);
+  if (pairs > 0) {
     let previous = points[0] as TrackPoint;
     let previousColor = getSpeedColor(previous.speed);
-    for (let i = 1; i < points.length; i += 1) {
+    for (let i = 1, at = 0; i < count; i += 1, at += 2) {
       const point = points[i] as TrackPoint;
       const color = getSpeedColor(point.speed);
-      coords.push(previous, point);
-      colors.push(previousColor, color);
+      coords[at] = previous;
+      coords[at + 1] = point;
+      colors[at] = previousColor;
+      colors[at + 1] = color;
       previous = point;
       previousColor = color;
     }
   }
-  const estimated: RouteLine['coords'] = [];
-  if (current) {
-    if (!isEstimatedSource(liveSource)) {
-      coords.push(current);
-      colors.push(getSpeedColor(current.speed));
-    } else {
-      const last = points[points.length - 1];
-      if (last) estimated.push(last);
-      estimated.push(current);
-    }
+  if (current !== null && !estimatedLeg) {
+    coords[pairs] = current;
+    colors[pairs] = getSpeedColor(current.speed);
   }
-  const result: RouteLine[] = [];
-  if (coords.length > 0) result.push({ coords, color: TRACK_COLOR, colors });
-  if (estimated.length > 0) result.push({ coords: estimated, color: ESTIMATED_COLOR, colors: [] });
-  return result;
+  const track: RouteLine | null = size > 0 ? { coords, color: TRACK_COLOR, colors } : null;
+  if (current === null || !estimatedLeg) return track ? [track] : [];
+  const last = points[count - 1];
+  const estimated: RouteLine = {
+    coords: last ? [last, current] : [current],
+    color: ESTIMATED_COLOR,
+    colors: [],
+  };
+  return track ? [track, estimated] : [estimated];
 }
 
 /**
@@ -327,7 +385,7 @@ export function processTrail(positions: unknown, marker: MarkerRecord | undefine
     }
   }
   const newest = current && Number.isFinite(current.ts) ? current.ts : Infinity;
-  const points = trackPoints({ pos: positions }, false, newest);
+  const points = trackPoints(positions, false, newest);
   return trackLines(points, current, marker?.info.source);
 }
 
@@ -350,7 +408,11 @@ export function processRoutes(
     ? Math.trunc(numberOf(vessel.svd) ?? Number.NaN)
     : Number.NaN;
   const newest = current ? (replay ? replayNewest : current.ts) : Number.NaN;
-  const points = trackPoints(track, replay, Number.isFinite(newest) ? newest : Infinity);
+  const points = trackPoints(
+    isRecord(track) ? track.pos : undefined,
+    replay,
+    Number.isFinite(newest) ? newest : Infinity,
+  );
 
   const result = trackLines(points, replay ? null : current, isRecord(live) ? live.so : undefined);
   if (replay) return result;

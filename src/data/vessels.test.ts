@@ -1,5 +1,5 @@
 import type { MarkerRecord } from './markers';
-import { processRoutes } from './routes';
+import { getSpeedColor, processRoutes, type RouteLine, type TrackPoint } from './routes';
 import {
   MalformedAnswerError,
   buildTrails,
@@ -47,6 +47,68 @@ function row(fields: Record<number, unknown> = {}): unknown[] {
 
 function marker(id: string, latitude: number | '' = 10, longitude: number | '' = 20): MarkerRecord {
   return { id, coords: { latitude, longitude }, info: { name: `V${id}`, sch: 1000 } };
+}
+
+/** A number or a numeric text, else null. */
+function numeric(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * A trail as the route rules read, written plainly: every position sorted by its time key, those
+ * after the held report left out, joined in pairs and ended by the held position (or an estimated
+ * leg to it).
+ */
+function referenceTrail(positions: Record<string, unknown>, held?: MarkerRecord): RouteLine[] {
+  const coordinate = (value: unknown) => (numeric(value) === 0 ? null : numeric(value));
+  const whole = (value: unknown): number | '' => {
+    const number = numeric(value);
+    return number === null ? '' : Math.trunc(number);
+  };
+  const latitude = coordinate(held?.coords.latitude);
+  const longitude = coordinate(held?.coords.longitude);
+  const current =
+    held && latitude !== null && longitude !== null
+      ? {
+          latitude,
+          longitude,
+          ts: Math.trunc((numeric(held.info.sch) ?? Number.NaN) / 1000),
+          speed: whole(held.info.speed),
+          draught: whole(held.info.sdra),
+          so: held.info.source,
+        }
+      : null;
+  const newest = current && Number.isFinite(current.ts) ? current.ts : Infinity;
+  const points: TrackPoint[] = [];
+  for (const [key, position] of Object.entries(positions)) {
+    const time = numeric(key);
+    if (!Array.isArray(position) || time === null || Math.trunc(time) > newest) continue;
+    const lat = coordinate(position[0]);
+    const lon = coordinate(position[1]);
+    if (lat === null || lon === null) continue;
+    points.push({
+      latitude: lat,
+      longitude: lon,
+      ts: Math.trunc(time),
+      speed: whole(position[3]),
+      draught: whole(position[4]),
+    });
+  }
+  points.sort((a, b) => a.ts - b.ts);
+  const coords: RouteLine['coords'] = [];
+  for (let i = 1; i < points.length; i += 1) coords.push(points[i - 1]!, points[i]!);
+  const estimated = current !== null && (current.so === 'ESTI' || current.so === 'OCEA');
+  if (current && !estimated) coords.push(current);
+  const colors = coords.map((point) => getSpeedColor('speed' in point ? point.speed : undefined));
+  const lines: RouteLine[] = coords.length > 0 ? [{ coords, color: '#bd3d9d', colors }] : [];
+  if (current && estimated) {
+    const last = points[points.length - 1];
+    lines.push({ coords: last ? [last, current] : [current], color: '#000000', colors: [] });
+  }
+  return lines;
 }
 
 describe('processVessels', () => {
@@ -250,6 +312,47 @@ describe('buildTrails', () => {
         }
       : {};
     expect(trails['1']).toEqual(processRoutes({ pos: positions }, vessel, false, live));
+  });
+
+  describe('gives the lines of the plainly written trail', () => {
+    // Keys as the services could send them: index keys come first in ascending order, any other
+    // key after them in the order of the answer.
+    const tracks = JSON.parse(`{
+      "1": {"1000": [10, 20, 0, 5, 3], "1060": [10.1, 20.1, 0, 6.9, 3.5], "1120": [10.2, 20.2, 0, 7, 3]},
+      "2": {"990": [11, 21, 0, 4, 2], "0990": [11.5, 21.5, 0, 9, 2], "1030.7": [11.1, 21.1, 0, 3, 2]},
+      "3": {"17000000000000001": [12, 22, 0, 1, 1], "100000000000000": [12.1, 22.1, 0, 2, 1],
+            "1000": [12.2, 22.2, 0, 3, 1], "abc": [12.3, 22.3, 0, 4, 1], " 1010 ": [12.4, 22.4, 0, 5, 1]},
+      "4": {"1000": [0, 20, 0, 5, 3], "1010": "x", "1020": [10, 20], "1030": [10, "21.5", 0, "8", ""],
+            "1040": [10, 21.6, 0, null, 4], "1050": [10.1, 21.7, 0, 2, 3]},
+      "5": {"1000": [13, 23, 0, 5, 3]},
+      "6": {}
+    }`) as Record<string, Record<string, unknown>>;
+
+    const base: MarkerRecord = {
+      id: '0',
+      coords: { latitude: 14, longitude: 24 },
+      info: { sch: 1_200_000, speed: 9.4, sdra: 4.6, source: 'AIS' },
+    };
+    it.each<[string, Partial<MarkerRecord> | null]>([
+      ['a held vessel reported after every position', {}],
+      ['a held vessel whose report is older than some positions', { info: { sch: 1_045_000 } }],
+      ['an estimated vessel', { info: { ...base.info, source: 'ESTI' } }],
+      ['a held vessel without a position', { coords: { latitude: '', longitude: 24 } }],
+      ['a held vessel without a report time', { info: { speed: 3, source: 'AIS' } }],
+      ['no held vessel', null],
+    ])('%s', (_, change) => {
+      const held = Object.keys(tracks).map((id) => ({ ...base, ...change, id }));
+      const trails = buildTrails(tracks, markersById(change ? held : []), null);
+      for (const id of Object.keys(tracks)) {
+        const expected = referenceTrail(tracks[id]!, change ? held[Number(id) - 1] : undefined);
+        expect({ id, lines: trails[id] }).toStrictEqual({ id, lines: expected });
+        // The store holds them: every vertex is a plain record.
+        for (const line of trails[id] ?? []) {
+          for (const vertex of line.coords)
+            expect(Object.getPrototypeOf(vertex)).toBe(Object.prototype);
+        }
+      }
+    });
   });
 
   describe('with a cache', () => {
