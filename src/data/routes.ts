@@ -281,13 +281,19 @@ const PlainTrackPoint = function makeTrackPoint(
 } as unknown as TrackPointMaker;
 PlainTrackPoint.prototype = Object.prototype;
 
-function trackPoints(positions: unknown, replay: boolean, newest: number): TrackPoint[] {
+/** The valid positions up to `newest` as points; `names` are the keys of `positions` when known. */
+function trackPoints(
+  positions: unknown,
+  replay: boolean,
+  newest: number,
+  names?: readonly string[],
+): TrackPoint[] {
   if (!isRecord(positions)) return [];
   const byNumber = positions as unknown as Readonly<Record<number, unknown>>;
   const points: TrackPoint[] = [];
   let ascending = true;
   let previous = Number.NEGATIVE_INFINITY;
-  for (const name of Object.keys(positions)) {
+  for (const name of names ?? Object.keys(positions)) {
     const plain = plainWholeNumber(name);
     const key = plain >= 0 ? plain : timeKey(name);
     // Positions newer than the held report are left out before their lists are read.
@@ -366,8 +372,13 @@ function trackLines(
  * The trail of a vessel of the live poll: the same lines as `processRoutes` of {pos: positions}
  * with the vessel record and live position taken from the marker held for the vessel (its position
  * becomes the current point), without building those records for each of thousands of trails.
+ * `names`, the keys of `positions` when the caller has read them already, spares reading them again.
  */
-export function processTrail(positions: unknown, marker: MarkerRecord | undefined): RouteLine[] {
+export function processTrail(
+  positions: unknown,
+  marker: MarkerRecord | undefined,
+  names?: readonly string[],
+): RouteLine[] {
   let current: CurrentPosition | null = null;
   if (marker) {
     const latitude = coordinateOf(marker.coords.latitude);
@@ -385,7 +396,7 @@ export function processTrail(positions: unknown, marker: MarkerRecord | undefine
     }
   }
   const newest = current && Number.isFinite(current.ts) ? current.ts : Infinity;
-  const points = trackPoints(positions, false, newest);
+  const points = trackPoints(positions, false, newest, names);
   return trackLines(points, current, marker?.info.source);
 }
 

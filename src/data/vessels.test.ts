@@ -402,6 +402,60 @@ describe('buildTrails', () => {
       expect(second).toEqual(buildTrails({ 1: next }, held, null)['1']);
     });
 
+    it('over a run of polls gives what building anew gives, and reuses only trails that did not change', () => {
+      const one = {
+        1000: [10, 20, 0, 5, 3],
+        1060: [10.1, 20.1, 0, 6, 3],
+        1120: [10.2, 20.2, 0, 7, 3],
+      };
+      const two = { 1010: [30, 40, 0, 12, 9], 1070: [30.1, 40.1, 0, 13, 9] };
+      const first = markersById([moving, { ...moving, id: '2' }]);
+      // Each poll: element 3, element 0, and per vessel whether its lines are those of the poll before.
+      const polls: [Record<string, unknown>, Record<string, unknown>, Record<string, boolean>][] = [
+        [
+          { 1: one, 2: two },
+          { 1: '', 2: '' },
+          { 1: false, 2: false },
+        ],
+        [
+          { 1: { ...one }, 2: { ...two } },
+          { 1: '', 2: ['VESSEL'] },
+          { 1: true, 2: true },
+        ],
+        // A new key for the vessel with a row; the other vessel loses its oldest position.
+        [
+          { 1: { 1060: one[1060], 1120: one[1120] }, 2: { ...two, 1130: [30.2, 40.2, 0, 14, 9] } },
+          { 1: '', 2: ['VESSEL'] },
+          { 1: false, 2: false },
+        ],
+        // Vessel 2 leaves the answer, vessel 1 sends a track that is no record.
+        [{ 1: 'x' }, { 1: '' }, { 1: false }],
+        // Both come back with tracks seen before: neither is taken from a pass it was missing from.
+        [
+          { 1: one, 2: two },
+          { 1: '', 2: '' },
+          { 1: false, 2: false },
+        ],
+        [
+          { 1: { ...one }, 2: two },
+          { 1: '', 2: '' },
+          { 1: true, 2: true },
+        ],
+      ];
+      const cache = new TrailCache();
+      let before: Record<string, RouteLine[]> = {};
+      for (const [tracks, entries, reused] of polls) {
+        const trails = buildTrails(tracks, first, null, cache, entries);
+        expect(trails).toEqual(buildTrails(tracks, first, null));
+        const seen = Object.fromEntries(
+          Object.keys(tracks).map((id) => [id, trails[id] === before[id]]),
+        );
+        expect({ tracks, seen }).toEqual({ tracks, seen: reused });
+        expect(cache.size).toBe(Object.values(tracks).filter((track) => track !== 'x').length);
+        before = trails;
+      }
+    });
+
     it('keeps only the vessels of the newest answer', () => {
       const cache = new TrailCache();
       buildTrails({ 1: positions, 2: positions }, new Map(), null, cache);

@@ -271,23 +271,28 @@ export function buildTrails(
       continue;
     }
     const last = cache.get(id);
+    // A trail that must be built anew is built from the keys its test has read already.
+    let keys: string[] | null = null;
     if (last && last.marker === marker) {
       // A report never changes and a vessel unchanged since the sent time stamp has made no new
       // one, so its trail can only have lost its oldest positions: the ends tell.
-      const unchanged =
-        rows !== null && hasOwn(rows, id) && rows[id] === ''
-          ? positions[last.firstAt] !== undefined && positions[last.lastAt] !== undefined
-          : sameKeys(last, Object.keys(positions));
+      let unchanged: boolean;
+      if (rows !== null && hasOwn(rows, id) && rows[id] === '') {
+        unchanged = positions[last.firstAt] !== undefined && positions[last.lastAt] !== undefined;
+      } else {
+        keys = Object.keys(positions);
+        unchanged = sameKeys(last, keys);
+      }
       if (unchanged) {
         last.pass = pass;
         trails[id] = last.lines;
         continue;
       }
     }
-    const keys = Object.keys(positions);
+    keys ??= Object.keys(positions);
     const first = keys[0] ?? '';
     const end = keys[keys.length - 1] ?? '';
-    const lines = processTrail(positions, marker);
+    const lines = processTrail(positions, marker, keys);
     cache.put(id, {
       marker,
       size: keys.length,
