@@ -156,6 +156,16 @@ describe('processVessels', () => {
     });
   });
 
+  it.each<[string, MarkerRecord[]]>([
+    ['a new vessel', []],
+    ['a held vessel', [marker('7')]],
+  ])('the record of %s is a plain record, as the store keeps it', (_, held) => {
+    const [list] = processVessels(held, { 7: row({ 23: null }) }, 0) ?? [[]];
+    const record = list[0] as MarkerRecord;
+    expect(Object.getPrototypeOf(record.info)).toBe(Object.prototype);
+    expect(record).toStrictEqual(JSON.parse(JSON.stringify(record)));
+  });
+
   it('takes the second name when the first is empty', () => {
     const [list] = processVessels([], { 7: row({ 0: '' }) }, false) ?? [[]];
     expect(list[0]?.info.name).toBe('SECOND NAME');

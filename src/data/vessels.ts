@@ -99,33 +99,42 @@ function code(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-function infoOf(row: readonly unknown[]): Partial<MarkerInfo> {
+/**
+ * The fields of a row, made through a constructor rather than a literal yet as plain as one
+ * (Object.prototype is its prototype): the engine comes to allocate the objects of a literal that
+ * is made by the ten thousand and outlives a collection as long-lived data, which made the rows of
+ * a full answer a third slower in the merge benchmark.
+ */
+const PlainMarkerInfo = function readInfo(this: Partial<MarkerInfo>, row: readonly unknown[]) {
   const name = row[0];
-  return {
-    name: typeof name === 'string' && name !== '' ? name : text(row[15]),
-    sch: num(row[3]),
-    model: text(row[7]),
-    yearBuilt: num(row[17]),
-    snas: text(row[10]),
-    simo: code(row[9]),
-    susi: code(row[8]),
-    sgbo: num(row[11]),
-    sgst: num(row[12]),
-    sgpo: num(row[13]),
-    sgsa: num(row[14]),
-    sdstnu: text(row[20]),
-    sdra: num(row[21]),
-    speed: num(row[5]),
-    angle: num(row[4]),
-    source: text(row[6]),
-    cog: num(row[22]),
-    org: text(row[18]),
-    dst: text(row[19]),
-    sorgna: text(row[24]),
-    sdstna: text(row[25]),
-    country: text(row[16]),
-    phid: row[23],
-  };
+  this.name = typeof name === 'string' && name !== '' ? name : text(row[15]);
+  this.sch = num(row[3]);
+  this.model = text(row[7]);
+  this.yearBuilt = num(row[17]);
+  this.snas = text(row[10]);
+  this.simo = code(row[9]);
+  this.susi = code(row[8]);
+  this.sgbo = num(row[11]);
+  this.sgst = num(row[12]);
+  this.sgpo = num(row[13]);
+  this.sgsa = num(row[14]);
+  this.sdstnu = text(row[20]);
+  this.sdra = num(row[21]);
+  this.speed = num(row[5]);
+  this.angle = num(row[4]);
+  this.source = text(row[6]);
+  this.cog = num(row[22]);
+  this.org = text(row[18]);
+  this.dst = text(row[19]);
+  this.sorgna = text(row[24]);
+  this.sdstna = text(row[25]);
+  this.country = text(row[16]);
+  this.phid = row[23];
+} as unknown as new (row: readonly unknown[]) => Partial<MarkerInfo>;
+PlainMarkerInfo.prototype = Object.prototype;
+
+function infoOf(row: readonly unknown[]): Partial<MarkerInfo> {
+  return new PlainMarkerInfo(row);
 }
 
 function markerFromRow(
