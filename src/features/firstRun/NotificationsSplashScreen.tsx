@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import * as navigation from '@/services/navigation';
@@ -10,6 +9,7 @@ import { getDimensions } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
 import { acceptNotifications, notificationsScreenShown } from './firstRunFlow';
+import { FirstRunButton } from './FirstRunButton';
 import { firstRunStyles, splashPicture } from './firstRunStyles';
 import { useFirstRunFlags } from './PrivacyPolicy';
 
@@ -36,20 +36,12 @@ export function NotificationsSplashScreen({ os = Platform.OS }: { os?: string })
       <View style={[styles.column, { paddingTop: top }]}>
         <Text style={styles.title}>{t('turnOnNotifications')}</Text>
         <Text style={styles.text}>{t('turnOnNotificationsText')}</Text>
-        <Pressable
+        <FirstRunButton
+          label={t('iUnderstand')}
           onPress={onAccept}
-          style={[firstRunStyles.button, styles.button]}
-          accessibilityRole="button"
+          style={styles.button}
           testID="notifications.accept"
-        >
-          <Text style={firstRunStyles.buttonText}>{t('iUnderstand')}</Text>
-          <MaterialIcons
-            name="chevron-right"
-            size={18}
-            color={palette.white}
-            style={firstRunStyles.buttonIcon}
-          />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -15,6 +15,7 @@ import { isIOSHomeBar } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
 import { continueFromConsent, type FirstRunFlags } from './firstRunFlow';
+import { FirstRunButton } from './FirstRunButton';
 import { firstRunStyles, splashPicture } from './firstRunStyles';
 
 /** The flags the first-run screens act on, as the store holds them now. */
@@ -80,20 +81,7 @@ export function PrivacyPolicy({ os = Platform.OS }: { os?: string }) {
         ]}
       >
         <Text style={styles.consent}>{t('privacyPolicyBulletConsent')}</Text>
-        <Pressable
-          onPress={onContinue}
-          style={firstRunStyles.button}
-          accessibilityRole="button"
-          testID="consent.continue"
-        >
-          <Text style={firstRunStyles.buttonText}>{t('continue')}</Text>
-          <MaterialIcons
-            name="chevron-right"
-            size={18}
-            color={palette.white}
-            style={firstRunStyles.buttonIcon}
-          />
-        </Pressable>
+        <FirstRunButton label={t('continue')} onPress={onContinue} testID="consent.continue" />
       </View>
       <TermsPrivacy
         text="privacy"
