@@ -265,10 +265,13 @@ export const dumpPicture = (baseTiles: string): string => `((baseTiles) => {
     if (!drawn || base) continue;
     const sourceId = 'kd-' + child.id;
     picture.sources.push([sourceId, drawn.data ? { ...drawn.source, data: drawn.data } : drawn.source]);
+    const parts = drawn.parts || [];
+    parts.forEach((data, part) => picture.sources.push([sourceId + '/' + part, { ...drawn.source, data }]));
     for (const layer of drawn.layers) {
-      picture.layers.push({ id: layer.id, type: layer.type, source: sourceId, paint: layer.paint, layout: layer.layout, ...(layer.filter === undefined ? {} : { filter: layer.filter }) });
+      const source = layer.part === undefined ? sourceId : sourceId + '/' + layer.part;
+      picture.layers.push({ id: layer.id, type: layer.type, source, paint: layer.paint, layout: layer.layout, ...(layer.filter === undefined ? {} : { filter: layer.filter }) });
     }
-    for (const f of drawn.data ? drawn.data.features : []) {
+    for (const f of [drawn.data, ...parts].flatMap((data) => (data ? data.features : []))) {
       const name = f.properties && f.properties.icon;
       if (typeof name !== 'string' || picture.images[name]) continue;
       const image = map.style.getImage(name);
@@ -285,7 +288,7 @@ export const dumpPicture = (baseTiles: string): string => `((baseTiles) => {
 /**
  * The bare page of the app's own picture, in `path` under `dir`: the sources, layers and pictures
  * of `dumpPicture` (the text `picture`) on a plain maplibre map over the base tiles at `tileUrl`,
- * with none of the app's code.
+ * with none of the app's code; `script` runs after it is set up, with `picture` at hand.
  */
 export function writeSamePicturePage({
   dir,
@@ -293,12 +296,14 @@ export function writeSamePicturePage({
   region,
   tileUrl,
   picture,
+  script = '',
 }: {
   dir: string;
   path: string;
   region: Region;
   tileUrl: string;
   picture: string;
+  script?: string;
 }): void {
   const pageDir = join(dir, path);
   writeBarePage({
@@ -320,7 +325,8 @@ map.on('load', () => {
   for (const [id, source] of picture.sources) map.addSource(id, source);
   for (const layer of picture.layers) map.addLayer(layer);
   map.once('idle', () => { window.mapReady = true; });
-});`,
+});
+${script}`,
     },
   });
   writeFileSync(join(pageDir, 'picture.json'), picture);

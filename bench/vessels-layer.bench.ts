@@ -17,8 +17,14 @@
 //   update: for 10,000 vessels with 5% changed, the time from a poll answer's arrival to the
 //           changed markers drawn (the map idle again), split into decode and merge, layer, draw;
 //           against the bare layer's redraw of the same change plus one frame plus the merge
-//           measured here in node (aim: ratio under 1).
-// Set BENCH_REUSE_BUILD=1 to reuse an earlier export. Asserts nothing.
+//           measured here in node (aim: ratio under 1); and each page's update in phases, from
+//           maplibre's own events: the render up to the map engine, the data built and sent
+//           (calls, sources, features), the workers' indexing, the tiles laid out again, and the
+//           frames to idle (those while symbols are still being placed or fading counted apart),
+//           with the main thread's long tasks meanwhile; beside it the bare page of the app's
+//           own picture redrawing the same change. The three pages take turns.
+// Set BENCH_REUSE_BUILD=1 to reuse an earlier export, VESSELS_BENCH_ONLY=update to measure the
+// update alone (at 10,000). Asserts nothing.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -64,7 +70,8 @@ const LAYOUT = benchLayout('vessels-layer', 30);
 const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 /** The bare page of the app's own picture, served beside the bare symbol layer. */
 const SAME_PATH = 'same';
-const COUNTS = [2000, 10000] as const;
+const UPDATE_ONLY = process.env.VESSELS_BENCH_ONLY === 'update';
+const COUNTS = UPDATE_ONLY ? ([10000] as const) : ([2000, 10000] as const);
 const CHANGED_SHARE = 0.05;
 const STEPS = 12;
 const UPDATE_RUNS = 5;
@@ -224,6 +231,30 @@ window.benchRedraw = (step) => new Promise((done) => {
 // Page scripts are texts, not functions: the bench's compiler would wrap inner functions in a
 // helper the page lacks.
 
+/** The same-picture page's `benchRedraw`: the bare page's moves, in every source holding them. */
+const SAME_PICTURE_REDRAW = `const { steps } = await (await fetch('/points.json')).json();
+window.benchRedraw = (step) => new Promise((done) => {
+  const moves = steps[step % steps.length];
+  const changed = [];
+  for (const entry of picture.sources) {
+    const source = entry[1];
+    if (!source.data || !source.data.features) continue;
+    let touched = false;
+    const features = source.data.features.map((f) => {
+      const to = f.properties && moves[f.properties.id];
+      if (!to || f.geometry.type !== 'Point') return f;
+      touched = true;
+      return { ...f, geometry: { type: 'Point', coordinates: to } };
+    });
+    if (!touched) continue;
+    source.data = { ...source.data, features };
+    changed.push([entry[0], source.data]);
+  }
+  const start = performance.now();
+  for (const [id, data] of changed) map.getSource(id).setData(data);
+  map.once('idle', () => done(performance.now() - start));
+});`;
+
 /**
  * The app's live poll answered from the files under /bench-live/: the full answer first, then
  * the steps in order, then answers in which nothing changed.
@@ -263,6 +294,167 @@ const FIND_APP = `(() => {
 })()`;
 
 /**
+ * Records on the page's map, until the next call, what an update of its vector sources goes
+ * through: each `setData` or `updateData` call (with the features it hands over and how long the
+ * call itself took), each source's worker answer (its data indexed), each tile laid out anew and
+ * the source loaded, every frame and the map idle; on the app also each `set` of a vessel child
+ * of its map engine (the features built and the sources' calls made), with its duration.
+ */
+const RECORD_TIMELINE = `(() => {
+  const drawn = window.__keldora && window.__keldora.map();
+  const map = drawn ? drawn.map : window.benchMap;
+  const events = [];
+  window.benchTimeline = events;
+  if (window.benchTimelineOff) window.benchTimelineOff();
+  const push = (kind, source, start, ms, count) => events.push({ kind, source, start, ms: ms || 0, count: count || 0 });
+  const now = () => performance.now();
+  const vector = (e) => e.sourceId && e.source && e.source.type === 'geojson';
+  const onData = (e) => {
+    if (e.dataType !== 'source' || !vector(e)) return;
+    if (e.sourceDataType === 'content') push('indexed', e.sourceId, now());
+    else if (e.tile) push(e.isSourceLoaded ? 'loaded' : 'tile', e.sourceId, now());
+  };
+  const onRender = () => {
+    const placement = map.style && map.style.placement;
+    push('render', placement && placement.hasTransitions(now()) ? 'fading' : '', now());
+  };
+  const onIdle = () => push('idle', '', now());
+  map.on('data', onData);
+  map.on('render', onRender);
+  map.on('idle', onIdle);
+  const observer = new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) push('busy', '', task.startTime, task.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  window.benchTimelineOff = () => {
+    map.off('data', onData); map.off('render', onRender); map.off('idle', onIdle);
+    for (const task of observer.takeRecords()) push('busy', '', task.startTime, task.duration);
+    observer.disconnect();
+  };
+  const style = map.getStyle();
+  const anyId = Object.keys(style.sources).find((id) => style.sources[id].type === 'geojson');
+  const proto = anyId && Object.getPrototypeOf(map.getSource(anyId));
+  if (proto && !proto.benchWrapped) {
+    proto.benchWrapped = true;
+    for (const name of ['setData', 'updateData']) {
+      const call = proto[name];
+      proto[name] = function (data) {
+        const start = performance.now();
+        const out = call.call(this, data);
+        const sent = data && (data.features || [].concat(data.add || [], data.update || [], data.remove || []));
+        if (window.benchTimeline) window.benchTimeline.push({ kind: name, source: this.id, start, ms: performance.now() - start, count: sent ? sent.length : 0 });
+        window.benchLastSent = window.benchLastSent || {};
+        window.benchLastSent[this.id] = data;
+        return out;
+      };
+    }
+  }
+  if (drawn && !drawn.engine.benchWrapped) {
+    const engine = drawn.engine;
+    engine.benchWrapped = true;
+    const set = engine.set.bind(engine);
+    engine.set = (id, def) => {
+      const start = performance.now();
+      set(id, def);
+      const vessel = def.kind === 'symbols' || (def.kind === 'geojson' && def.props.zIndex === 3);
+      if (vessel && window.benchTimeline) window.benchTimeline.push({ kind: 'engine', source: 'kd-' + id, start, ms: performance.now() - start, count: 0 });
+    };
+  }
+})()`;
+
+/** The time the page takes to copy the data last handed to each vector source, as a message to its worker would, ms. */
+const SERIALIZE_SENT = `(() => {
+  let ms = 0;
+  for (const data of Object.values(window.benchLastSent || {})) {
+    const start = performance.now();
+    structuredClone(data);
+    ms += performance.now() - start;
+  }
+  return ms;
+})()`;
+
+type TimelineEvent = { kind: string; source: string; start: number; ms: number; count: number };
+
+/** One update's time in phases, ms, from `from` (the answer's arrival or the bare page's call). */
+type UpdateSplit = {
+  /** The main thread's long tasks while the workers index and lay out, ms. */
+  busy: number;
+  /** Until the first vessel child reaches the map engine: React, the markers, the collector. */
+  render: number;
+  /** Building the features and the sources' calls, until the last call returned. */
+  data: number;
+  /** Until the last source's data was indexed by its worker (copying it there included). */
+  worker: number;
+  /** Until the last tile of those sources was laid out and loaded. */
+  tiles: number;
+  /** Until the map went idle: the frames that draw it. */
+  frame: number;
+  calls: number;
+  sources: number;
+  sent: number;
+  reloaded: number;
+  frames: number;
+  /** Frames after the tiles that the symbols' fade kept drawing. */
+  fading: number;
+};
+
+function splitUpdate(events: TimelineEvent[], from: number, stored = from): UpdateSplit {
+  const calls = events.filter((e) => e.kind === 'setData' || e.kind === 'updateData');
+  const sources = new Set(calls.map((e) => e.source));
+  const ofSources = (kind: string) =>
+    events.filter((e) => e.kind === kind && sources.has(e.source));
+  const last = (list: TimelineEvent[], fallback: number) =>
+    list.reduce((t, e) => Math.max(t, e.start + e.ms), fallback);
+  const engine = events.filter((e) => e.kind === 'engine');
+  const firstEngine = engine.length > 0 ? Math.min(...engine.map((e) => e.start)) : stored;
+  const firstCall = calls.length > 0 ? Math.min(...calls.map((e) => e.start)) : stored;
+  const dataStart = Math.min(firstEngine, firstCall);
+  const sentDone = last(calls, dataStart);
+  const indexed = last(ofSources('indexed'), sentDone);
+  const loaded = last([...ofSources('loaded'), ...ofSources('tile')], indexed);
+  const idle = events.find((e) => e.kind === 'idle' && e.start >= loaded)?.start ?? loaded;
+  // The main thread's long tasks (50 ms or more) while the workers index and lay out tiles.
+  const busy = events
+    .filter((e) => e.kind === 'busy')
+    .reduce(
+      (n, e) => n + Math.max(0, Math.min(e.start + e.ms, loaded) - Math.max(e.start, sentDone)),
+      0,
+    );
+  return {
+    busy,
+    render: dataStart - stored,
+    data: sentDone - dataStart,
+    worker: indexed - sentDone,
+    tiles: loaded - indexed,
+    frame: idle - loaded,
+    calls: calls.length,
+    sources: sources.size,
+    sent: calls.reduce((n, e) => n + e.count, 0),
+    reloaded: ofSources('loaded').length + ofSources('tile').length,
+    frames: events.filter((e) => e.kind === 'render' && e.start >= from && e.start <= idle).length,
+    fading: events.filter((e) => e.kind === 'render' && e.source === 'fading' && e.start >= loaded)
+      .length,
+  };
+}
+
+/** The medians of the splits, as one line. */
+function describeSplits(splits: UpdateSplit[], withRender: boolean): string {
+  const m = (key: keyof UpdateSplit) =>
+    percentile(
+      splits.map((s) => s[key]),
+      50,
+    );
+  const ms = (key: keyof UpdateSplit) => m(key).toFixed(1);
+  return [
+    ...(withRender ? [`render ${ms('render')}`] : []),
+    `data built and sent ${ms('data')} (${m('calls')} calls on ${m('sources')} sources, ${m('sent')} features)`,
+    `worker indexing ${ms('worker')}`,
+    `tiles laid out ${ms('tiles')} (${m('reloaded')} tiles; main thread in long tasks ${ms('busy')} of worker and tiles)`,
+    `to idle ${ms('frame')} (${m('frames')} frames in all, ${m('fading')} of them after the tiles while symbols fade)`,
+  ].join(', ');
+}
+
+/**
  * One measured update: the next poll answers the next step; resolves with the times from the
  * answer's arrival to the store's new list, to a moved vessel's symbol in the layer, and to the
  * map idle again. `samples` holds one moved vessel [id, new latitude] per step.
@@ -276,6 +468,7 @@ function measureUpdate(samples: [string, number][]): string {
     const sample = samples[feed.served];
     if (!sample) return fail(new Error('no step left to serve'));
     const held = store.getState().mapMarkers.data;
+    ${RECORD_TIMELINE};
     let stored = 0;
     const unsubscribe = store.subscribe(() => {
       if (!stored && store.getState().mapMarkers.data !== held) stored = performance.now();
@@ -292,7 +485,8 @@ function measureUpdate(samples: [string, number][]): string {
         unsubscribe();
         const arrival = feed.arrivals[arrivedBefore];
         const end = performance.now();
-        done({ merge: stored - arrival, layer: inLayer - stored, draw: end - inLayer, total: end - arrival });
+        window.benchTimelineOff();
+        done({ merge: stored - arrival, layer: inLayer - stored, draw: end - inLayer, total: end - arrival, arrival, stored, events: window.benchTimeline });
       });
       map.triggerRepaint();
     };
@@ -355,6 +549,7 @@ async function main(): Promise<void> {
           region: WORLD,
           tileUrl: terrainTileUrl(PORTS),
           picture: String(await shown.page.evaluate(dumpPicture(terrainTileUrl(PORTS)))),
+          script: SAME_PICTURE_REDRAW,
         });
         await shown.context.close();
 
@@ -362,7 +557,7 @@ async function main(): Promise<void> {
         const bare: TimedDrags[] = [];
         const same: TimedDrags[] = [];
         const app: TimedDrags[] = [];
-        for (let round = 0; round < ROUNDS; round++) {
+        for (let round = 0; round < (UPDATE_ONLY ? 0 : ROUNDS); round++) {
           const b = await openBare(browser);
           await measureDrags(b.page, DRAGGING);
           bare.push(await measureTimedDrags(b.page, DRAGGING));
@@ -378,48 +573,82 @@ async function main(): Promise<void> {
         }
         const p95Ratio = (a: TimedDrags[], b: TimedDrags[]) => ratio(allFrames(a), allFrames(b));
         console.log(`\n${held} vessels in view (world of ${count}):`);
-        console.log(`  bare symbol layer:  ${describeTimed(bare)}`);
-        console.log(`  bare, same picture: ${describeTimed(same)}`);
-        console.log(`  live map:           ${describeTimed(app)}`);
-        console.log(
-          `  pan frame time p95 ratio (app / bare, same picture): ${p95Ratio(app, same)}`,
-        );
-        console.log(
-          `  what the picture costs (bare same picture / bare symbol layer): ${p95Ratio(same, bare)}`,
-        );
-        console.log(`  pan frame time p95 ratio (app / bare symbol layer): ${p95Ratio(app, bare)}`);
-        const profiled = await openApp(browser, storage, held);
-        await measureDrags(profiled.page, DRAGGING);
-        const groups = await profileDrags(profiled.page, DRAGGING, APP.dir);
-        await profiled.context.close();
-        console.log(`  the app's script during the drags, ${describeScriptGroups(groups)}`);
+        if (!UPDATE_ONLY) {
+          console.log(`  bare symbol layer:  ${describeTimed(bare)}`);
+          console.log(`  bare, same picture: ${describeTimed(same)}`);
+          console.log(`  live map:           ${describeTimed(app)}`);
+          console.log(
+            `  pan frame time p95 ratio (app / bare, same picture): ${p95Ratio(app, same)}`,
+          );
+          console.log(
+            `  what the picture costs (bare same picture / bare symbol layer): ${p95Ratio(same, bare)}`,
+          );
+          console.log(
+            `  pan frame time p95 ratio (app / bare symbol layer): ${p95Ratio(app, bare)}`,
+          );
+          const profiled = await openApp(browser, storage, held);
+          await measureDrags(profiled.page, DRAGGING);
+          const groups = await profileDrags(profiled.page, DRAGGING, APP.dir);
+          await profiled.context.close();
+          console.log(`  the app's script during the drags, ${describeScriptGroups(groups)}`);
+        }
 
         if (count !== 10000) continue;
+        // The three pages stay open and take turns, so that they share the machine's load.
         const a = await openApp(browser, storage, held);
+        const b = await openBare(browser);
+        const p = await openBare(browser, `${SAME_PATH}/index.html`);
         const samples = changed.map((moved): [string, number] => [
           moved[0]?.id ?? '',
           moved[0]?.latitude ?? NaN,
         ]);
-        const updates: { merge: number; layer: number; draw: number; total: number }[] = [];
+        type Update = { merge: number; layer: number; draw: number; total: number };
+        const updates: Update[] = [];
+        const appSplits: UpdateSplit[] = [];
+        const redraws: number[] = [];
+        const bareSplits: UpdateSplit[] = [];
+        const sameRedraws: number[] = [];
+        const sameSplits: UpdateSplit[] = [];
+        const bareRun = async (
+          page: typeof b.page,
+          run: number,
+          times: number[],
+          splits: UpdateSplit[],
+        ) => {
+          await page.waitForFunction('typeof window.benchRedraw === "function"');
+          await page.evaluate(RECORD_TIMELINE);
+          times.push(Number(await page.evaluate(`window.benchRedraw(${run})`)));
+          const events = (await page.evaluate(
+            '(() => { window.benchTimelineOff(); return window.benchTimeline; })()',
+          )) as TimelineEvent[];
+          const first = events.find((e) => e.kind === 'setData' || e.kind === 'updateData');
+          splits.push(splitUpdate(events, first?.start ?? 0));
+          await waitForMapDrawn(page);
+        };
         for (let run = 0; run < UPDATE_RUNS; run++) {
-          updates.push(await a.page.evaluate(measureUpdate(samples)));
+          const update = (await a.page.evaluate(measureUpdate(samples))) as Update & {
+            arrival: number;
+            stored: number;
+            events: TimelineEvent[];
+          };
+          updates.push(update);
+          appSplits.push(splitUpdate(update.events, update.arrival, update.stored));
           await waitForPollDone(a.page);
           await waitForMapDrawn(a.page);
+          await bareRun(b.page, run, redraws, bareSplits);
+          await bareRun(p.page, run, sameRedraws, sameSplits);
         }
-        await a.context.close();
-        const b = await openBare(browser);
-        const redraws: number[] = [];
-        for (let run = 0; run < UPDATE_RUNS; run++) {
-          redraws.push(Number(await b.page.evaluate(`window.benchRedraw(${run})`)));
-          await waitForMapDrawn(b.page);
-        }
-        await b.context.close();
-        const median = (key: keyof (typeof updates)[number]) =>
+        const serialized = await Promise.all(
+          [a.page, b.page, p.page].map(async (page) => Number(await page.evaluate(SERIALIZE_SENT))),
+        );
+        await Promise.all([a.context.close(), b.context.close(), p.context.close()]);
+        const median = (key: keyof Update) =>
           percentile(
             updates.map((u) => u[key]),
             50,
           );
         const bareRedraw = percentile(redraws, 50);
+        const sameRedraw = percentile(sameRedraws, 50);
         const merge = mergeCost(full, texts[0] as string);
         const budget = bareRedraw + FRAME_MS + merge;
         console.log(
@@ -428,8 +657,18 @@ async function main(): Promise<void> {
         console.log(
           `    app: arrival to drawn ${median('total').toFixed(1)} ms (decode and merge ${median('merge').toFixed(1)}, layer ${median('layer').toFixed(1)}, draw ${median('draw').toFixed(1)})`,
         );
+        console.log(`    app split: ${describeSplits(appSplits, true)}`);
         console.log(
           `    bare layer redraw ${bareRedraw.toFixed(1)} ms, merge in node ${merge.toFixed(1)} ms, one frame ${FRAME_MS.toFixed(1)} ms`,
+        );
+        console.log(`    bare split: ${describeSplits(bareSplits, false)}`);
+        console.log(`    bare redraw of the same picture ${sameRedraw.toFixed(1)} ms`);
+        console.log(`    same picture split: ${describeSplits(sameSplits, false)}`);
+        console.log(
+          `    copying the last data sent to the workers (structuredClone): app ${serialized[0]?.toFixed(1)} ms, bare ${serialized[1]?.toFixed(1)} ms, same picture ${serialized[2]?.toFixed(1)} ms`,
+        );
+        console.log(
+          `    app / (bare redraw of the same picture + frame + merge): ${(median('total') / (sameRedraw + FRAME_MS + merge)).toFixed(2)}`,
         );
         console.log(
           `    ratio (app / (bare redraw + frame + merge)): ${(median('total') / budget).toFixed(2)}`,
