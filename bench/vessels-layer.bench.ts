@@ -450,7 +450,7 @@ function describeSplits(splits: UpdateSplit[], withRender: boolean): string {
     `data built and sent ${ms('data')} (${m('calls')} calls on ${m('sources')} sources, ${m('sent')} features)`,
     `worker indexing ${ms('worker')}`,
     `tiles laid out ${ms('tiles')} (${m('reloaded')} tiles; main thread in long tasks ${ms('busy')} of worker and tiles)`,
-    `to idle ${ms('frame')} (${m('frames')} frames in all, ${m('fading')} of them after the tiles while symbols fade)`,
+    `to idle ${ms('frame')} (${m('frames')} frames in all, ${m('fading')} of them after the tiles while symbols are placed or fade)`,
   ].join(', ');
 }
 

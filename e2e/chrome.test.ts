@@ -70,11 +70,12 @@ async function renderedVessels(page: Page): Promise<number> {
     for (const child of drawn.engine.ordered()) {
       const { def } = child;
       if (def.kind === 'symbols' && def.props.zIndex === 4) {
-        const layer = `kd-${child.id}-symbol`;
+        // The layer draws its groups of vessels as layers of their own.
+        const layers = (child.drawn?.layers ?? [])
+          .map((l) => l.id)
+          .filter((id) => drawn.map.getLayer(id));
         try {
-          return drawn.map.getLayer(layer)
-            ? drawn.map.queryRenderedFeatures({ layers: [layer] }).length
-            : 0;
+          return layers.length > 0 ? drawn.map.queryRenderedFeatures({ layers }).length : 0;
         } catch {
           return -1;
         }

@@ -58,10 +58,13 @@ async function mapState(page: Page, project: LatLng[] = []) {
       const { def } = child;
       if (def.kind === 'symbols' && def.props.zIndex === 4) {
         symbols = def.props.markers as Symbol[];
-        const layer = `kd-${child.id}-symbol`;
+        // The layer draws its groups of vessels as layers of their own.
+        const layers = (child.drawn?.layers ?? [])
+          .map((l) => l.id)
+          .filter((id) => map.getLayer(id));
         // The query can fail while the layer's data is being replaced: count none this time.
         try {
-          if (map.getLayer(layer)) rendered = map.queryRenderedFeatures({ layers: [layer] }).length;
+          if (layers.length > 0) rendered = map.queryRenderedFeatures({ layers }).length;
         } catch {
           rendered = -1;
         }

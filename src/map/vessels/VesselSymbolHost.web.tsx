@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Geojson, SymbolMarkers } from '@/map/view/MapView';
 
 import { Z_ICON, Z_RINGS, Z_SHAPE } from './markerModel';
-import { VesselSymbolCollector, VesselSymbolContext } from './vesselSymbols';
+import { ICON_GROUPS, VesselSymbolCollector, VesselSymbolContext } from './vesselSymbols';
 import { vesselPictures } from './webPictures';
 
 /**
@@ -39,6 +39,7 @@ export function VesselSymbolHost({ children }: { children?: ReactNode }) {
         markers={snapshot.icons}
         icons={icons}
         zIndex={Z_ICON}
+        groups={ICON_GROUPS}
         onPress={collector.press}
       />
       {children}

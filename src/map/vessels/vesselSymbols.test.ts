@@ -37,6 +37,7 @@ describe('symbolsOf', () => {
       opacity: 1,
       zIndex: 4,
       anchor: { x: 0.49, y: 0.51 },
+      group: 'satellite',
     });
     expect(icon.rings).toMatchObject({ id: '7', icon: 'rings', zIndex: -1 });
     expect(icon.vector).toEqual({
@@ -53,6 +54,18 @@ describe('symbolsOf', () => {
     );
     expect(dot.icon).toMatchObject({ icon: 'dot:1:1', zIndex: 6 });
     expect(dot.icon?.anchor).toBeUndefined();
+  });
+
+  const dot = { kind: 'dot', color: 'red', borderColor: 'black' } as const;
+  it.each([
+    ['a vessel under way', '', {}],
+    ['a moored dot', 'still', { shape: dot }],
+    ['a satellite-tracked vessel', 'satellite', { rings: true }],
+    ['a moored satellite-tracked vessel', 'satellite', { rings: true, shape: dot }],
+    ['the selected vessel', 'selected', { zIndex: 6, rings: true }],
+    ['the selected moored vessel', 'selected', { zIndex: 6, shape: dot }],
+  ] as const)('puts %s in the icon group "%s"', (_, group, overrides) => {
+    expect(symbolsOf('7', look(50, overrides), 0).icon?.group).toBe(group);
   });
 
   it('puts nothing in the layers for a hull or a vessel not drawn', () => {

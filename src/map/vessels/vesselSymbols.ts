@@ -1,6 +1,7 @@
 /**
  * The browser draws every vessel's icon, moored dot and satellite rings in two symbol layers
- * (no page element per vessel) and all course vectors as one line source per colour. Each marker
+ * (no page element per vessel; the icons' layer in groups, see `ICON_GROUPS`) and all course
+ * vectors as one line source per colour. Each marker
  * hands its part to the layer's collector, which rebuilds the layers' data once per batch of
  * changes.
  */
@@ -10,7 +11,7 @@ import type { Feature, FeatureCollection } from 'geojson';
 import { lineCoordinates } from '@/map/view/geometry';
 import type { MarkerPressEvent, Point, SymbolMarker } from '@/map/view/MapView.types';
 
-import { Z_RINGS, type MarkerLook } from './markerModel';
+import { Z_ICON_SELECTED, Z_RINGS, type MarkerLook } from './markerModel';
 import { type LatLng } from '@/config/geo';
 
 /** Picture keys of the symbol layers. */
@@ -18,6 +19,20 @@ export const iconKey = (category: number, selected: 0 | 1, size: number) =>
   `icon:${category}:${selected}:${size}`;
 export const dotKey = (category: number, selected: 0 | 1) => `dot:${category}:${selected}`;
 export const RINGS_KEY = 'rings';
+
+/**
+ * The icon layer's groups, bottom to top, each re-tiled only when its own vessels change: those
+ * under way, which most answers move; moored and anchored ones and satellite-tracked ones, whose
+ * positions come seldom; and the selected vessel, above all others.
+ */
+export const ICON_GROUPS = ['', 'still', 'satellite', 'selected'] as const;
+export type IconGroup = (typeof ICON_GROUPS)[number];
+
+function iconGroup(look: MarkerLook): IconGroup {
+  if (look.zIndex === Z_ICON_SELECTED) return 'selected';
+  if (look.rings) return 'satellite';
+  return look.shape?.kind === 'dot' ? 'still' : '';
+}
 
 /** One vessel's part of the layers. */
 export type VesselSymbols = {
@@ -32,6 +47,7 @@ export type VesselSymbolEntry = VesselSymbols & { press: (position: Point) => vo
 export function symbolsOf(id: string, look: MarkerLook | null, selected: 0 | 1): VesselSymbols {
   if (!look) return { icon: null, rings: null, vector: null };
   const { shape } = look;
+  const group = iconGroup(look);
   let icon: SymbolMarker | null = null;
   if (shape?.kind === 'icon') {
     icon = {
@@ -42,6 +58,7 @@ export function symbolsOf(id: string, look: MarkerLook | null, selected: 0 | 1):
       opacity: look.opacity,
       zIndex: look.zIndex,
       anchor: shape.anchor,
+      group,
     };
   } else if (shape?.kind === 'dot') {
     icon = {
@@ -51,6 +68,7 @@ export function symbolsOf(id: string, look: MarkerLook | null, selected: 0 | 1):
       rotation: look.rotation,
       opacity: look.opacity,
       zIndex: look.zIndex,
+      group,
     };
   }
   return {
@@ -87,7 +105,8 @@ function sameSymbol(
     a.opacity === b.opacity &&
     a.zIndex === b.zIndex &&
     a.anchor?.x === b.anchor?.x &&
-    a.anchor?.y === b.anchor?.y
+    a.anchor?.y === b.anchor?.y &&
+    a.group === b.group
   );
 }
 

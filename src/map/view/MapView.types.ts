@@ -216,6 +216,8 @@ export type SymbolMarker = {
   anchor?: Point;
   /** A shift of the picture in points; applied on iOS only, as the phone maps do. */
   centerOffset?: Point;
+  /** The layer's group the marker belongs to (see `SymbolMarkersProps.groups`). */
+  group?: string;
 };
 
 /**
@@ -229,6 +231,13 @@ export type SymbolMarkersProps = {
   /** The layer's place among the other children. */
   zIndex?: number;
   onPress?: (id: string, event: MarkerPressEvent) => void;
+  /**
+   * The markers' groups, bottom to top (a marker naming none listed goes in the first). In the
+   * browser each group is a source and layer of its own, so a change to one group's markers
+   * re-tiles that group only; a marker's `zIndex` orders it within its group. Pass the same
+   * array on every render.
+   */
+  groups?: readonly string[];
 };
 
 export type PolylineProps = {

@@ -310,8 +310,153 @@ describe('symbol markers', () => {
     engine.set('v', { kind: 'symbols', props: { icons, markers } });
     await map.settleImages();
     map.clearCalls();
-    engine.set('v', { kind: 'symbols', props: { icons, markers: [markers[0]!] } });
+    const moved = markers.map((m) => ({ ...m, coordinate: { latitude: 52, longitude: 5 } }));
+    engine.set('v', { kind: 'symbols', props: { icons, markers: moved } });
     expect(map.calls.map((c) => c[0])).toEqual(['setData']);
+  });
+
+  describe('groups and changes', () => {
+    const at = (i: number) => ({ latitude: 50 + i / 100, longitude: 3 });
+    const fleet = (n: number, group?: string, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: String(from + i),
+        coordinate: at(from + i),
+        icon: 'cargo',
+        rotation: 10,
+        zIndex: 4,
+        ...(group === undefined ? {} : { group }),
+      }));
+    const GROUPS = ['', 'still', 'top'] as const;
+    const features = (map: FakeMap, id: string) =>
+      (map.sources.get(id)?.data as GeoJSON.FeatureCollection).features;
+
+    async function drawn(markers: ReturnType<typeof fleet>) {
+      const set = setUp();
+      set.engine.set('v', { kind: 'symbols', props: { icons, markers, groups: GROUPS } });
+      await set.map.settleImages();
+      set.map.clearCalls();
+      return set;
+    }
+
+    it('draws each group from a source of its own, bottom to top, and takes taps on all', async () => {
+      const { map, engine } = await drawn([
+        ...fleet(2),
+        ...fleet(1, 'top', 10),
+        ...fleet(2, 'still', 20),
+        ...fleet(1, 'unknown', 30),
+      ]);
+      expect(map.layerOrder()).toEqual(['kd-v-symbol', 'kd-v-symbol/0', 'kd-v-symbol/1']);
+      expect(map.layers.map((l) => l.source)).toEqual(['kd-v', 'kd-v/0', 'kd-v/1']);
+      expect(features(map, 'kd-v').map((f) => f.properties?.id)).toEqual(['0', '1', '30']);
+      expect(features(map, 'kd-v/0').map((f) => f.properties?.id)).toEqual(['20', '21']);
+      expect(features(map, 'kd-v/1').map((f) => f.properties?.id)).toEqual(['10']);
+      expect(engine.pressableLayers()).toEqual([]);
+      engine.set('v', {
+        kind: 'symbols',
+        props: { icons, markers: fleet(1), groups: GROUPS, onPress: jest.fn() },
+      });
+      expect(engine.pressableLayers()).toEqual(['kd-v-symbol', 'kd-v-symbol/0', 'kd-v-symbol/1']);
+      engine.remove('v');
+      expect(map.sources.size).toBe(0);
+      expect(map.layers).toHaveLength(0);
+    });
+
+    it('leaves a group whose markers did not change alone', async () => {
+      const still = fleet(3, 'still', 20);
+      const { map, engine } = await drawn([...fleet(2), ...still]);
+      const movedOne = { ...fleet(1)[0]!, coordinate: at(99) };
+      engine.set('v', {
+        kind: 'symbols',
+        props: { icons, markers: [movedOne, fleet(2)[1]!, ...still], groups: GROUPS },
+      });
+      expect(map.calls.map(([method, id]) => [method, id])).toEqual([['setData', 'kd-v']]);
+    });
+
+    it.each([
+      ['one of twenty moved', 'updateData', 1, 0],
+      ['five of twenty moved', 'updateData', 5, 0],
+      ['six of twenty moved', 'setData', 6, 0],
+      ['two moved and one gone', 'updateData', 2, 1],
+    ])('sends %s by %s', async (_, method, moving, going) => {
+      const before = fleet(20);
+      const { map, engine } = await drawn(before);
+      const after = before
+        .slice(going)
+        .map((m, i) => (i < moving ? { ...m, coordinate: at(100 + i) } : m));
+      engine.set('v', { kind: 'symbols', props: { icons, markers: after, groups: GROUPS } });
+      expect(map.calls.map((c) => c[0])).toEqual([method]);
+      const call = map.calls[0]!;
+      if (method === 'updateData') {
+        const diff = call[2] as { add: GeoJSON.Feature[]; remove: string[] };
+        expect(diff.add.map((f) => f.properties?.id)).toEqual(
+          after.slice(0, moving).map((m) => m.id),
+        );
+        expect(diff.remove).toEqual(before.slice(0, going).map((m) => m.id));
+      }
+      // Either way the source ends up holding exactly the new markers at their new places.
+      const held = new Map(
+        features(map, 'kd-v').map((f) => [
+          f.properties?.id,
+          (f.geometry as GeoJSON.Point).coordinates,
+        ]),
+      );
+      expect(held).toEqual(
+        new Map(after.map((m) => [m.id, [m.coordinate.longitude, m.coordinate.latitude]])),
+      );
+    });
+
+    it.each([
+      ['one change held back goes as that change', 1, 'updateData'],
+      ['two changes held back go whole', 2, 'setData'],
+    ])('%s when the move ends', async (_, changes, method) => {
+      const before = fleet(20);
+      const { map, engine } = await drawn(before);
+      engine.hold();
+      let markers = before;
+      for (let step = 1; step <= changes; step++) {
+        markers = markers.map((m, i) => (i === step ? { ...m, coordinate: at(100 + step) } : m));
+        engine.set('v', { kind: 'symbols', props: { icons, markers, groups: GROUPS } });
+      }
+      expect(map.calls).toEqual([]);
+      engine.release();
+      expect(map.calls.map((c) => c[0])).toEqual([method]);
+      const held = features(map, 'kd-v').map((f) => (f.geometry as GeoJSON.Point).coordinates);
+      expect(held).toEqual(markers.map((m) => [m.coordinate.longitude, m.coordinate.latitude]));
+    });
+
+    it('sends the whole group when two markers share an id', async () => {
+      const twice = [...fleet(20), { ...fleet(1)[0]!, coordinate: at(50) }];
+      const { map, engine } = await drawn(twice);
+      const after = twice.map((m, i) => (i === 3 ? { ...m, coordinate: at(60) } : m));
+      engine.set('v', { kind: 'symbols', props: { icons, markers: after, groups: GROUPS } });
+      expect(map.calls.map((c) => c[0])).toEqual(['setData']);
+      expect(features(map, 'kd-v')).toHaveLength(21);
+    });
+
+    it('keeps what a whole group shares out of its features, and stacks only mixed groups', async () => {
+      const { map, engine } = await drawn(fleet(3));
+      expect(features(map, 'kd-v')[0]?.properties).toEqual({
+        id: '0',
+        icon: 'kd-v:cargo',
+        rotation: 10,
+        offset: '0,0',
+      });
+      const symbol = () => map.getLayer('kd-v-symbol')!;
+      expect(symbol().paint['icon-opacity']).toBe(1);
+      expect(symbol().layout['symbol-sort-key']).toBeUndefined();
+      const mixed = fleet(3).map((m, i) => (i === 1 ? { ...m, zIndex: 6, opacity: 0.3 } : m));
+      engine.set('v', { kind: 'symbols', props: { icons, markers: mixed, groups: GROUPS } });
+      expect(symbol().paint['icon-opacity']).toEqual(['get', 'opacity']);
+      expect(symbol().layout['symbol-sort-key']).toEqual(['get', 'z']);
+      expect(features(map, 'kd-v').map((f) => [f.properties?.z, f.properties?.opacity])).toEqual([
+        [4, 1],
+        [6, 0.3],
+        [4, 1],
+      ]);
+      engine.set('v', { kind: 'symbols', props: { icons, markers: fleet(3), groups: GROUPS } });
+      expect(symbol().layout['symbol-sort-key']).toBeUndefined();
+      expect(features(map, 'kd-v')[1]?.properties?.z).toBeUndefined();
+    });
   });
 });
 

@@ -15,6 +15,7 @@ import type {
   GeojsonProps,
   PolygonProps,
   PolylineProps,
+  SymbolMarker,
   SymbolMarkersProps,
   UrlTileProps,
 } from '../MapView.types';
@@ -60,7 +61,20 @@ type Drawn = {
   /** A key that changes whenever the source must be made anew. */
   sourceKey: string;
   data?: FeatureCollection;
-  layers: { id: string; type: LayerSpec['type']; paint: Paint; layout: Paint; filter?: unknown }[];
+  /**
+   * The data of further sources made like `source`, so that a change to one part re-tiles only
+   * that part; a layer reads the part it names.
+   */
+  parts?: FeatureCollection[];
+  layers: {
+    id: string;
+    type: LayerSpec['type'];
+    paint: Paint;
+    layout: Paint;
+    filter?: unknown;
+    /** The index into `parts` of the source the layer reads; the main source when absent. */
+    part?: number;
+  }[];
 };
 
 type ChildRecord = {
@@ -79,6 +93,23 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const BLACK = '#000000';
 
 const sourceIdOf = (id: string) => `${PREFIX}${id}`;
+const partSourceIdOf = (id: string, part: number) => `${PREFIX}${id}/${part}`;
+const layerSourceIdOf = (id: string, part: number | undefined) =>
+  part === undefined ? sourceIdOf(id) : partSourceIdOf(id, part);
+
+/**
+ * Collections known to be an earlier one with a few features changed: the source then takes only
+ * the change, and the map lays out only the tiles it touches.
+ */
+const changesOf = new WeakMap<FeatureCollection, { from: FeatureCollection; diff: DataChange }>();
+
+/** The change of a collection by feature id (the `id` property): features added or replaced, ids removed. */
+type DataChange = { add: Feature[]; remove: string[] };
+
+type GeojsonSource = {
+  setData?: (data: FeatureCollection) => void;
+  updateData?: (diff: DataChange) => void;
+};
 
 function zOf(def: ChildSpec): number {
   const z = def.props.zIndex;
@@ -160,6 +191,8 @@ export class MapEngine {
   private held = false;
   /** Children whose drawn data has not reached their source yet. */
   private readonly waiting = new Set<string>();
+  /** The data each source holds, by source id, so that a change can be sent as such. */
+  private readonly sent = new Map<string, FeatureCollection>();
 
   constructor(private readonly options: EngineOptions) {}
 
@@ -181,8 +214,8 @@ export class MapEngine {
     this.waiting.clear();
     if (!map) return;
     for (const id of waiting) {
-      const data = this.children.get(id)?.drawn?.data;
-      if (data) this.sendData(map, id, data);
+      const drawn = this.children.get(id)?.drawn;
+      if (drawn) this.sendAll(map, id, drawn);
     }
   }
 
@@ -190,6 +223,7 @@ export class MapEngine {
   attach(map: EngineMap): void {
     this.map = map;
     this.waiting.clear();
+    this.sent.clear();
     this.icons.clear();
     this.loadingIcons.clear();
     this.layerOwners.clear();
@@ -301,10 +335,9 @@ export class MapEngine {
       this.addAll(child, next);
       return;
     }
-    if (next.data && next.data !== previous.data) {
-      if (this.held) this.waiting.add(child.id);
-      else this.sendData(map, child.id, next.data);
-    }
+    if (this.held && (next.data !== previous.data || next.parts !== previous.parts))
+      this.waiting.add(child.id);
+    else this.sendAll(map, child.id, next);
     next.layers.forEach((layer, i) => {
       const old = previous.layers[i];
       if (!old) return;
@@ -319,6 +352,9 @@ export class MapEngine {
         if (!sameValue(value, old.layout[key]))
           map.setLayoutProperty(layer.id, key as LayoutName, value as LayoutValue);
       }
+      for (const key of Object.keys(old.layout)) {
+        if (!(key in layer.layout)) map.setLayoutProperty(layer.id, key as LayoutName, undefined);
+      }
     });
     child.drawn = next;
     if (zIndex !== child.zIndex) {
@@ -328,9 +364,15 @@ export class MapEngine {
     }
   }
 
-  private sendData(map: EngineMap, id: string, data: FeatureCollection): void {
-    const source = map.getSource(sourceIdOf(id)) as { setData?: (d: FeatureCollection) => void };
-    source?.setData?.(data);
+  /** Hands each of a child's sources its drawn data, unless it holds that already. */
+  private sendAll(map: EngineMap, id: string, drawn: Drawn): void {
+    const send = (sourceId: string, data: FeatureCollection | undefined) => {
+      if (!data) return;
+      sendData(map, sourceId, data, this.sent.get(sourceId));
+      this.sent.set(sourceId, data);
+    };
+    send(sourceIdOf(id), drawn.data);
+    drawn.parts?.forEach((data, part) => send(partSourceIdOf(id, part), data));
   }
 
   private addAll(child: ChildRecord, drawn: Drawn): void {
@@ -341,12 +383,18 @@ export class MapEngine {
       sourceId,
       drawn.data ? ({ ...drawn.source, data: drawn.data } as SourceSpec) : drawn.source,
     );
+    if (drawn.data) this.sent.set(sourceId, drawn.data);
+    drawn.parts?.forEach((data, part) => {
+      const partId = partSourceIdOf(child.id, part);
+      map.addSource(partId, { ...drawn.source, data } as SourceSpec);
+      this.sent.set(partId, data);
+    });
     const before = this.firstLayerAfter(child);
     for (const layer of drawn.layers) {
       const def = {
         id: layer.id,
         type: layer.type,
-        source: sourceId,
+        source: layerSourceIdOf(child.id, layer.part),
         paint: layer.paint,
         layout: layer.layout,
         ...(layer.filter === undefined ? {} : { filter: layer.filter }),
@@ -370,6 +418,12 @@ export class MapEngine {
     }
     const sourceId = sourceIdOf(child.id);
     if (map.getSource(sourceId)) map.removeSource(sourceId);
+    this.sent.delete(sourceId);
+    drawn.parts?.forEach((_, part) => {
+      const partId = partSourceIdOf(child.id, part);
+      if (map.getSource(partId)) map.removeSource(partId);
+      this.sent.delete(partId);
+    });
   }
 
   /** The first drawn layer of the children that lie above this one, if any. */
@@ -586,6 +640,7 @@ export class MapEngine {
           const current = this.children.get(child.id);
           if (current) {
             current.cache.delete('data');
+            current.cache.delete('groups');
             this.apply(current);
           }
         })
@@ -595,56 +650,179 @@ export class MapEngine {
 
   private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
     this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
-    const { data, offsets } = this.memo(child, 'data', [props.markers], () => {
-      const features: Feature[] = [];
-      const keys = new Map<string, [number, number]>();
+    const groups = this.memo(child, 'data', [props.markers, props.groups], () => {
+      const names = props.groups && props.groups.length > 0 ? props.groups : [''];
+      const lists = names.map((): SymbolMarker[] => []);
       for (const marker of props.markers) {
-        const name = this.iconName(child.id, marker.icon);
-        const icon = this.icons.get(name);
-        const { latitude, longitude } = marker.coordinate;
-        if (!icon || !Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
-        const offset = iconOffset(icon, marker.anchor);
-        const key = offset.join(',');
-        keys.set(key, offset);
-        features.push(
-          feature(
-            { type: 'Point', coordinates: [longitude, latitude] },
-            {
-              id: marker.id,
-              icon: name,
-              rotation: Number.isFinite(marker.rotation) ? marker.rotation : 0,
-              opacity: clampOpacity(marker.opacity),
-              z: Number.isFinite(marker.zIndex) ? marker.zIndex : 0,
-              offset: key,
-            },
-          ),
-        );
+        const at = marker.group === undefined ? 0 : names.indexOf(marker.group);
+        (lists[at < 0 ? 0 : at] as SymbolMarker[]).push(marker);
       }
-      return { data: collection(features), offsets: offsetExpression(keys) };
+      const previous = child.cache.get('groups') as SymbolGroup[] | undefined;
+      const next = lists.map((list, i) =>
+        symbolGroup(list, previous?.[i], (marker, style) =>
+          this.symbolFeature(child, marker, style),
+        ),
+      );
+      child.cache.set('groups', next);
+      return next;
     });
+    const [main, ...rest] = groups as [SymbolGroup, ...SymbolGroup[]];
     return {
-      source: { type: 'geojson', data: EMPTY },
+      source: { type: 'geojson', data: EMPTY, promoteId: 'id' },
       sourceKey: 'symbols',
-      data,
-      layers: [
-        {
-          id: `${PREFIX}${child.id}-symbol`,
-          type: 'symbol',
-          paint: { 'icon-opacity': ['get', 'opacity'] },
-          layout: {
-            'icon-image': ['get', 'icon'],
-            'icon-rotate': ['get', 'rotation'],
-            'icon-rotation-alignment': 'map',
-            'icon-offset': offsets,
-            'icon-allow-overlap': true,
-            'icon-ignore-placement': true,
-            'icon-padding': 0,
-            'symbol-sort-key': ['get', 'z'],
-          },
+      data: main.data,
+      ...(rest.length > 0 ? { parts: rest.map((group) => group.data) } : {}),
+      layers: groups.map((group, i) => ({
+        id: i === 0 ? `${PREFIX}${child.id}-symbol` : `${PREFIX}${child.id}-symbol/${i - 1}`,
+        type: 'symbol' as const,
+        ...(i === 0 ? {} : { part: i - 1 }),
+        paint: {
+          'icon-opacity': group.style.opacity ?? ['get', 'opacity'],
         },
-      ],
+        layout: {
+          'icon-image': ['get', 'icon'],
+          'icon-rotate': ['get', 'rotation'],
+          'icon-rotation-alignment': 'map',
+          'icon-offset': offsetExpression(group.offsets),
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+          'icon-padding': 0,
+          // Stacking by feature costs the layout a sort; a group at one height needs none.
+          ...(group.style.z === undefined ? { 'symbol-sort-key': ['get', 'z'] } : {}),
+        },
+      })),
     };
   }
+
+  /** A marker's feature, or null when its picture has not loaded or its position is unusable. */
+  private symbolFeature(
+    child: ChildRecord,
+    marker: SymbolMarker,
+    style: GroupStyle,
+  ): Feature | null {
+    const name = this.iconName(child.id, marker.icon);
+    const icon = this.icons.get(name);
+    const { latitude, longitude } = marker.coordinate;
+    if (!icon || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    const properties: Record<string, unknown> = {
+      id: marker.id,
+      icon: name,
+      rotation: Number.isFinite(marker.rotation) ? marker.rotation : 0,
+      offset: iconOffset(icon, marker.anchor).join(','),
+    };
+    if (style.opacity === undefined) properties.opacity = clampOpacity(marker.opacity);
+    if (style.z === undefined) properties.z = zOfMarker(marker);
+    return feature({ type: 'Point', coordinates: [longitude, latitude] }, properties);
+  }
+}
+
+/**
+ * What a whole group of markers shares, so its features need not carry it: the opacity and the
+ * stacking order, when every marker has the same.
+ */
+type GroupStyle = { opacity?: number; z?: number };
+
+/** One group of a symbol layer as last drawn. */
+type SymbolGroup = {
+  style: GroupStyle;
+  /** The feature of each marker object drawn (null for one left out), to reuse for the same object. */
+  built: Map<SymbolMarker, Feature | null>;
+  /** The ids drawn, or null when two features share one (the group is then always sent whole). */
+  ids: Set<string> | null;
+  offsets: Map<string, [number, number]>;
+  data: FeatureCollection;
+};
+
+/** A change of at most this share of a group's features is sent as a change, not the whole. */
+const CHANGE_SHARE = 0.25;
+
+const zOfMarker = (marker: SymbolMarker) =>
+  (Number.isFinite(marker.zIndex) ? marker.zIndex : 0) as number;
+
+function groupStyle(list: readonly SymbolMarker[]): GroupStyle {
+  const first = list[0];
+  if (!first) return { opacity: 1, z: 0 };
+  const opacity = clampOpacity(first.opacity);
+  const z = zOfMarker(first);
+  let sameOpacity = true;
+  let sameZ = true;
+  for (const marker of list) {
+    sameOpacity &&= clampOpacity(marker.opacity) === opacity;
+    sameZ &&= zOfMarker(marker) === z;
+    if (!sameOpacity && !sameZ) break;
+  }
+  return { ...(sameOpacity ? { opacity } : {}), ...(sameZ ? { z } : {}) };
+}
+
+/**
+ * A group's features: those of unchanged marker objects are kept from the last drawing, so that
+ * only the markers that changed are built again; when few changed, the new collection remembers
+ * the change from the last one.
+ */
+function symbolGroup(
+  list: readonly SymbolMarker[],
+  previous: SymbolGroup | undefined,
+  make: (marker: SymbolMarker, style: GroupStyle) => Feature | null,
+): SymbolGroup {
+  const style = groupStyle(list);
+  const reuse =
+    previous && previous.style.opacity === style.opacity && previous.style.z === style.z
+      ? previous
+      : undefined;
+  const built = new Map<SymbolMarker, Feature | null>();
+  const features: Feature[] = [];
+  const changed: Feature[] = [];
+  const offsets = new Map<string, [number, number]>();
+  let ids: Set<string> | null = new Set();
+  for (const marker of list) {
+    let made = reuse?.built.get(marker);
+    if (made === undefined) {
+      made = make(marker, style);
+      if (made) changed.push(made);
+    }
+    built.set(marker, made);
+    if (!made) continue;
+    features.push(made);
+    const key = String(made.properties?.offset);
+    if (!offsets.has(key)) offsets.set(key, key.split(',').map(Number) as [number, number]);
+    if (ids) {
+      if (ids.has(marker.id)) ids = null;
+      else ids.add(marker.id);
+    }
+  }
+  const removed: string[] = [];
+  if (reuse?.ids && ids) for (const id of reuse.ids) if (!ids.has(id)) removed.push(id);
+  if (
+    reuse &&
+    changed.length === 0 &&
+    removed.length === 0 &&
+    features.length === reuse.data.features.length
+  ) {
+    return { style, built, ids, offsets, data: reuse.data };
+  }
+  const data = collection(features);
+  if (
+    reuse?.ids &&
+    ids &&
+    changed.length + removed.length <= Math.max(1, features.length) * CHANGE_SHARE
+  ) {
+    changesOf.set(data, { from: reuse.data, diff: { add: changed, remove: removed } });
+  }
+  return { style, built, ids, offsets, data };
+}
+
+/** Hands a source its new data: as the change from what it holds when that is known, else whole. */
+function sendData(
+  map: EngineMap,
+  sourceId: string,
+  next: FeatureCollection,
+  previous: FeatureCollection | undefined,
+): void {
+  if (next === previous) return;
+  const source = map.getSource(sourceId) as GeojsonSource | undefined;
+  const change = changesOf.get(next);
+  if (change && change.from === previous && source?.updateData) source.updateData(change.diff);
+  else source?.setData?.(next);
 }
 
 /** Half a display pixel: fine enough for an anchor, coarse enough to keep the offsets few. */

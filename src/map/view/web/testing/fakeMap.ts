@@ -50,6 +50,18 @@ export class FakeMap {
         self.calls.push(['setData', id, data]);
         self.sources.get(id)!.data = data;
       },
+      // A change by feature id, as the map applies it: replaced in place, added at the end.
+      updateData(diff: { add?: GeoJSON.Feature[]; remove?: string[] }) {
+        self.calls.push(['updateData', id, diff]);
+        const entry = self.sources.get(id)!;
+        const held = (entry.data as GeoJSON.FeatureCollection | undefined)?.features ?? [];
+        const key = entry.promoteId as string;
+        const idOf = (f: GeoJSON.Feature) => String(f.properties?.[key]);
+        const gone = new Set(diff.remove ?? []);
+        const byId = new Map(held.filter((f) => !gone.has(idOf(f))).map((f) => [idOf(f), f]));
+        for (const f of diff.add ?? []) byId.set(idOf(f), f);
+        entry.data = { type: 'FeatureCollection', features: [...byId.values()] };
+      },
     });
     return this;
   }
