@@ -316,7 +316,8 @@ const RECORD_TIMELINE = `(() => {
   };
   const onRender = () => {
     const placement = map.style && map.style.placement;
-    push('render', placement && placement.hasTransitions(now()) ? 'fading' : '', now());
+    const state = !placement ? '' : placement.stale ? 'placing' : placement.hasTransitions(now()) ? 'fading' : '';
+    push('render', state, now());
   };
   const onIdle = () => push('idle', '', now());
   map.on('data', onData);
@@ -394,6 +395,8 @@ type UpdateSplit = {
   sent: number;
   reloaded: number;
   frames: number;
+  /** Frames after the tiles that placed symbols (placement goes on over several frames). */
+  placing: number;
   /** Frames after the tiles that the symbols' fade kept drawing. */
   fading: number;
 };
@@ -432,6 +435,9 @@ function splitUpdate(events: TimelineEvent[], from: number, stored = from): Upda
     sent: calls.reduce((n, e) => n + e.count, 0),
     reloaded: ofSources('loaded').length + ofSources('tile').length,
     frames: events.filter((e) => e.kind === 'render' && e.start >= from && e.start <= idle).length,
+    placing: events.filter(
+      (e) => e.kind === 'render' && e.source === 'placing' && e.start >= loaded,
+    ).length,
     fading: events.filter((e) => e.kind === 'render' && e.source === 'fading' && e.start >= loaded)
       .length,
   };
@@ -450,7 +456,7 @@ function describeSplits(splits: UpdateSplit[], withRender: boolean): string {
     `data built and sent ${ms('data')} (${m('calls')} calls on ${m('sources')} sources, ${m('sent')} features)`,
     `worker indexing ${ms('worker')}`,
     `tiles laid out ${ms('tiles')} (${m('reloaded')} tiles; main thread in long tasks ${ms('busy')} of worker and tiles)`,
-    `to idle ${ms('frame')} (${m('frames')} frames in all, ${m('fading')} of them after the tiles while symbols are placed or fade)`,
+    `to idle ${ms('frame')} (${m('frames')} frames in all; after the tiles ${m('placing')} placing symbols, ${m('fading')} fading)`,
   ].join(', ');
 }
 

@@ -4,11 +4,12 @@ import { Geojson, SymbolMarkers } from '@/map/view/MapView';
 
 import { Z_ICON, Z_RINGS, Z_SHAPE } from './markerModel';
 import { ICON_GROUPS, VesselSymbolCollector, VesselSymbolContext } from './vesselSymbols';
-import { vesselPictures } from './webPictures';
+import { RINGS_CIRCLES, vesselPictures } from './webPictures';
 
 /**
- * The vessels layer's symbol layers in the browser: the satellite rings below, the course
- * vectors, then the icons and dots; the markers inside hand their parts to it.
+ * The vessels layer's symbol layers in the browser: the satellite rings below (drawn as circles,
+ * which the map places for far less than pictures), the course vectors, then the icons and dots;
+ * the markers inside hand their parts to it.
  */
 export function VesselSymbolHost({ children }: { children?: ReactNode }) {
   const [collector] = useState(() => new VesselSymbolCollector());
@@ -23,6 +24,7 @@ export function VesselSymbolHost({ children }: { children?: ReactNode }) {
       <SymbolMarkers
         markers={snapshot.rings}
         icons={icons}
+        circles={RINGS_CIRCLES}
         zIndex={Z_RINGS}
         onPress={collector.press}
       />

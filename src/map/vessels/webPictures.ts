@@ -4,6 +4,8 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { SymbolCircle } from '@/map/view/MapView.types';
+
 import { VESSEL_COLORS, VESSEL_TYPE_KEYS } from '@/config/vesselTypes';
 import { vesselIconTable } from '@/ui/vesselIcons';
 
@@ -41,6 +43,16 @@ function dotPicture(fill: string, border: string): ImageSourcePropType | undefin
     context.stroke();
   });
 }
+
+/**
+ * The rings as the browser map draws them, without a picture: the same two 1-wide rings and
+ * white dot as `ringsPicture`, about the marker's centre.
+ */
+export const RINGS_CIRCLES: readonly SymbolCircle[] = [
+  { radius: 16, strokeWidth: 1, strokeColor: 'rgba(255,255,255,0.6)' },
+  { radius: 11, strokeWidth: 1, strokeColor: 'rgba(255,255,255,0.6)' },
+  { radius: 2.5, fillColor: 'rgba(255,255,255,1)', offset: { x: 11.5, y: -11.5 } },
+];
 
 /** Two rings 34 and 24 across with a white dot at the top right. */
 function ringsPicture(): ImageSourcePropType | undefined {

@@ -238,6 +238,23 @@ export type SymbolMarkersProps = {
    * array on every render.
    */
   groups?: readonly string[];
+  /**
+   * In the browser, draws every marker as these circles, bottom to top, instead of its picture:
+   * the map lays circles out and places them for far less than pictures. Phones draw the
+   * pictures. Circles do not turn with a marker's rotation.
+   */
+  circles?: readonly SymbolCircle[];
+};
+
+/** One circle of `SymbolMarkersProps.circles`, in display pixels. */
+export type SymbolCircle = {
+  /** To the inner edge of the stroke, which lies outside. */
+  radius: number;
+  fillColor?: string;
+  strokeColor?: string;
+  strokeWidth?: number;
+  /** The centre's shift from the marker's coordinate, right and down; turns with the map. */
+  offset?: Point;
 };
 
 export type PolylineProps = {

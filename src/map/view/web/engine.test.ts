@@ -511,6 +511,67 @@ describe('while the user moves the map', () => {
   });
 });
 
+describe('symbol markers drawn as circles', () => {
+  const circles = [
+    { radius: 16, strokeWidth: 1, strokeColor: 'white' },
+    { radius: 2.5, fillColor: 'red', offset: { x: 11.5, y: -11.5 } },
+  ];
+  const markers = [
+    { id: '1', coordinate: { latitude: 50, longitude: 3 }, icon: 'rings', zIndex: -1 },
+    { id: '2', coordinate: { latitude: NaN, longitude: 3 }, icon: 'rings', zIndex: -1 },
+    { id: '3', coordinate: { latitude: 51, longitude: 4 }, icon: 'rings', zIndex: -1 },
+  ];
+
+  it('draws each marker as the circles, bottom to top, with no picture to load', () => {
+    const { map, engine } = setUp();
+    engine.set('r', {
+      kind: 'symbols',
+      props: {
+        markers,
+        icons: { rings: { uri: 'http://r.example/r.png' } },
+        circles,
+        onPress: jest.fn(),
+      },
+    });
+    expect(map.calls.filter((c) => c[0] === 'loadImage')).toEqual([]);
+    expect(map.layerOrder()).toEqual(['kd-r-circle0', 'kd-r-circle1']);
+    expect(map.layers.map((l) => [l.type, l.source])).toEqual([
+      ['circle', 'kd-r'],
+      ['circle', 'kd-r'],
+    ]);
+    expect(map.getLayer('kd-r-circle0')?.paint).toMatchObject({
+      'circle-radius': 16,
+      'circle-color': 'rgba(0, 0, 0, 0)',
+      'circle-stroke-color': 'white',
+      'circle-stroke-width': 1,
+      'circle-translate': [0, 0],
+      'circle-opacity': 1,
+      'circle-stroke-opacity': 1,
+    });
+    expect(map.getLayer('kd-r-circle1')?.paint).toMatchObject({
+      'circle-color': 'red',
+      'circle-stroke-width': 0,
+      'circle-translate': [11.5, -11.5],
+      'circle-translate-anchor': 'map',
+    });
+    const data = map.sources.get('kd-r')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties)).toEqual([{ id: '1' }, { id: '3' }]);
+    expect(engine.pressableLayers()).toEqual(['kd-r-circle0', 'kd-r-circle1']);
+  });
+
+  it('fades a marker of its own opacity alone', () => {
+    const { map, engine } = setUp();
+    const faded = markers.map((m, i) => (i === 2 ? { ...m, opacity: 0.3 } : m));
+    engine.set('r', { kind: 'symbols', props: { markers: faded, icons: {}, circles } });
+    expect(map.getLayer('kd-r-circle0')?.paint['circle-stroke-opacity']).toEqual([
+      'get',
+      'opacity',
+    ]);
+    const data = map.sources.get('kd-r')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties?.opacity)).toEqual([1, 0.3]);
+  });
+});
+
 describe('GeoJSON overlays', () => {
   it('draws lines in the stroke colour with their stacking order', () => {
     const { map, engine } = setUp();

@@ -15,6 +15,8 @@ import type {
   GeojsonProps,
   PolygonProps,
   PolylineProps,
+  Point,
+  SymbolCircle,
   SymbolMarker,
   SymbolMarkersProps,
   UrlTileProps,
@@ -649,7 +651,8 @@ export class MapEngine {
   }
 
   private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
-    this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
+    const circles = props.circles && props.circles.length > 0 ? props.circles : null;
+    if (!circles) this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
     const groups = this.memo(child, 'data', [props.markers, props.groups], () => {
       const names = props.groups && props.groups.length > 0 ? props.groups : [''];
       const lists = names.map((): SymbolMarker[] => []);
@@ -660,18 +663,37 @@ export class MapEngine {
       const previous = child.cache.get('groups') as SymbolGroup[] | undefined;
       const next = lists.map((list, i) =>
         symbolGroup(list, previous?.[i], (marker, style) =>
-          this.symbolFeature(child, marker, style),
+          circles ? circleFeature(marker, style) : this.symbolFeature(child, marker, style),
         ),
       );
       child.cache.set('groups', next);
       return next;
     });
     const [main, ...rest] = groups as [SymbolGroup, ...SymbolGroup[]];
-    return {
-      source: { type: 'geojson', data: EMPTY, promoteId: 'id' },
-      sourceKey: 'symbols',
+    const drawn = {
+      source: { type: 'geojson', data: EMPTY, promoteId: 'id' } as SourceSpec,
       data: main.data,
       ...(rest.length > 0 ? { parts: rest.map((group) => group.data) } : {}),
+    };
+    if (circles) {
+      return {
+        ...drawn,
+        sourceKey: 'circles',
+        layers: groups.flatMap((group, i) =>
+          circles.map((circle, c) => ({
+            id: `${PREFIX}${child.id}-circle${c}${i === 0 ? '' : `/${i - 1}`}`,
+            type: 'circle' as const,
+            ...(i === 0 ? {} : { part: i - 1 }),
+            paint: circlePaint(circle, group.style),
+            layout:
+              group.style.z === undefined ? { 'circle-sort-key': ['get', 'z'] } : ({} as Paint),
+          })),
+        ),
+      };
+    }
+    return {
+      ...drawn,
+      sourceKey: 'symbols',
       layers: groups.map((group, i) => ({
         id: i === 0 ? `${PREFIX}${child.id}-symbol` : `${PREFIX}${child.id}-symbol/${i - 1}`,
         type: 'symbol' as const,
@@ -714,6 +736,34 @@ export class MapEngine {
     if (style.z === undefined) properties.z = zOfMarker(marker);
     return feature({ type: 'Point', coordinates: [longitude, latitude] }, properties);
   }
+}
+
+/** A marker's feature when it is drawn as circles, or null when its position is unusable. */
+function circleFeature(marker: SymbolMarker, style: GroupStyle): Feature | null {
+  const { latitude, longitude } = marker.coordinate;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const properties: Record<string, unknown> = { id: marker.id };
+  if (style.opacity === undefined) properties.opacity = clampOpacity(marker.opacity);
+  if (style.z === undefined) properties.z = zOfMarker(marker);
+  return feature({ type: 'Point', coordinates: [longitude, latitude] }, properties);
+}
+
+function circlePaint(circle: SymbolCircle, style: GroupStyle): Paint {
+  const opacity = style.opacity ?? ['get', 'opacity'];
+  const width = Number.isFinite(circle.strokeWidth) ? Math.max(0, circle.strokeWidth as number) : 0;
+  return {
+    'circle-radius': Number.isFinite(circle.radius) ? Math.max(0, circle.radius) : 0,
+    'circle-color': circle.fillColor ?? TRANSPARENT,
+    'circle-stroke-color': circle.strokeColor ?? TRANSPARENT,
+    'circle-stroke-width': width,
+    'circle-translate': [
+      Number.isFinite(circle.offset?.x) ? (circle.offset as Point).x : 0,
+      Number.isFinite(circle.offset?.y) ? (circle.offset as Point).y : 0,
+    ],
+    'circle-translate-anchor': 'map',
+    'circle-opacity': opacity,
+    'circle-stroke-opacity': opacity,
+  };
 }
 
 /**
@@ -783,8 +833,9 @@ function symbolGroup(
     built.set(marker, made);
     if (!made) continue;
     features.push(made);
-    const key = String(made.properties?.offset);
-    if (!offsets.has(key)) offsets.set(key, key.split(',').map(Number) as [number, number]);
+    const key = made.properties?.offset;
+    if (typeof key === 'string' && !offsets.has(key))
+      offsets.set(key, key.split(',').map(Number) as [number, number]);
     if (ids) {
       if (ids.has(marker.id)) ids = null;
       else ids.add(marker.id);
