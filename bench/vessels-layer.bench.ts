@@ -494,7 +494,9 @@ function measureUpdate(samples: [string, number][]): string {
         window.benchTimelineOff();
         done({ merge: stored - arrival, layer: inLayer - stored, draw: end - inLayer, total: end - arrival, arrival, stored, events: window.benchTimeline });
       });
-      map.triggerRepaint();
+      // A frame only when no change is on its way to the map: one that is draws its own frames
+      // up to idle, as on the bare pages, and an extra frame here would hold up its tiles.
+      if (map.loaded()) map.triggerRepaint();
     };
     store.dispatch({ type: 'MAPMARKER/FETCHING_DATA', bounds: true });
     requestAnimationFrame(watch);
