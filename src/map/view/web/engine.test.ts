@@ -559,6 +559,17 @@ describe('symbol markers drawn as circles', () => {
     expect(engine.pressableLayers()).toEqual(['kd-r-circle0', 'kd-r-circle1']);
   });
 
+  it('draws the markers anew when they change from pictures to circles', async () => {
+    const { map, engine } = setUp();
+    const icons = { rings: { uri: 'http://r.example/r.png' } };
+    engine.set('r', { kind: 'symbols', props: { markers, icons } });
+    await map.settleImages();
+    engine.set('r', { kind: 'symbols', props: { markers, icons, circles } });
+    expect(map.layerOrder()).toEqual(['kd-r-circle0', 'kd-r-circle1']);
+    const data = map.sources.get('kd-r')?.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties)).toEqual([{ id: '1' }, { id: '3' }]);
+  });
+
   it('fades a marker of its own opacity alone', () => {
     const { map, engine } = setUp();
     const faded = markers.map((m, i) => (i === 2 ? { ...m, opacity: 0.3 } : m));

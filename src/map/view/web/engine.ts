@@ -653,14 +653,20 @@ export class MapEngine {
   private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
     const circles = props.circles && props.circles.length > 0 ? props.circles : null;
     if (!circles) this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
-    const groups = this.memo(child, 'data', [props.markers, props.groups], () => {
+    const groups = this.memo(child, 'data', [props.markers, props.groups, circles], () => {
       const names = props.groups && props.groups.length > 0 ? props.groups : [''];
       const lists = names.map((): SymbolMarker[] => []);
       for (const marker of props.markers) {
         const at = marker.group === undefined ? 0 : names.indexOf(marker.group);
         (lists[at < 0 ? 0 : at] as SymbolMarker[]).push(marker);
       }
-      const previous = child.cache.get('groups') as SymbolGroup[] | undefined;
+      // Features made for pictures serve no circles, nor the other way round.
+      const form = circles ? 'circles' : 'pictures';
+      const previous =
+        child.cache.get('form') === form
+          ? (child.cache.get('groups') as SymbolGroup[] | undefined)
+          : undefined;
+      child.cache.set('form', form);
       const next = lists.map((list, i) =>
         symbolGroup(list, previous?.[i], (marker, style) =>
           circles ? circleFeature(marker, style) : this.symbolFeature(child, marker, style),
