@@ -59,7 +59,7 @@ describe('symbolsOf', () => {
   const dot = { kind: 'dot', color: 'red', borderColor: 'black' } as const;
   it.each([
     ['a vessel under way', '', {}],
-    ['a moored dot', 'still', { shape: dot }],
+    ['a moored dot', '', { shape: dot }],
     ['a satellite-tracked vessel', 'satellite', { rings: true }],
     ['a moored satellite-tracked vessel', 'satellite', { rings: true, shape: dot }],
     ['the selected vessel', 'selected', { zIndex: 6, rings: true }],

@@ -21,17 +21,17 @@ export const dotKey = (category: number, selected: 0 | 1) => `dot:${category}:${
 export const RINGS_KEY = 'rings';
 
 /**
- * The icon layer's groups, bottom to top, each re-tiled only when its own vessels change: those
- * under way, which most answers move; moored and anchored ones and satellite-tracked ones, whose
- * positions come seldom; and the selected vessel, above all others.
+ * The icon layer's groups, bottom to top, each re-tiled only when its own vessels change: the
+ * terrestrial ones, which most answers move (moored ones too: their reports come every few
+ * minutes); the satellite-tracked ones, whose positions come every ten minutes or more; and the
+ * selected vessel, above all others.
  */
-export const ICON_GROUPS = ['', 'still', 'satellite', 'selected'] as const;
+export const ICON_GROUPS = ['', 'satellite', 'selected'] as const;
 export type IconGroup = (typeof ICON_GROUPS)[number];
 
 function iconGroup(look: MarkerLook): IconGroup {
   if (look.zIndex === Z_ICON_SELECTED) return 'selected';
-  if (look.rings) return 'satellite';
-  return look.shape?.kind === 'dot' ? 'still' : '';
+  return look.rings ? 'satellite' : '';
 }
 
 /** One vessel's part of the layers. */
