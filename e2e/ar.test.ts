@@ -39,16 +39,9 @@ async function emit(page: Page, event: 'heading', payload: { heading: unknown })
  * Types whose markers stand apart from the mini-map's grey ground (the grey kinds would not), so
  * that the icon can be found by its colour.
  */
-const FINDABLE_TYPES = new Set([
-  'CARGO',
-  'TANKER',
-  'PASSENGER',
-  'HSC',
-  'TUG',
-  'FISHING',
-  'PLEASURE',
-  'SAILING',
-]);
+const FINDABLE_TYPES = new Set<string>(
+  VESSEL_TYPE_KEYS.filter((key) => key !== 'OTHER' && key !== 'UNKNOWN'),
+);
 
 type Rgb = readonly [number, number, number];
 const apart = (a: Rgb, b: Rgb) =>
