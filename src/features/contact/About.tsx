@@ -8,13 +8,12 @@ import { appManifest } from '@/config/manifest';
 import { TermsPrivacy } from '@/features/legal/TermsPrivacy';
 import { t } from '@/i18n';
 import { device } from '@/platform/device';
-import { WebView } from '@/platform/webView';
 import type { RootState } from '@/store/reducers';
 import type { AccountRecord } from '@/store/user';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
-import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 
+import { LoadingWebView } from './LoadingWebView';
 import { openInBrowser } from './openInBrowser';
 import { aboutRule, MOBILE_APP_HEADERS } from './webRules';
 
@@ -33,6 +32,9 @@ export function versionLine(
   return staff && buildNumber !== '' ? `${line} (${buildNumber})` : line;
 }
 
+/** The about page's loader stands on the app's dark ground, half seen through. */
+const ABOUT_COVER = 'rgba(0, 13, 17, 0.6)';
+
 const SOURCE = Object.freeze({ uri: url.about, headers: MOBILE_APP_HEADERS });
 
 /** The about page, route "About": the web site's about page, the version and the legal texts. */
@@ -41,29 +43,20 @@ export function About() {
   useTranslation();
   const dispatch = useDispatch();
   const account = useSelector((state: RootState) => state.user.data);
-  const [loaded, setLoaded] = useState(false);
   const [terms, setTerms] = useState(false);
   const [privacy, setPrivacy] = useState(false);
 
   return (
     <View style={textStyles.container} testID="page.About">
       <DrawerPageHeader title={t('aboutKeldora')} />
-      <View style={styles.fill}>
-        <WebView
-          source={SOURCE}
-          onShouldStartLoadWithRequest={(request) =>
-            aboutRule(request.url, { openInBrowser, dispatch })
-          }
-          onLoadEnd={() => setLoaded(true)}
-          style={styles.fill}
-          testID="about.web"
-        />
-        {loaded ? null : (
-          <View style={styles.cover} testID="about.loading">
-            <Loader size="large" />
-          </View>
-        )}
-      </View>
+      <LoadingWebView
+        name="about"
+        coverColor={ABOUT_COVER}
+        source={SOURCE}
+        onShouldStartLoadWithRequest={(request) =>
+          aboutRule(request.url, { openInBrowser, dispatch })
+        }
+      />
       <View style={styles.footer} testID="about.footer">
         <Text style={styles.footerText} testID="about.version">
           {versionLine(account)}
@@ -85,13 +78,6 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 13, 17, 0.6)',
-  },
   footer: {
     backgroundColor: palette.secondaryBlack,
     paddingVertical: 10,

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { url } from '@/config/endpoints';
 import { t } from '@/i18n';
-import { WebView } from '@/platform/webView';
 import type { WebViewSource } from '@/platform/webView.types';
 import * as navigation from '@/services/navigation';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
-import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 
+import { LoadingWebView } from './LoadingWebView';
 import { openInBrowser } from './openInBrowser';
 import { interceptLink, MOBILE_APP_HEADERS } from './webRules';
 
@@ -30,7 +29,6 @@ export type CustomHeaderWebviewProps = {
 export function CustomHeaderWebview({ source, title, dispatch }: CustomHeaderWebviewProps) {
   const start = source.uri;
   const [current, setCurrent] = useState(start);
-  const [loaded, setLoaded] = useState(false);
   const atStart = current === start;
   const away = useRef(!atStart);
   useEffect(() => {
@@ -59,22 +57,14 @@ export function CustomHeaderWebview({ source, title, dispatch }: CustomHeaderWeb
         backIcon={atStart ? 'close' : 'arrow-back'}
         backHandler={back}
       />
-      <View style={styles.fill}>
-        <WebView
-          source={{ uri: current, headers: source.headers }}
-          onShouldStartLoadWithRequest={(request) =>
-            interceptLink(request, current, setCurrent, { openInBrowser, dispatch })
-          }
-          onLoadEnd={() => setLoaded(true)}
-          style={styles.fill}
-          testID="blog.web"
-        />
-        {loaded ? null : (
-          <View style={styles.cover} testID="blog.loading">
-            <Loader size="large" />
-          </View>
-        )}
-      </View>
+      <LoadingWebView
+        name="blog"
+        coverColor={palette.lightGray}
+        source={{ uri: current, headers: source.headers }}
+        onShouldStartLoadWithRequest={(request) =>
+          interceptLink(request, current, setCurrent, { openInBrowser, dispatch })
+        }
+      />
     </View>
   );
 }
@@ -88,13 +78,3 @@ export function Blog() {
   const dispatch = useDispatch();
   return <CustomHeaderWebview source={SOURCE} title={t('keldoraBlog')} dispatch={dispatch} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.lightGray,
-  },
-});
