@@ -57,6 +57,9 @@ async function loadImages(): Promise<{ width: number; height: number }[]> {
       }
     });
   }
+  // A load resizes the frame, and the pager's list answers a resize with a cell update on a
+  // 50 ms timer: let that run inside act too, so it never lands after the test's last act.
+  await act(() => new Promise<void>((done) => setTimeout(done, 120)));
   return sizes;
 }
 
