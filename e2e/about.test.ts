@@ -6,9 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   API,
   byTestId,
-  callNavigation,
   clearRequests,
-  drawerSettled,
   launch,
   openMap,
   requestsTo,
@@ -18,14 +16,8 @@ import {
   testHooks,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
-
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await until('the map', async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map');
-  await (await visible(page, 'map.header.drawer')).click();
-  await drawerSettled(page, true);
-  await byTestId(page, item).click();
-}
 
 type Shown = { testID: string | undefined; url: string | null; loaded: boolean };
 

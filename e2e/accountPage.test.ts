@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   API,
   byTestId,
-  callNavigation,
   CONTROL,
-  drawerSettled,
   launch,
   openApp,
   postJson,
@@ -17,18 +15,9 @@ import {
   storeSlice,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
 import { getJson, LIVE, signedInAccount, type Account } from './featureKit';
-
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await until(
-    'the page stack',
-    async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
-  );
-  await (await visible(page, 'map.header.drawer')).click();
-  await drawerSettled(page, true);
-  await byTestId(page, item).click();
-}
 
 describe(
   'account page',

@@ -15,6 +15,7 @@ import {
   testHooks,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
 import { getJson, signedInAccount, type Account } from './featureKit';
 
@@ -51,9 +52,7 @@ async function fleetAccount(prefix: string, fleet: FleetEntry[]): Promise<Accoun
 
 /** Opens the fleet map the way a user does: the drawer's fleet tracker entry. */
 async function openFleetMap(page: Page): Promise<void> {
-  await byTestId(page, 'map.header.drawer').click();
-  await visible(page, 'drawer.item.FleetTracker');
-  await byTestId(page, 'drawer.item.FleetTracker').click();
+  await openFromDrawer(page, 'drawer.item.FleetTracker');
   await visible(page, 'map.fleet.header');
 }
 

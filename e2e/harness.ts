@@ -232,6 +232,19 @@ export async function drawerSettled(page: Page, open: boolean): Promise<void> {
 }
 
 /**
+ * Opens a drawer entry the way a user does: once the map stands, its header's drawer button, then
+ * the entry of test id `entry` (`drawer.item.<route>`, or the account's `drawer.account`) when the
+ * drawer has slid fully in.
+ */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await until('the map', async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map');
+  await (await visible(page, 'map.header.drawer')).click();
+  const item = await visible(page, entry);
+  await drawerSettled(page, true);
+  await item.click();
+}
+
+/**
  * Polls `probe` until it gives a value (anything but null, undefined or false) and returns it;
  * throws after `ms` milliseconds.
  */

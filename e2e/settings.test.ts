@@ -8,7 +8,6 @@ import {
   BASE_URL,
   byTestId,
   callNavigation,
-  drawerSettled,
   launch,
   screenshot,
   SIGNED_IN,
@@ -16,6 +15,7 @@ import {
   testHooks,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
 import { signedInAccount } from './featureKit';
 
@@ -38,13 +38,6 @@ async function openOnce(browser: Browser, storage: Record<string, string>) {
   await page.goto(BASE_URL + '/');
   await visible(page, 'map.locate');
   return { context, page, errors };
-}
-
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await until('the map', async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map');
-  await (await visible(page, 'map.header.drawer')).click();
-  await drawerSettled(page, true);
-  await byTestId(page, item).click();
 }
 
 async function openSettings(page: Page) {

@@ -12,10 +12,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   BASE_URL,
   byTestId,
-  callNavigation,
   clearRequests,
   dispatch,
-  drawerSettled,
   launch,
   openApp,
   openMap,
@@ -30,6 +28,7 @@ import {
   testHooks,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
 
 type Marker = { id: string };
@@ -263,14 +262,4 @@ describe('start, links and keyboard', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  async function openFromDrawer(page: Page, item: string): Promise<void> {
-    await until(
-      'the map',
-      async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
-    );
-    await (await visible(page, 'map.header.drawer')).click();
-    await drawerSettled(page, true);
-    await byTestId(page, item).click();
-  }
 });

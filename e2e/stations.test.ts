@@ -17,11 +17,11 @@ import {
   storeSlice,
   until,
   visible,
+  openFromDrawer,
 } from './harness';
 
 async function openStationsFromDrawer(page: Page): Promise<void> {
-  await byTestId(page, 'map.header.drawer').click();
-  await (await visible(page, 'drawer.item.Stations')).click();
+  await openFromDrawer(page, 'drawer.item.Stations');
   await visible(page, 'page.Stations');
 }
 

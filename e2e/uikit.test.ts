@@ -7,13 +7,13 @@ import {
   byTestId,
   callNavigation,
   CONSENT_GIVEN,
-  drawerSettled,
   launch,
   openApp,
   screenshot,
   SIGNED_IN,
   storedSlices,
   visible,
+  openFromDrawer,
 } from './harness';
 
 /** The drawn style of the first element under `locator` (the element itself or a descendant). */
@@ -41,13 +41,6 @@ async function faceLoaded(page: Page, family: string): Promise<boolean> {
   }, family);
 }
 
-async function openFromDrawer(page: Page, route: string): Promise<void> {
-  await (await visible(page, 'map.header.drawer')).click();
-  const item = await visible(page, `drawer.item.${route}`);
-  await drawerSettled(page, true);
-  await item.click();
-}
-
 describe('UI kit in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -60,7 +53,7 @@ describe('UI kit in the browser', () => {
   it('heads a page with the page header, whose back arrow leaves the page', async () => {
     const { context, page, errors } = await openApp(browser, { storage: SIGNED_IN });
     await visible(page, 'map.screen');
-    await openFromDrawer(page, 'Settings');
+    await openFromDrawer(page, 'drawer.item.Settings');
     const settings = await visible(page, 'page.Settings');
     const header = settings.locator('[data-testid="ui.page-header"]');
     await header.waitFor({ state: 'visible' });
@@ -98,7 +91,7 @@ describe('UI kit in the browser', () => {
     await visible(page, 'page.Login');
     await callNavigation(page, 'focusMap');
     await byTestId(page, 'page.Login').waitFor({ state: 'hidden', timeout: 10000 });
-    await openFromDrawer(page, 'FleetTracker');
+    await openFromDrawer(page, 'drawer.item.FleetTracker');
 
     const box = await visible(page, 'alert.box');
     const title = await drawnStyle(box, '[data-testid="alert.title"]');
