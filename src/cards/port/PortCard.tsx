@@ -18,7 +18,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { countries } from '@/config/countries';
@@ -524,10 +524,6 @@ export function selectPortCardProps(state: RootState): PortCardStoreProps {
   };
 }
 
-function samePortCardProps(a: PortCardStoreProps, b: PortCardStoreProps): boolean {
-  return (Object.keys(a) as (keyof PortCardStoreProps)[]).every((key) => a[key] === b[key]);
-}
-
 export type PortCardProps = PortCardScreenProps & {
   /** The platform; the running one unless a test gives its own. */
   env?: Partial<PortCardEnv>;
@@ -537,7 +533,7 @@ export type PortCardProps = PortCardScreenProps & {
 
 /** The port card connected to the store. */
 export function PortCard({ env, navigate = appNavigate, ...screen }: PortCardProps) {
-  const storeProps = useSelector(selectPortCardProps, samePortCardProps);
+  const storeProps = useSelector(selectPortCardProps, shallowEqual);
   const dispatch = useDispatch();
   // The platform is fixed for the card's life.
   const [cardEnv] = useState<PortCardEnv>(() => ({

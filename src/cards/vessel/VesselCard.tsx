@@ -17,7 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { isStaffAccount } from '@/config/endpoints';
@@ -935,10 +935,6 @@ function selectCardProps(state: RootState): VesselCardStoreProps {
   };
 }
 
-function sameCardProps(a: VesselCardStoreProps, b: VesselCardStoreProps): boolean {
-  return (Object.keys(a) as (keyof VesselCardStoreProps)[]).every((key) => a[key] === b[key]);
-}
-
 export type VesselCardProps = VesselCardScreenProps & {
   ref?: Ref<VesselCardHandle>;
   /** The app's services; the navigation port and the permission unless a test gives its own. */
@@ -956,7 +952,7 @@ export function VesselCard({
   makeLocation,
   ...screen
 }: VesselCardProps) {
-  const storeProps = useSelector(selectCardProps, sameCardProps);
+  const storeProps = useSelector(selectCardProps, shallowEqual);
   const dispatch = useDispatch();
   const view = useRef<VesselCardView>(null);
   // The platform is fixed for the card's life.

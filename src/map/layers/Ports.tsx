@@ -4,7 +4,7 @@
  * second one above the vessels). The selection lives in `PortsLayerController`.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { portPictureFiles } from '@/assets/icons/vessel/ports';
 import type { PortRow } from '@/data/ports';
@@ -35,6 +35,7 @@ export const Z_PORT_SELECTED = 5;
 
 type StoreInputs = Omit<PortsInputs, 'ports'>;
 
+/** What the layer draws from; a change of any of them (field by field) draws it anew. */
 export function selectPortsInputs(state: RootState): StoreInputs {
   return {
     zoom: state.mapFilters.zoom,
@@ -44,18 +45,6 @@ export function selectPortsInputs(state: RootState): StoreInputs {
     vesselCard: state.mapCards.data,
     region: state.mapRegion.region,
   };
-}
-
-/** The layer's redraw test: the region, zoom, see-route, port card, `showPorts` or vessel card. */
-export function portsInputsEqual(a: StoreInputs, b: StoreInputs): boolean {
-  return (
-    a.zoom === b.zoom &&
-    a.showPorts === b.showPorts &&
-    a.seeRoute === b.seeRoute &&
-    a.port === b.port &&
-    a.vesselCard === b.vesselCard &&
-    a.region === b.region
-  );
 }
 
 /** The symbol of a port: its identity names its size, so that a change of size draws it anew. */
@@ -74,7 +63,7 @@ function symbolOf(port: DrawnPort, selectedKey: string | null, selectedId: strin
 export function Ports(props: { mapMarkerClicked: MapMarkerClicked; mapController: MapController }) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const inputs = useSelector(selectPortsInputs, portsInputsEqual);
+  const inputs = useSelector(selectPortsInputs, shallowEqual);
   const [ports, setPorts] = useState<PortClasses | null>(null);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [latest] = useState(() => new Latest(props));
