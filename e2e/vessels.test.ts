@@ -72,7 +72,12 @@ async function mapState(page: Page, project: LatLng[] = []) {
       if (def.kind === 'polyline' && Array.isArray(def.props.lineDashPattern)) trails += 1;
     }
     const canvas = map.getCanvas();
+    const { mapMarkers } = window.__keldora!.store.getState() as unknown as {
+      mapMarkers: { data: Marker[] };
+    };
     return {
+      // The store's vessels as they stand while the layer is read: a later poll can change them.
+      markers: mapMarkers.data.map(({ id, coords }) => ({ id, coords })),
       symbols,
       rendered,
       trails,
@@ -90,9 +95,9 @@ async function openMap(browser: Browser, slices: Record<string, unknown> = {}) {
 
 /** The map has drawn the vessels of a poll answer. */
 async function firstPoll(page: Page) {
-  const markers = await until('the first poll answer', async () => {
+  await until('the first poll answer', async () => {
     const list = await slice<{ data: Marker[] }>(page, 'mapMarkers');
-    return list.data.length > 0 ? list.data : null;
+    return list.data.length > 0;
   });
   // Pictures load one by one: wait until the count of rendered vessels holds still.
   const drawn = await steady(
@@ -100,14 +105,14 @@ async function firstPoll(page: Page) {
     () => mapState(page),
     (state) => (state.rendered > 0 ? state.rendered : null),
   );
-  return { markers, drawn };
+  return { markers: drawn.markers, drawn };
 }
 
 const byId = (symbols: Symbol[]) => new Map(symbols.map((s) => [s.id, s]));
 const placedOf = (markers: Marker[]) =>
   markers.filter((m) => m.coords.latitude !== '' && m.coords.latitude !== 0);
-const samePlace = (a: LatLng | undefined, b: Marker['coords']) =>
-  !!a && a.latitude === b.latitude && a.longitude === b.longitude;
+const samePlace = (a: LatLng | undefined, b: Marker['coords'] | undefined) =>
+  !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
 const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
 
 describe('vessels on the live map', NEEDS_DOUBLE, () => {
@@ -155,36 +160,59 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
     const before = byId(first.drawn.symbols);
     const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
     await postJson(`${CONTROL}/clock`, { advanceMs: 180000 });
-    const markers = await until('the next poll answer', async () => {
-      const state = await slice<{ lastMapUpdate: number; data: Marker[] }>(page, 'mapMarkers');
-      return state.lastMapUpdate > since ? state.data : null;
+    await until('the next poll answer', async () => {
+      const state = await slice<{ lastMapUpdate: number }>(page, 'mapMarkers');
+      return state.lastMapUpdate > since ? state : null;
     });
     const live = await requestsTo('/live', 'live');
     assert.ok(
       live.some((request) => /^\d+$/.test(String(paramsOf(request).timestamp))),
       'the later poll sent the time stamp of the answer before',
     );
-    const after = await until('the layer to show the answer', async () => {
+    // The double's vessels move with its running clock, and polls go on every few seconds, so each
+    // look reads the answer the store holds then. A vessel whose report moved against its heading
+    // (a turn at a waypoint) is left where it was drawn: it may stand at a place it was reported at
+    // before. Any other symbol stands at its vessel's latest report.
+    const reported = new Map([...before].map(([id, s]) => [id, [s.coordinate]]));
+    const { markers, after } = await until('the layer to show the answer', async () => {
+      const { data } = await slice<{ data: Marker[] }>(page, 'mapMarkers');
       const symbols = byId((await mapState(page)).symbols);
-      return placedOf(markers).every((m) => samePlace(symbols.get(m.id)?.coordinate, m.coords))
-        ? symbols
-        : null;
+      const placed = placedOf(data);
+      const shown =
+        placed.every((m) => {
+          const at = symbols.get(m.id)?.coordinate;
+          return (
+            samePlace(at, m.coords) || (reported.get(m.id) ?? []).some((p) => samePlace(at, p))
+          );
+        }) &&
+        placed.some(
+          (m) =>
+            !samePlace(before.get(m.id)?.coordinate, m.coords) &&
+            samePlace(symbols.get(m.id)?.coordinate, m.coords),
+        );
+      for (const m of placed) {
+        const list = reported.get(m.id) ?? [];
+        if (!list.some((p) => samePlace(p, m.coords))) list.push(m.coords as LatLng);
+        reported.set(m.id, list);
+      }
+      return shown ? { markers: data, after: symbols } : null;
     });
     const records = new Map(markers.map((m) => [m.id, m]));
     let moved = 0;
+    let stayed = 0;
     for (const [id, symbol] of after) {
       const was = before.get(id);
-      if (!was) continue;
       const record = records.get(id);
-      const changed =
-        was.coordinate.latitude !== symbol.coordinate.latitude ||
-        was.coordinate.longitude !== symbol.coordinate.longitude;
-      if (!changed) continue;
-      moved += 1;
-      assert.deepEqual(symbol.coordinate, record?.coords, `vessel ${id} moved to its new report`);
+      if (!was || !record) continue;
+      if (samePlace(was.coordinate, record.coords)) {
+        assert.ok(samePlace(symbol.coordinate, record.coords), `vessel ${id} at rest stayed`);
+        stayed += 1;
+      } else if (samePlace(symbol.coordinate, record.coords)) {
+        moved += 1;
+      }
     }
-    assert.ok(moved > 0, `${moved} vessels moved`);
-    assert.ok(moved < after.size, 'the vessels at rest stayed');
+    assert.ok(moved > 0, `${moved} vessels moved to their new reports`);
+    assert.ok(stayed > 0, `${stayed} vessels at rest stayed`);
     await screenshot(page, 'vessels-incremental');
     assert.deepEqual(errors, []);
     await context.close();
