@@ -116,8 +116,11 @@ describe('map chrome', NEEDS_DOUBLE, () => {
     const { context, page, errors } = await open(suite.browser);
     await chromeShown(page);
     await visible(page, 'map.menu-bottom.filters');
-    const menu = await byTestId(page, 'map.menu-bottom').boundingBox();
-    assert.ok(menu && menu.y + menu.height <= 860 && menu.y > 700, 'the bottom menu at the bottom');
+    // The bottom menu slides up on its own animation, which may end after the header's.
+    await until('the bottom menu at the bottom', async () => {
+      const menu = await byTestId(page, 'map.menu-bottom').boundingBox();
+      return !!menu && menu.y + menu.height <= 860 && menu.y > 700;
+    });
     await openActionMenu(page);
     for (const entry of ['bookmark', 'weather', 'map-options', 'legend']) {
       assert.ok(await byTestId(page, `map.action-menu.${entry}`).isVisible(), entry);
