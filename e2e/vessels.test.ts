@@ -170,13 +170,13 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
       'the later poll sent the time stamp of the answer before',
     );
     // The double's vessels move with its running clock, and polls go on every few seconds, so each
-    // look reads the answer the store holds then. A vessel whose report moved against its heading
+    // look reads the answer the store holds along with the layer. A vessel whose report moved against its heading
     // (a turn at a waypoint) is left where it was drawn: it may stand at a place it was reported at
     // before. Any other symbol stands at its vessel's latest report.
     const reported = new Map([...before].map(([id, s]) => [id, [s.coordinate]]));
     const { markers, after } = await until('the layer to show the answer', async () => {
-      const { data } = await slice<{ data: Marker[] }>(page, 'mapMarkers');
-      const symbols = byId((await mapState(page)).symbols);
+      const { markers: data, symbols: drawn } = await mapState(page);
+      const symbols = byId(drawn);
       const placed = placedOf(data);
       const shown =
         placed.every((m) => {
