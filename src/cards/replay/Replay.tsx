@@ -4,7 +4,7 @@
  * demand, play and pause and a slider over the track's points.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import CommunitySlider from '@react-native-community/slider';
+import CommunitySlider from '@/ui/Slider';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {

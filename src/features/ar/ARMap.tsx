@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import Slider from '@/ui/Slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,

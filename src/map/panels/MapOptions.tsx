@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
+import Slider from '@/ui/Slider';
 import type { ReactNode } from 'react';
 import {
   Image,

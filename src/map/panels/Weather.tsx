@@ -1,4 +1,4 @@
-import Slider from '@react-native-community/slider';
+import Slider from '@/ui/Slider';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
