@@ -10,8 +10,6 @@ import CommunitySlider, { type SliderProps } from '@react-native-community/slide
 import { useState, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-export type { SliderProps };
-
 /**
  * A ref object that keeps the last page element handed to it. The slider hands the same object
  * its own imperative handle and empties it between drawings: both are ignored, so `current` stays
