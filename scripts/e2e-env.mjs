@@ -1,6 +1,7 @@
 // Where the browser tests run: the web export built against the service double on its own ports,
 // apart from the ones `npm start` uses, so both can run at once. KELDORA_E2E_PORT_BASE moves the
-// whole block, so that two checkouts can run their browser tests side by side.
+// whole block and KELDORA_E2E_OUT the export's folder, so that two checkouts (or two runs in one)
+// can run their browser tests side by side.
 const base = Number(process.env.KELDORA_E2E_PORT_BASE) || 8800;
 export const E2E = {
   webPort: base,
@@ -13,7 +14,7 @@ export const E2E = {
     weather: base + 6,
   },
   seed: 7,
-  outDir: 'dist-e2e',
+  outDir: process.env.KELDORA_E2E_OUT || 'dist-e2e',
 };
 
 /** Build flags of the browser tests' export: the test hook on `window.__keldora`. */
