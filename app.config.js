@@ -18,5 +18,7 @@ module.exports = ({ config }) => {
       }
     }
   }
-  return { ...config, extra };
+  // The app has no file-based router. Naming the folder the Expo CLI would guess keeps the bundle
+  // as it is and stops the CLI announcing its guess on every build.
+  return { ...config, extra: { ...extra, router: { root: 'src/app' } } };
 };

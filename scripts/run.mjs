@@ -57,7 +57,10 @@ export function runQuiet(cmd, args, { tail = 200, ...opts } = {}) {
   });
 }
 
-/** Starts a long-running child and resolves once a line of its output matches `ready`. */
+/**
+ * Starts a long-running child and resolves once a line of its output matches `ready`. The child
+ * comes back with `startOutput`, what it printed until then, and `readyLine`, the line that matched.
+ */
 export function startService(cmd, args, { ready, timeoutMs = 120000, ...opts }) {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...opts });
@@ -70,6 +73,8 @@ export function startService(cmd, args, { ready, timeoutMs = 120000, ...opts }) 
       seen += d;
       if (ready.test(seen)) {
         clearTimeout(timer);
+        child.startOutput = seen;
+        child.readyLine = seen.split('\n').find((line) => ready.test(line)) ?? '';
         child.stdout.off('data', onData);
         child.stderr.off('data', onData);
         child.stdout.resume();
