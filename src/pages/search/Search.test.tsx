@@ -1,11 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Middleware } from 'redux';
+import { Profiler } from 'react';
+import type { Middleware, UnknownAction } from 'redux';
 import { View } from 'react-native';
 
 import { navigate } from '@/services/navigation';
 import { SEARCH_COMPLETED, searchByRoute, type RouteSearch } from '@/store/search';
+import {
+  addToHistory,
+  deleteFromHistory,
+  setLocale,
+  setUnits,
+  togglePersonalizedAds,
+} from '@/store/settings';
+import { fetchingStatusSuccess, sessionTokenRestored } from '@/store/user';
 import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore } from '@/test/store';
@@ -347,5 +356,68 @@ describe('the by-route exchange', () => {
     expect(submit()).toHaveTextContent('Searching', { exact: false });
     act(() => jest.advanceTimersByTime(1));
     expect(submit()).toHaveTextContent('Please wait', { exact: false });
+  });
+});
+
+describe('what redraws the page', () => {
+  let draws = 0;
+  function openCounted(preloaded: Parameters<typeof makeTestStore>[0] = {}) {
+    fetchFake = installFetch();
+    draws = 0;
+    const store = makeTestStore(preloaded);
+    renderWithStore(
+      <Profiler id="search" onRender={() => (draws += 1)}>
+        <Search />
+      </Profiler>,
+      { store },
+    );
+    return store;
+  }
+  const testUnits = makeTestStore().getState().settings.units;
+  const SIGNED_IN = {
+    user: { data: { token: 'session-1', email: 'kim@keldora.example' }, showAds: true },
+  };
+
+  it.each<[string, UnknownAction]>([
+    ['units', setUnits({ units: { ...testUnits, distance: 'mi' } })],
+    ['personalised ads', togglePersonalizedAds()],
+    ['language', setLocale('de')],
+    ['another history list', addToHistory('vessels', { cs: 'SEA STAR' })],
+    ['account and token', fetchingStatusSuccess({ token: 'session-2', email: 'kim@k.example' })],
+    ['ad flag', fetchingStatusSuccess({ token: 'session-1', show_ads: false })],
+  ])('a change of %s draws nothing', (_case, action) => {
+    const store = openCounted(SIGNED_IN);
+    const before = draws;
+    act(() => {
+      store.dispatch(action);
+    });
+    expect(draws).toBe(before);
+  });
+
+  it.each<[string, UnknownAction]>([
+    ['an added quick search', addToHistory('quick', 'SEA STAR')],
+    ['a deleted quick search', deleteFromHistory('OLD')],
+  ])('%s redraws the recent searches', (_case, action) => {
+    const store = openCounted({ settings: { searchHistory: { quick: ['OLD'] } as never } });
+    const before = draws;
+    act(() => {
+      store.dispatch(action);
+    });
+    expect(draws).toBeGreaterThan(before);
+    expect(screen.queryAllByTestId(/^search\.recent\.\d+$/)).toHaveLength(
+      store.getState().settings.searchHistory.quick.length,
+    );
+  });
+
+  it('a search sends the token and language as they stand, though they drew nothing', () => {
+    const store = openCounted();
+    act(() => {
+      store.dispatch(sessionTokenRestored('session-late'));
+      store.dispatch(setLocale('de'));
+    });
+    type('MA');
+    const sent = calls('advanced')[0]?.search;
+    expect(sent?.get('token')).toBe('session-late');
+    expect(sent?.get('locale')).toBe('de');
   });
 });

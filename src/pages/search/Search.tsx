@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '@/i18n';
 import { navigate } from '@/services/navigation';
+import type { RootState } from '@/store/reducers';
 import { addToHistory, deleteFromHistory, selectSettings } from '@/store/settings';
 import { Close } from '@/ui/Close';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
@@ -28,8 +30,12 @@ const ENTRIES: readonly Entry[] = [
   { route: 'SearchByPort', icon: 'anchor', label: 'byPort' },
 ];
 
-function quickHistoryOf(history: unknown): string[] {
-  const quick = (history as { quick?: unknown } | null)?.quick;
+/** The stored quick history as it stands, unchecked: its reference changes only with it. */
+function selectQuickHistory(state: RootState): unknown {
+  return (state.settings.searchHistory as { quick?: unknown } | null)?.quick;
+}
+
+function quickHistoryOf(quick: unknown): string[] {
   return Array.isArray(quick)
     ? quick.filter((entry): entry is string => typeof entry === 'string')
     : [];
@@ -42,10 +48,13 @@ function quickHistoryOf(history: unknown): string[] {
  */
 export function Search() {
   const dispatch = useDispatch();
-  const settings = useSelector(selectSettings);
+  // Only the quick history redraws the page; units and the ads setting are read as they stand
+  // whenever it draws for its own reasons.
+  const quick = useSelector(selectQuickHistory);
+  const settings = selectSettings(useStore<RootState>().getState());
   const { state, onChangeText, clearText, clearError } = useQuickSearch();
   const { value, list, loading } = state.advanced;
-  const recent = quickHistoryOf(settings.searchHistory);
+  const recent = useMemo(() => quickHistoryOf(quick), [quick]);
   const answer = list?.[0];
 
   const openEntry = (route: Entry['route']) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { navigate } from '@/services/navigation';
 import {
@@ -46,9 +46,9 @@ export const QUICK_SEARCH_MIN_LENGTH = 2;
  */
 export function useQuickSearch() {
   const dispatch = useDispatch();
-  const settings = useSelector(selectSettings);
-  const token = useSelector(selectSessionToken);
-  const showAds = useSelector(selectShowAds);
+  // Language, token, ad flag and units are read as they stand when a search starts or settles:
+  // subscribing to them would redraw the page on every account or settings change.
+  const store = useStore<RootState>();
   const [state, setState] = useState<QuickSearchState>(INITIAL);
 
   const running = useRef<StartedSearch | null>(null);
@@ -60,12 +60,6 @@ export function useQuickSearch() {
       mounted.current = false;
     };
   }, []);
-
-  // The search reads these when it settles, as they stand then.
-  const latest = useRef({ locale: settings.locale, token, showAds, units: settings.units });
-  useEffect(() => {
-    latest.current = { locale: settings.locale, token, showAds, units: settings.units };
-  });
 
   const cancelRunning = useCallback((reason: CancelReason) => {
     running.current?.cancel(reason);
@@ -80,7 +74,8 @@ export function useQuickSearch() {
         return;
       }
       running.current?.cancel('search');
-      const who = { locale: latest.current.locale, token: latest.current.token };
+      const now = store.getState();
+      const who = { locale: selectSettings(now).locale, token: selectSessionToken(now) };
       const started = startSearch(
         kind,
         typeof input === 'string' ? advancedQuery(input, who) : latestQuery(input, who),
@@ -110,15 +105,16 @@ export function useQuickSearch() {
           error,
         }));
         if (kind === 'latest' && answer && !error && typeof input !== 'string') {
+          const settled = store.getState();
           navigate('SearchResults', {
             data: { ...input, results: answer },
-            showAds: latest.current.showAds,
-            units: latest.current.units,
+            showAds: selectShowAds(settled),
+            units: selectSettings(settled).units,
           });
         }
       });
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const onChangeText = useCallback(
@@ -141,7 +137,6 @@ export function useQuickSearch() {
   const clearError = useCallback(() => setState((now) => ({ ...now, error: false })), []);
 
   // The by-route page hands its query over through the slice; a withdrawn query stops it.
-  const store = useStore<RootState>();
   useEffect(() => {
     let seen = selectSearchByRoute(store.getState());
     return store.subscribe(() => {
