@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PORTS_KEY, resetPortCache, type PortRow } from '@/data/ports';
+import { holdStoredPorts, PORTS_KEY, resetPortCache, type PortRow } from '@/data/ports';
 import { focusMap } from '@/services/navigation';
 import { PORT_ROWS } from '@/test/ports';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -144,5 +144,54 @@ describe('SearchByPort', () => {
     fireEvent.press(windowScope().getByTestId(/\.filterByThisPort$/));
     expect(focusMap).toHaveBeenCalledWith({ type: 'port', id: 'NLRTM', filter: true });
     expect(screen.queryByTestId('search.port.window')).toBeNull();
+  });
+
+  describe('while the stored list is read', () => {
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const realGetItem = getItem.getMockImplementation();
+    afterEach(() => getItem.mockImplementation(realGetItem));
+
+    /** Holds the port list's storage read open until `release` is called. */
+    function slowStorage() {
+      let release = () => {};
+      getItem.mockClear();
+      getItem.mockImplementation((key) =>
+        key === PORTS_KEY
+          ? new Promise((resolve) => {
+              release = () => resolve(JSON.stringify(ROWS));
+            })
+          : Promise.resolve(null),
+      );
+      const portReads = () => getItem.mock.calls.filter(([key]) => key === PORTS_KEY);
+      return { portReads, release: () => act(async () => release()) };
+    }
+
+    it.each([
+      ['one character', 'N', ['nl', 'us'], false],
+      ['three characters', 'POR', ['eg', 'my'], false],
+      ['one port', 'ROTT', ['nl'], true],
+    ])(
+      'a filter of %s typed meanwhile is applied once it is read',
+      async (_c, text, codes, window) => {
+        const storage = slowStorage();
+        renderWithStore(<SearchByPort />, { preloadedState: { user: { nearbyPorts: NEARBY } } });
+        expect(screen.getByTestId('search.port.loading')).toBeTruthy();
+        filter(text);
+        await storage.release();
+        expect(screen.getByTestId('search.port.filter').props.value).toBe(text);
+        expect(countries()).toEqual(codes);
+        expect(screen.queryByTestId('search.port.window') !== null).toBe(window);
+      },
+    );
+
+    it('a list already in memory is shown at once, without reading storage', () => {
+      holdStoredPorts(JSON.stringify(ROWS));
+      const { portReads } = slowStorage();
+      renderWithStore(<SearchByPort />, { preloadedState: { user: { nearbyPorts: NEARBY } } });
+      expect(portReads()).toEqual([]);
+      expect(screen.queryByTestId('search.port.loading')).toBeNull();
+      filter('POR');
+      expect(countries()).toEqual(['eg', 'my']);
+    });
   });
 });

@@ -94,9 +94,11 @@ function CountryFlag({ code }: { code: string }) {
  */
 export function SearchByPort() {
   const nearbyPorts = useSelector(selectNearbyPorts);
+  // A list already in memory is grouped at once; storage is read only when nothing holds one.
+  const [held] = useState(() => holdStoredPorts(null) !== null);
   const [countryFilter, setCountryFilter] = useState('');
-  const [grouped, setGrouped] = useState<PortsGrouped>({});
-  const [loading, setLoading] = useState(true);
+  const [grouped, setGrouped] = useState<PortsGrouped>(() => (held ? getPortsGrouped('') : {}));
+  const [loading, setLoading] = useState(!held);
   const [modalCountry, setModalCountry] = useState<string | null>(null);
   const [listCountry, setListCountry] = useState<string | null>(null);
   const [portFilter, setPortFilter] = useState('');
@@ -127,21 +129,28 @@ export function SearchByPort() {
     [openWindow],
   );
 
-  // The list is normally in memory already; a stored copy serves when nothing holds it yet.
+  // What the field holds when the stored list arrives, which the user may have typed meanwhile.
+  const typed = useRef('');
   useEffect(() => {
+    if (held) {
+      // Already grouped; a list of one port still opens its window.
+      regroup(typed.current);
+      return undefined;
+    }
     let alive = true;
     void readStoredPorts().then((stored) => {
       if (!alive) return;
       holdStoredPorts(stored);
-      regroup('');
+      regroup(typed.current);
       setLoading(false);
     });
     return () => {
       alive = false;
     };
-  }, [regroup]);
+  }, [held, regroup]);
 
   const onCountryFilter = (text: string) => {
+    typed.current = text;
     setCountryFilter(text);
     setPortFilter(text);
     setListCountry(null);
