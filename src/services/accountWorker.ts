@@ -4,6 +4,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { settings as deployment } from '@/config/settings';
 import { t } from '@/i18n';
+import { platformName } from '@/platform/platformName';
 import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/config/records';
 import {
@@ -27,7 +28,6 @@ import {
   ajaxRegister,
   isRefusal,
 } from './accountApi';
-import { serviceOsName } from './http';
 import {
   changeSession,
   clearSession,
@@ -110,7 +110,7 @@ function failedMessage(actionKey: 'login' | 'register' | 'passwordReset'): FormR
 function* withAccountFields(values: FormValues): SagaIterator<FormValues> {
   const user: RootState['user'] = yield select(selectUserSlice);
   const locale: string = yield select(selectLocale);
-  return { ...values, referrer: user.referrer, os: serviceOsName(), locale, uuid: user.uuid };
+  return { ...values, referrer: user.referrer, os: platformName(), locale, uuid: user.uuid };
 }
 
 /** Only e-mail sign-ins set the last e-mail: provider sign-ins send the deployment's marker. */

@@ -162,14 +162,6 @@ export function originAddress(): string {
   return endpoints.origin.Origin;
 }
 
-/**
- * The platform name the services take: "ios" or "android". They know no third platform, so the
- * browser build, which follows the Android branch everywhere else, says "android" too.
- */
-export function serviceOsName(): 'ios' | 'android' {
-  return Platform.OS === 'ios' ? 'ios' : 'android';
-}
-
 /** Browsers refuse to set "Origin" and send their own. */
 function canSendOrigin(): boolean {
   return Platform.OS !== 'web';

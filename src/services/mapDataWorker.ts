@@ -39,10 +39,10 @@ import {
   isPlainCancel,
   liveDataForm,
   request,
-  serviceOsName,
   type RequestParams,
 } from './http';
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
+import { platformName } from '@/platform/platformName';
 
 /** Wait between two passes of the poll, ms. */
 export const POLL_DELAY = 7700;
@@ -116,7 +116,7 @@ export function vesselsRequest(
   delete params.altitude;
   delete params.speed;
   params.v = 1;
-  params.os = serviceOsName();
+  params.os = platformName();
   params.mobile = true;
   params.getPorts = false;
   params.designator = designator;

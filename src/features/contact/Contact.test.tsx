@@ -136,3 +136,14 @@ describe('the contact focus chain', () => {
     expect(contactFocus(markers, from)).toEqual(move);
   });
 });
+
+describe('the subject prefix', () => {
+  it.each([
+    ['android', '412', 'android (412) - '],
+    ['ios', '87', 'ios (87) - '],
+    // The browser build names itself as the services know it, as every other body does.
+    ['web', '1.4.0', 'android (1.4.0) - '],
+  ])('on %s with build %s: %j', (os, build, prefix) => {
+    expect(subjectPrefix(os, build)).toBe(prefix);
+  });
+});

@@ -1,5 +1,6 @@
 import type { FocusMove } from '@/features/forms/focus';
 import { isBad, type Marker } from '@/features/forms/rules';
+import { platformName } from '@/platform/platformName';
 
 export type ContactField = 'name' | 'email' | 'subject' | 'message';
 
@@ -23,5 +24,5 @@ export function contactFocus(
 
 /** What the contact page puts in front of the typed subject, once per attempt. */
 export function subjectPrefix(os: string, buildNumber: string): string {
-  return `${os} (${buildNumber}) - `;
+  return `${platformName(os)} (${buildNumber}) - `;
 }

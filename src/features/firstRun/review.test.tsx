@@ -48,7 +48,8 @@ describe('the feedback body', () => {
       {
         email: 'no-reply@keldora.example',
         full_name: 'No name',
-        subject: 'web - IN APP FEEDBACK',
+        // The browser build names itself as the services know it.
+        subject: 'android - IN APP FEEDBACK',
         message: 'Hi\nthere',
       },
     ],

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import type { Analytics } from '@/platform/analytics';
+import { platformName } from '@/platform/platformName';
 import type { StoreReview } from '@/platform/storeReview';
 import { contactAccepted, type ContactBody } from '@/services/contactApi';
 import { showAlert } from '@/store/mapCards';
@@ -25,7 +26,7 @@ export function feedbackBody(account: AccountRecord, os: string, message: string
   return {
     email: filled(account.email) ? account.email : settings.noReplyEmail,
     full_name: filled(account.name) ? account.name : 'No name',
-    subject: `${os} - IN APP FEEDBACK`,
+    subject: `${platformName(os)} - IN APP FEEDBACK`,
     message,
   };
 }
