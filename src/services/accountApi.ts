@@ -74,13 +74,14 @@ async function formRequest(
   return formAnswer(answer);
 }
 
-/** "/api/login": the account record (with `token`), or a refusal. */
+/**
+ * "/api/login": the account record (with `token`), or a refusal. A sign-in that created the
+ * account counts as a sign-up; the provider's registration event for it is the sign-in screen's,
+ * which holds the providers.
+ */
 export async function ajaxLogin(values: FormValues): Promise<AccountRecord | AccountRefusal> {
   const answer = await formRequest('login', url.auth.login, values);
-  if (!isRefusal(answer) && answer.new_account) {
-    analytics.logEvent('SignUp');
-    analytics.logEvent('fb_mobile_complete_registration');
-  }
+  if (!isRefusal(answer) && answer.new_account) analytics.logEvent('SignUp');
   return answer as AccountRecord | AccountRefusal;
 }
 

@@ -273,9 +273,9 @@ describe('sign-in', () => {
     });
     expect(outcome.resolved).toHaveLength(1);
     expect(store.getState().user.lastEmail).toBe('old@example.org');
+    // The provider's registration event goes to the app events, from the sign-in screen.
     expect(analyticsRecords.map((record) => record.kind === 'event' && record.name)).toEqual([
       'SignUp',
-      'fb_mobile_complete_registration',
     ]);
   });
 

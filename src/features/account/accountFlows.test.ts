@@ -93,6 +93,21 @@ describe('login', () => {
     expect(focusMap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an e-mail sign-in that created the account', 'harbour1', true, 1],
+    ['a provider sign-in that created the account', MARKER, true, 1],
+    ['a sign-in to an existing account', 'harbour1', undefined, 0],
+  ])('%s: the registration goes to the app events', async (_, password, created, count) => {
+    const { flows, providers } = setUp({
+      answer: { resolve: { token: 't', email: 'a@b.cd', new_account: created } },
+    });
+    await flows.login({ email: 'a@b.cd', password });
+    expect(providers.appEvents).toEqual(Array(count).fill('fb_mobile_complete_registration'));
+    expect(analyticsRecords).not.toContainEqual(
+      expect.objectContaining({ name: 'fb_mobile_complete_registration' }),
+    );
+  });
+
   it('hands an e-mail refusal back to the form and lifts the block', async () => {
     const { flows, blocks, focusMap } = setUp({
       answer: { reject: { field: 'password', msg: 'Wrong password.' } },

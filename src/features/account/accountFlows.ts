@@ -82,6 +82,15 @@ export function accountFlows(deps: AccountFlowDeps) {
     });
   }
 
+  /** The provider's registration event, for a sign-up and a sign-in that created the account. */
+  function countRegistration(): void {
+    try {
+      providers.logAppEvent('fb_mobile_complete_registration');
+    } catch {
+      // Counting the registration must not stop it.
+    }
+  }
+
   /** Signs in with the form's values or a provider's; e-mail refusals go back to the form. */
   async function login(values: FormValues): Promise<void> {
     setBlock(true);
@@ -94,6 +103,7 @@ export function accountFlows(deps: AccountFlowDeps) {
       alertError(`${t('login')} ${t('failedContactSupport')}`);
       return;
     }
+    if (answer.new_account) countRegistration();
     // Compared with the id held before the answer is stored, which may carry it over.
     const held = deps.installationId();
     dispatch(getAccountStatus(answer as AccountRecord));
@@ -114,10 +124,10 @@ export function accountFlows(deps: AccountFlowDeps) {
     }
     try {
       analytics.logEvent('Signup');
-      providers.logAppEvent('fb_mobile_complete_registration');
     } catch {
       // Counting the sign-up must not stop it.
     }
+    countRegistration();
     navigation.focusMap();
     dispatch(
       showAlert({
