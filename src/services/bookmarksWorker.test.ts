@@ -5,7 +5,8 @@ import { deleteBookmark, setBookmark, type BookmarkRecord } from '@/store/user';
 
 import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
 import { USER_TOKEN_KEY } from './session';
-import { settle, startWorkerStore, until } from '@/test/workers';
+import { flush, settle, startWorkerStore, until } from '@/test/workers';
+import { BOOKMARK_SAVE_TIMEOUT } from './bookmarksApi';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),
@@ -25,6 +26,12 @@ const MAP_BOOKMARK: BookmarkRecord = {
   params: { center: [4.4, 51.9], zoom: 8 },
   label: 'Map Bookmark',
 };
+/** Moves the fake clock on by `ms` and lets the workers take what it set off. */
+async function act(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await flush();
+}
+
 const ACCOUNT = { token: 'tok-1', email: 'ann@example.org', bookmarks: { '3': VESSEL } };
 
 let fake: FakeFetch | null = null;
@@ -70,6 +77,8 @@ describe('saving a bookmark', () => {
     ['the service cannot be reached', new TypeError('Network request failed')],
     ['the service refuses', { status: 409, body: { error: 'too many' } }],
     ['the answer is no id', { body: { status: 'ok' } }],
+    ['a portal answers its own page', { body: '<html><body>Hotel Wi-Fi</body></html>' }],
+    ['the answer is a blank text', { body: '"  "' }],
   ])('when %s: nothing is stored, the star is told, the watcher goes on', async (_n, reply) => {
     const replies: FetchReply[] = [reply, { body: 18 }];
     serve(() => replies.shift() ?? 'never');
@@ -85,6 +94,38 @@ describe('saving a bookmark', () => {
     store.dispatch(setBookmark(MAP_BOOKMARK));
     await until(() => store.getState().user.data.bookmarks?.['18'] !== undefined);
     expect(store.getState().user.bookmarkFailure).toBeNull();
+  });
+
+  it.each<[string, string, string | number]>([
+    ['a number', '17', 17],
+    ['a text', '"b-17"', 'b-17'],
+  ])('an id answered as %s is stored in that form', async (_n, body, id) => {
+    serve(() => ({ body }));
+    const { store } = start();
+    store.dispatch(setBookmark(MAP_BOOKMARK));
+    await until(() => store.getState().user.data.bookmarks?.[String(id)] !== undefined);
+    expect(store.getState().user.data.bookmarks?.[String(id)]?.id).toBe(id);
+  });
+
+  it('a save the service holds gives up after its time-out, storing nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const service = serve(() => 'never');
+      const { store } = start();
+      store.dispatch(setBookmark(MAP_BOOKMARK));
+      await flush();
+      expect(service.calls).toHaveLength(1);
+      await act(BOOKMARK_SAVE_TIMEOUT - 1);
+      expect(store.getState().user.bookmarkFailure).toBeNull();
+      await act(1);
+      expect(store.getState().user.bookmarkFailure).toMatchObject({
+        kind: 'save',
+        bookmark: MAP_BOOKMARK,
+      });
+      expect(store.getState().user.data.bookmarks).toEqual({ '3': VESSEL });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('two saves in flight each store their own record', async () => {

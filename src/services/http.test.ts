@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { url } from '@/config/endpoints';
 
 import {
+  BadAnswerError,
   CancelledError,
   HttpError,
   NetworkError,
@@ -136,6 +137,41 @@ describe('request', () => {
     const pending = request({ url: 'https://h/x' });
     net.answer(0, { body });
     await expect(pending).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Sign in to the hotel network</body></html>'],
+    ['an empty body', ''],
+    ['half a JSON text', '{"id": 1'],
+  ])('where JSON is needed, refuses %s with a BadAnswerError', async (_name, body) => {
+    const net = installFetch();
+    const pending = settle(request({ url: 'https://h/x', method: 'POST', expectJson: true }));
+    net.answer(0, { body });
+    const { error } = await pending;
+    expect(error).toBeInstanceOf(BadAnswerError);
+    expect(error).toMatchObject({ status: 200 });
+    expect(String((error as Error).message)).not.toContain('hotel');
+    expect(isCancel(error)).toBe(false);
+  });
+
+  it.each([
+    ['a number', '17', 17],
+    ['a JSON text', '"b-17"', 'b-17'],
+    ['a record', '{"status":"success"}', { status: 'success' }],
+  ])('where JSON is needed, gives %s parsed', async (_name, body, expected) => {
+    const net = installFetch();
+    const pending = request({ url: 'https://h/x', expectJson: true });
+    net.answer(0, { body });
+    await expect(pending).resolves.toEqual(expected);
+  });
+
+  it('where JSON is needed, an error status still rejects with its HttpError', async () => {
+    const net = installFetch();
+    const pending = settle(request({ url: 'https://h/x', expectJson: true }));
+    net.answer(0, { status: 502, body: '<html>Bad gateway</html>' });
+    const { error } = await pending;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ status: 502, body: '<html>Bad gateway</html>' });
   });
 
   it('rejects an HTTP error status with its status and parsed body', async () => {

@@ -8,10 +8,12 @@
  *   cancels it with the reason "timeout" after the same time. Both are failures.
  * - A cancel without a reason (`isPlainCancel`) is how a replaced request ends; request functions
  *   turn it into their kind's empty result. Every other error (`CancelledError` with a reason,
- *   `TimeoutError`, `HttpError`, `NetworkError`) is a failure.
+ *   `TimeoutError`, `HttpError`, `BadAnswerError`, `NetworkError`) is a failure.
  * - An answer of a cancelled or timed-out request is never handed on.
  * - Bodies: JSON is parsed; an empty body gives undefined; a body that is not JSON is given as its
- *   text. An HTTP status outside 200-299 rejects with an `HttpError` carrying the parsed body.
+ *   text, unless the request says it needs JSON (`expectJson`): then a success whose body is not
+ *   JSON (a proxy's or a captive portal's page) rejects with a `BadAnswerError`, a failure. An
+ *   HTTP status outside 200-299 rejects with an `HttpError` carrying the parsed body.
  * - Query strings (`buildQuery`): null and undefined values are left out, booleans are written
  *   true and false, a list goes as one pair per element named "name[]".
  * - Live-data requests take the plain form (GET, query) or, when the account holds a `cx_token`,
@@ -47,6 +49,8 @@ export type RequestOptions = {
   /** With `timeout`: a watchdog cancels the request with the reason "timeout" after that time. */
   watchdog?: boolean;
   slot?: RequestSlot;
+  /** Only a JSON body is an answer: any other success rejects with a `BadAnswerError`. */
+  expectJson?: boolean;
 };
 
 /** A started request and its cancel handle. */
@@ -98,6 +102,19 @@ export class HttpError extends Error {
     this.name = 'HttpError';
     this.status = status;
     this.body = body;
+  }
+}
+
+/**
+ * A success whose body is not the JSON the request needs. The body stays out of the error: it is
+ * someone else's page, and may be long or echo what was sent.
+ */
+export class BadAnswerError extends Error {
+  readonly status: number;
+  constructor(status: number) {
+    super(`HTTP status ${status} answered without a JSON body`);
+    this.name = 'BadAnswerError';
+    this.status = status;
   }
 }
 
@@ -208,14 +225,26 @@ export function withQuery(url: string, params: RequestParams | undefined): strin
   return url.endsWith('?') || url.endsWith('&') ? `${url}${query}` : `${url}&${query}`;
 }
 
-async function readBody(response: Response): Promise<unknown> {
+type ReadBody = { body: unknown; isJson: boolean };
+
+async function readBody(response: Response): Promise<ReadBody> {
   const text = await response.text();
-  if (text.trim() === '') return undefined;
+  if (text.trim() === '') return { body: undefined, isJson: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { body: JSON.parse(text) as unknown, isJson: true };
   } catch {
-    return text;
+    return { body: text, isJson: false };
   }
+}
+
+function outcomeOf(
+  response: Response,
+  { body, isJson }: ReadBody,
+  expectJson: boolean,
+): { ok: true; body: unknown } | { ok: false; error: Error } {
+  if (!response.ok) return { ok: false, error: new HttpError(response.status, body) };
+  if (expectJson && !isJson) return { ok: false, error: new BadAnswerError(response.status) };
+  return { ok: true, body };
 }
 
 function buildHeaders(options: RequestOptions): Record<string, string> {
@@ -278,8 +307,8 @@ export function startRequest(options: RequestOptions): PendingRequest {
     }
     sent
       .then(async (response) => {
-        const body = await readBody(response);
-        finish(() => (response.ok ? resolve(body) : reject(new HttpError(response.status, body))));
+        const outcome = outcomeOf(response, await readBody(response), options.expectJson === true);
+        finish(() => (outcome.ok ? resolve(outcome.body) : reject(outcome.error)));
       })
       .catch((error: unknown) => finish(() => reject(new NetworkError(error))));
   });
