@@ -1,8 +1,10 @@
 /**
  * Request functions of the account service: sign-in, sign-up, password reset, account status,
- * sign-out and the ports near the user. All are POSTs with a JSON body, without a time-out or a
- * pending-request slot. The session token travels in the "Authorization" header of the status
- * and sign-out requests only, set per request: the shared client never keeps it.
+ * sign-out and the ports near the user. All are POSTs with a JSON body, without a pending-request
+ * slot. The three form requests give up after `ACCOUNT_FORM_TIMEOUT`, since a form waits on each
+ * behind its loader; the others have no time-out. The session token travels in the
+ * "Authorization" header of the status and sign-out requests only, set per request: the shared
+ * client never keeps it.
  */
 import { url } from '@/config/endpoints';
 import { settings } from '@/config/settings';
@@ -17,6 +19,13 @@ import { HttpError, request } from './http';
 
 /** What a request of this module gives for a refusal or a failure. */
 export type AccountRefusal = { status: 'error'; error: { field?: string; msg?: string } };
+
+/**
+ * How long a sign-in, sign-up or password reset may take; then the form hears the connection
+ * message. A provider sign-in has the service check the provider's token, so it gets more than
+ * the app's plain data requests.
+ */
+export const ACCOUNT_FORM_TIMEOUT = 20000;
 
 /** The ports near a position: the request function holds its own path. */
 export const NEARBY_PORTS_PATH = '/api/nearby-ports';
@@ -66,7 +75,12 @@ async function formRequest(
 ): Promise<Record<string, unknown> | AccountRefusal> {
   let answer: unknown;
   try {
-    answer = await request({ url: address, method: 'POST', json: values });
+    answer = await request({
+      url: address,
+      method: 'POST',
+      json: values,
+      timeout: ACCOUNT_FORM_TIMEOUT,
+    });
   } catch (error) {
     reportAccountFailure(name, error);
     return connectionRefusal();
