@@ -595,7 +595,7 @@ export const en = {
   inCountryRanking: 'in {{country}} Ranking',
   nearbyPorts: 'Nearby Ports',
   stationUptime: 'Station Uptime',
-  fullInfo: 'Full info',
+  fullInfo: 'Full Info',
   uptime: 'Uptime',
   online: 'Online',
   oneOrMoreStationsOffline: 'Station appears to be Offline',

@@ -52,10 +52,17 @@ export function fullInfoRow(data: Record<string, unknown>): StationRowData {
   };
 }
 
-type UptimeAnswer = { sn: string; uptime: StationUptime | null; at: number };
+type UptimeAnswer = { sn: string; uptime: StationUptime | null };
 
-/** The uptime grid; `now` is when its answer arrived, and no timer draws it again. */
-function UptimeBlock({ uptime, now }: { uptime: StationUptime; now: number }) {
+/** The clock the grid is drawn against: its colours belong to the moment of drawing. */
+const drawingTime = (): number => Date.now();
+
+/**
+ * The uptime grid. Its colours are worked out against the clock each time it is drawn, so an
+ * hour still waiting for its report turns late on the next drawing; no timer draws it again.
+ */
+function UptimeBlock({ uptime }: { uptime: StationUptime }) {
+  const now = drawingTime();
   const reference = uptimeReference(uptime);
   const percent = uptime.uptime === undefined ? '' : String(uptime.uptime);
   return (
@@ -140,7 +147,7 @@ export function FullInfoScreen({ station }: FullInfoScreenProps) {
     let shown = true;
     void ajaxStationUptime({ sn: serial }, store.getState().user.data).then((result) => {
       if (!shown) return;
-      setAnswer({ sn: serial, uptime: Array.isArray(result) ? null : result, at: Date.now() });
+      setAnswer({ sn: serial, uptime: Array.isArray(result) ? null : result });
     });
     return () => {
       shown = false;
@@ -208,7 +215,7 @@ export function FullInfoScreen({ station }: FullInfoScreenProps) {
       </View>
       {mlat !== null ? (
         <View style={[styles.block, styles.line]} testID="station.mlat">
-          <Text style={styles.text}>{`${t('mlatActive')}, `}</Text>
+          <Text style={styles.text}>{`${t('mlatActive')} `}</Text>
           {mlat.length > 0 ? (
             <TouchableOpacity
               onPress={() => setSyncedOpen(true)}
@@ -247,7 +254,7 @@ export function FullInfoScreen({ station }: FullInfoScreenProps) {
           </View>
         ))}
       </View>
-      {current?.uptime ? <UptimeBlock uptime={current.uptime} now={current.at} /> : null}
+      {current?.uptime ? <UptimeBlock uptime={current.uptime} /> : null}
       {mlat !== null && mlat.length > 0 ? (
         <StationsModal mlat={mlat} open={syncedOpen} setModalOpen={setSyncedOpen} />
       ) : null}

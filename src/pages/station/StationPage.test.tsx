@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { checkPort } from '@/store/search';
 
@@ -164,7 +165,7 @@ describe('full information', () => {
     fetchDouble = installFetch();
     renderWithStore(<FullInfoScreen station={slice({ ...INFO, mlat })} />);
     await answer(fetchDouble.last(), UPTIME);
-    expect(screen.getByTestId('station.mlat')).toHaveTextContent(`MLAT active, ${text}`);
+    expect(screen.getByTestId('station.mlat')).toHaveTextContent(`MLAT active ${text}`);
     expect(screen.queryByTestId('station.mlat.synced') !== null).toBe(tappable);
   });
 
@@ -190,6 +191,32 @@ describe('full information', () => {
     expect(screen.queryByTestId('station.mlat')).toBeNull();
     expect(screen.getByTestId('station.nearby-ports')).toHaveTextContent('Nearby Ports:', {
       exact: true,
+    });
+  });
+
+  describe('uptime hours without a value', () => {
+    // Today, with reports up to hour 9; its answer arrives at 10:40 UTC.
+    const TODAY = '2026-06-10';
+    const TODAY_UPTIME = { days: { [TODAY]: Array(10).fill(1) }, uptime: 99 };
+    const at = (time: string) => Date.parse(`${TODAY}T${time}:00Z`);
+    const cell = (hour: number) =>
+      screen.getByTestId(`station.uptime.cell.${TODAY}.${hour}`).props.accessibilityLabel;
+
+    it.each([
+      ['10:40', [10, 11], ['transparent', 'transparent']],
+      ['11:05', [10, 11], ['transparent', 'transparent']],
+      ['11:06', [10, 11], ['red', 'transparent']],
+      ['13:10', [10, 11, 12, 13], ['red', 'red', 'red', 'transparent']],
+    ])('drawn again at %s, hours %j read %j', async (drawnAt, hours, colours) => {
+      jest.useFakeTimers({ now: at('10:40') });
+      fetchDouble = installFetch();
+      const { rerender } = renderWithStore(<FullInfoScreen station={slice(INFO)} />);
+      await answer(fetchDouble.last(), TODAY_UPTIME);
+      expect(cell(10)).toBe('transparent');
+      jest.setSystemTime(at(drawnAt));
+      // The station's details replacing the map's selection draw the page again.
+      rerender(<FullInfoScreen station={slice({ ...INFO, avg: 41 })} />);
+      expect(hours.map(cell)).toEqual(colours);
     });
   });
 });
@@ -296,5 +323,18 @@ describe('station page', () => {
     expect(callsTo('/statistics')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('station-page.map'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['station-page.map', 'Map'],
+    ['station-page.full-info', 'Full Info'],
+    ['station-page.statistics', 'Statistics'],
+  ])('the bar button %s reads %j', (testID, text) => {
+    fetchDouble = installFetch();
+    renderWithStore(<StationPage />, { preloadedState: { station: slice(INFO) } });
+    const label = screen.getByTestId(`${testID}.label`);
+    expect(label).toHaveTextContent(text, { exact: true });
+    // As written: no case transform on the way to the screen.
+    expect(StyleSheet.flatten(label.props.style).textTransform ?? 'none').toBe('none');
   });
 });

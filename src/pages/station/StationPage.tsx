@@ -57,7 +57,11 @@ function BarButton({
       testID={testID}
     >
       {icon}
-      <TransText label={label} style={[pageStyles.bottomLabel, { color }]} />
+      <TransText
+        label={label}
+        style={[pageStyles.bottomLabel, styles.label, { color }]}
+        testID={`${testID}.label`}
+      />
     </TouchableOpacity>
   );
 }
@@ -134,6 +138,8 @@ export function StationPage({ route }: PageProps & { route?: { name?: string } }
 }
 
 const styles = StyleSheet.create({
+  // This bar's labels show as the texts are written.
+  label: { textTransform: 'none' },
   // Bounded by the page, so that the views scroll inside it behind the bar.
   content: { flex: 1, minHeight: 0, overflow: 'hidden' },
 });
