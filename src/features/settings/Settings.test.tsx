@@ -230,6 +230,15 @@ describe('Settings', () => {
       expect(i18n.language).toBe('pt');
     });
 
+    it.each([
+      ['before a first choice, with the device language sent', { locale: 'pt' }, 'English (EN)'],
+      ['after choosing a language', { locale: 'de', languageChoice: 'de' }, 'German (DE)'],
+      ['after choosing "default"', { locale: 'pt', languageChoice: 'default' }, 'Device default'],
+    ])('%s, marks the language the texts follow', (_name, settings, shown) => {
+      renderSettings(settings);
+      expect(screen.getByTestId('settings.language.shown').props.children).toBe(shown);
+    });
+
     it('switches the texts to a language chosen in the drop-down and keeps the choice', () => {
       const { store } = renderSettings({ locale: 'en' });
       expect(screen.getByTestId('settings.language.shown').props.children).toBe('English (EN)');

@@ -4,8 +4,8 @@ import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-nati
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { t, toLocaleUpper, type TextKey } from '@/i18n';
-import { languageList } from '@/i18n/languages';
+import { i18n, t, toLocaleUpper, type TextKey } from '@/i18n';
+import { isLanguageCode, languageList } from '@/i18n/languages';
 import type { RootState } from '@/store/reducers';
 import {
   setUnits,
@@ -53,6 +53,12 @@ const SWITCH_ROWS: readonly { id: string; title: TextKey; text: TextKey; field: 
     field: 'personalizedAds',
   },
 ];
+
+/** The language the texts are drawn in: the catalogue's, or English where it has no table. */
+function textsLanguage(): string {
+  const current = i18n.resolvedLanguage ?? i18n.language;
+  return typeof current === 'string' && isLanguageCode(current) ? current : 'en';
+}
 
 const LANGUAGE_OPTIONS: readonly DropdownOption[] = languageList.map(({ label, code }) => ({
   label,
@@ -104,8 +110,10 @@ export function Settings() {
   useTranslation();
   const dispatch = useDispatch();
   const settings = useSelector((state: RootState) => state.settings);
+  // Until the user chooses, the texts stay English whatever `locale` the start sent on, so the
+  // row marks the language they are in rather than the device's.
   const [shownLanguage, setShownLanguage] = useState<string>(
-    () => settings.languageChoice ?? settings.locale,
+    () => settings.languageChoice ?? textsLanguage(),
   );
   const askingNearPort = useRef(false);
 
