@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
 import {
@@ -97,5 +98,17 @@ describe('the operator page', () => {
     renderPage();
     expect(screen.getByTestId('airline-page.title')).toHaveTextContent('Kestrel Lines');
     expect(screen.getByText(CODE)).toBeTruthy();
+  });
+
+  it.each([
+    ['tab.vessels', 'vessels'],
+    ['tab.fleet', 'Fleet'],
+    ['more', 'MORE'],
+  ])('the bar button %s reads %j', (button, text) => {
+    renderPage();
+    const label = screen.getByTestId(`airline-page.${button}.label`);
+    expect(label).toHaveTextContent(text, { exact: true });
+    // As written: no case transform on the way to the screen.
+    expect(StyleSheet.flatten(label.props.style).textTransform ?? 'none').toBe('none');
   });
 });

@@ -238,6 +238,7 @@ export function AirlinePage({ route }: PageProps) {
         >
           <BarContent
             selected={tab === 'more'}
+            testID="airline-page.more.label"
             label={toLocaleUpper(t('more'))}
             icon={(color) => <MaterialIcons name="more-vert" size={22} color={color} />}
           />
@@ -260,14 +261,17 @@ type BarContentProps = {
   selected: boolean;
   label: string;
   icon: (color: string) => React.ReactNode;
+  testID: string;
 };
 
-function BarContent({ selected, label, icon }: BarContentProps) {
+function BarContent({ selected, label, icon, testID }: BarContentProps) {
   const color = selected ? palette.primary : palette.white;
   return (
     <View style={styles.barContent}>
       {icon(color)}
-      <Text style={[pageStyles.bottomLabel, { color }]}>{label}</Text>
+      <Text style={[pageStyles.bottomLabel, styles.barLabel, { color }]} testID={testID}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -276,7 +280,7 @@ function BarButton({
   onPress,
   testID,
   ...content
-}: BarContentProps & { onPress: () => void; testID: string }) {
+}: Omit<BarContentProps, 'testID'> & { onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity
       style={styles.barItem}
@@ -285,7 +289,7 @@ function BarButton({
       accessibilityState={{ selected: content.selected }}
       testID={testID}
     >
-      <BarContent {...content} />
+      <BarContent {...content} testID={`${testID}.label`} />
     </TouchableOpacity>
   );
 }
@@ -298,4 +302,6 @@ const styles = StyleSheet.create({
   bar: { paddingBottom: isIOSHomeBar ? HOME_BAR_SPACE : 0 },
   barItem: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   barContent: { alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
+  // The labels show as written: "vessels" and "Fleet" keep their case, "MORE" is upper-cased.
+  barLabel: { textTransform: 'none' },
 });
