@@ -1,6 +1,7 @@
 /**
  * Requests of the notifications: the inbox and its statistics, the rules, the device's push
- * registration and clearing the inbox. They have no time-outs and no pending-request slots.
+ * registration and clearing the inbox. None has a pending-request slot; only a rule save has a
+ * time-out, since the editor waits on it behind its loader.
  */
 import { url } from '@/config/endpoints';
 import {
@@ -54,6 +55,9 @@ export async function ajaxCreatedNotifications(
   return rules;
 }
 
+/** How long a rule save may take before the editor hears the connection message. */
+export const RULE_SAVE_TIMEOUT = 20000;
+
 /** Saves a rule with this device's push token; gives the saved rule as the service answered it. */
 export async function ajaxSaveNotification(
   model: NotificationConfigModel,
@@ -65,6 +69,7 @@ export async function ajaxSaveNotification(
     method: 'POST',
     query: { token },
     json: { ...model, deviceId },
+    timeout: RULE_SAVE_TIMEOUT,
   });
   if (!isRecord(body)) throw apiRequestFailed(body);
   return parseNotificationConfig(body.userToken);

@@ -15,6 +15,8 @@ import {
 import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
 
+import { RULE_SAVE_TIMEOUT } from './notificationsRequests';
+
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 
 let fetchDouble: ReturnType<typeof installFetch>;
@@ -138,6 +140,26 @@ describe('rules', () => {
       { status: 409, body: { status: 'error', message: 'limit' } },
       { status: 'error', message: 'limit' },
     ],
+    [
+      "with the service's error field for a vessel number over 64 characters",
+      { status: 400, body: { error: 'vesselNumber must be a short text' } },
+      { error: 'vesselNumber must be a short text', message: 'vesselNumber must be a short text' },
+    ],
+    [
+      "with the service's error field on a server fault",
+      { status: 500, body: { error: 'database is locked' } },
+      { error: 'database is locked', message: 'database is locked' },
+    ],
+    [
+      'with a message under msg',
+      { status: 409, body: { status: 'error', msg: 'Too many rules' } },
+      { status: 'error', msg: 'Too many rules', message: 'Too many rules' },
+    ],
+    [
+      'with an error body that holds no text',
+      { status: 400, body: { error: 7 } },
+      { error: 7, message: 'Error. Please try again' },
+    ],
     ['without a body', { status: 500 }, { message: 'Error. Please try again' }],
     ['on a network failure', 'network', { message: 'Error. Please try again' }],
     [
@@ -155,6 +177,29 @@ describe('rules', () => {
     await flush();
     expect(state(kit)).toMatchObject({ isEditing: false, editingError: error });
     kit.stop();
+  });
+
+  it('a save the service holds ends after its time-out with the connection message', async () => {
+    jest.useFakeTimers();
+    try {
+      const kit = start(() => 'never');
+      kit.store.dispatch(saveNotification({ sendEmail: false, singleUse: false, eventTypes: [] }));
+      await flush();
+      jest.advanceTimersByTime(RULE_SAVE_TIMEOUT - 1);
+      await flush();
+      expect(state(kit)).toMatchObject({ isEditing: true, editingError: false });
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(state(kit)).toMatchObject({
+        isEditing: false,
+        editingError: {
+          message: 'Error connecting with the server.\nPlease try again or contact support.',
+        },
+      });
+      kit.stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an edit sends the rule id', async () => {

@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
+import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
 import { push } from '@/platform/push';
 import type { RootState } from '@/store/reducers';
@@ -18,7 +19,7 @@ import {
 import { isRecord } from '@/config/records';
 import { selectSessionToken } from '@/store/user';
 
-import { HttpError } from './http';
+import { HttpError, TimeoutError } from './http';
 import {
   ajaxClearNotifications,
   ajaxCreatedNotifications,
@@ -101,10 +102,36 @@ export function* toggleNotificationsWorker(): SagaIterator {
   }
 }
 
-/** The error record a refused save shows: the service's error body, else a fixed message. */
+function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The text a refused save shows for the service's error body: its `message`, else the text the
+ * service puts under `error` (its own refusals) or `msg`, else the fixed message; never empty.
+ */
+export function saveErrorMessage(body: unknown): string {
+  if (!isRecord(body)) return filledText(body) ?? SAVE_FAILED_MESSAGE;
+  const nested = isRecord(body.error) ? body.error : {};
+  return (
+    filledText(body.message) ??
+    filledText(body.error) ??
+    filledText(body.msg) ??
+    filledText(nested.message) ??
+    filledText(nested.msg) ??
+    SAVE_FAILED_MESSAGE
+  );
+}
+
+/**
+ * The error record a refused save shows: the service's error body with the `message` the editor
+ * reads, else a fixed message; a save the service held past its time-out gives the connection
+ * message.
+ */
 export function saveError(error: unknown): Record<string, unknown> {
+  if (error instanceof TimeoutError) return { message: t('errorConnectingServer') };
   if (error instanceof HttpError) {
-    if (isRecord(error.body)) return error.body;
+    if (isRecord(error.body)) return { ...error.body, message: saveErrorMessage(error.body) };
     if (typeof error.body === 'string' && error.body.trim() !== '') return { message: error.body };
   }
   return { message: SAVE_FAILED_MESSAGE };

@@ -14,6 +14,7 @@ import {
   type NotificationConfig,
 } from '@/data/notificationRules';
 import { t, toLocaleUpper } from '@/i18n';
+import { saveErrorMessage } from '@/services/notificationsWorker';
 import type { UnitSettings } from '@/data/geoUnits';
 import type { SearchHistory } from '@/store/settings';
 import { Loader } from '@/ui/Loader';
@@ -54,11 +55,6 @@ export type NotificationConfigListItemProps = {
   error?: Record<string, unknown> | false;
   testID?: string;
 };
-
-function errorMessage(error: Record<string, unknown>): string {
-  const message = error.message;
-  return typeof message === 'string' ? message : '';
-}
 
 /** One rule: a collapsed row in the list, or the open editor below its head. */
 export function NotificationConfigListItem({
@@ -240,7 +236,7 @@ export function NotificationConfigListItem({
           ) : null}
           {error !== false ? (
             <View style={styles.redBox} testID="rules.error">
-              <Text style={textStyles.smallWhiteText}>{errorMessage(error)}</Text>
+              <Text style={textStyles.smallWhiteText}>{saveErrorMessage(error)}</Text>
             </View>
           ) : null}
           {touched && !filtered ? (

@@ -176,6 +176,26 @@ describe('the editor', () => {
     expect(screen.getByTestId('rules.error')).toHaveTextContent('Rule refused');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "the service's error field",
+      { error: 'vesselNumber must be a short text' },
+      'vesselNumber must be a short text',
+    ],
+    ['no text at all', { status: 'error' }, 'Error. Please try again'],
+    ['an empty message', { message: '' }, 'Error. Please try again'],
+    ['an error that is no text', { error: { code: 7 } }, 'Error. Please try again'],
+  ])('a refused save whose body holds %s never shows an empty box', async (_n, body, shown) => {
+    const { answer, store } = manage();
+    await answer([NO_EVENTS]);
+    fireEvent.press(screen.getByTestId('rules.item.0.head'));
+    fireEvent.press(screen.getByTestId('rules.save'));
+    await act(() => {
+      store.dispatch(errorEditing(body));
+    });
+    expect(screen.getByTestId('rules.error')).toHaveTextContent(shown);
+  });
+
   it('Delete asks first; cancelling keeps the rule, confirming drops it at once', async () => {
     const { answer, store, count } = manage();
     await answer([RULE, NO_EVENTS]);
