@@ -2,7 +2,8 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StationsParams } from '@/services/navigation';
-import type { StationsListFilter } from '@/store/settings';
+import { setStationListFilter, type StationsListFilter } from '@/store/settings';
+import { fetchStationListSuccess } from '@/store/stationList';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
@@ -117,4 +118,33 @@ describe('the ranking filter', () => {
     expect(actions.at(-1)).toEqual({ type: 'STATION_LIST/DISCARD_DATA' });
     expect(filter()).toEqual({ country: 'Spain' });
   });
+
+  it.each<[string, StationsListFilter]>([
+    ['a station kind', { stationType: 'raspberry-pi' }],
+    ['another country', { country: 'France' }],
+    ['no filter', 'stations-list'],
+  ])(
+    'a pull after arriving from a country rank and choosing %s keeps that choice and asks once',
+    (_case, chosen) => {
+      const { loads, filter, store } = setup(
+        { currentTab: 'Global Ranking', outsideFilter: { country: 'Germany' } },
+        withFilter('stations-list'),
+      );
+      const answer = () =>
+        act(() => {
+          store.dispatch(fetchStationListSuccess('ranking', [{ sn: 'a1', order: 9 }], 9, true));
+        });
+      answer();
+      act(() => {
+        store.dispatch(setStationListFilter(chosen));
+      });
+      answer();
+      const before = loads().length;
+      act(() => {
+        screen.getByTestId('stations.list.ranking.rows').props.refreshControl.props.onRefresh();
+      });
+      expect(loads().slice(before)).toEqual([['ranking', chosen, true]]);
+      expect(filter()).toEqual(chosen);
+    },
+  );
 });

@@ -119,10 +119,12 @@ export function StationsList({
     end();
   }, [account, end]);
 
+  // A pull reloads with the filter the user sees: the route's filter served the first page only,
+  // and handing it again would put it back over a choice made since.
   const refresh = () => {
     setRefreshing(true);
     if (own) dispatch(getAccountStatus());
-    else fetchList(list, outsideFilter ?? filter, true);
+    else fetchList(list, filter, true);
   };
 
   const nextPage = ({ distanceFromEnd }: { distanceFromEnd: number }) => {
