@@ -215,4 +215,47 @@ describe('playback', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('a tapped day stands when the time overlay is left as it opened', async () => {
+    const { context, page, errors } = await open(suite.browser);
+    await openBar(page);
+    await byTestId(page, 'playback.date').click();
+    await visible(page, 'playback.modal');
+    const anchor = new Date((await playback(page)).t!);
+    // Another day of the month the picker opens on, before the anchor when there is one.
+    const day = anchor.getUTCDate() === 1 ? 2 : 1;
+    await byTestId(page, `picker.day.${day}`).click();
+    await byTestId(page, 'picker.time').click();
+    await visible(page, 'picker.time-overlay');
+    await until('the wheels on the anchor time', async () =>
+      (await centred(page, 'hour')) === anchor.getUTCHours() &&
+      (await centred(page, 'minute')) === anchor.getUTCMinutes()
+        ? true
+        : null,
+    );
+    await byTestId(page, 'picker.time-select').click();
+    await byTestId(page, 'picker.time-overlay').waitFor({ state: 'detached' });
+    assert.equal(
+      await byTestId(page, `picker.day.${day}`).getAttribute('aria-selected'),
+      'true',
+      'the tapped day is still the chosen one',
+    );
+    await screenshot(page, 'playback-day-after-select');
+    await byTestId(page, 'playback.modal.choose').click();
+    await byTestId(page, 'playback.modal').waitFor({ state: 'detached' });
+
+    const chosen = Date.UTC(
+      anchor.getUTCFullYear(),
+      anchor.getUTCMonth(),
+      day,
+      anchor.getUTCHours(),
+      anchor.getUTCMinutes(),
+    );
+    assert.equal((await playback(page)).t, chosen, 'the tapped day at the time shown');
+    const clock = await byTestId(page, 'playback.clock').innerText();
+    assert.equal(Date.parse(clock.replace(' UTC', 'Z')), chosen, `the clock shows it (${clock})`);
+    await screenshot(page, 'playback-day-chosen');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -8,7 +8,7 @@ import { palette, textStyles } from '@/ui/theme';
 
 import { DatePicker } from './datePicker/DatePicker';
 import { Playback } from './Playback';
-import { pickerText, pickerTime } from './playbackTime';
+import { onDayOf, pickerText, pickerTime } from './playbackTime';
 
 export type DateModalProps = {
   /** The time the picker opens on, ms. */
@@ -36,9 +36,20 @@ export function DateModal({
   maximumDate,
 }: DateModalProps) {
   const [held, setHeld] = useState(current);
+  // The picker reports an applied time on the day its month view stands on, which need not be
+  // the day the user tapped: once a day is tapped, a time report only sets the time of that day.
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
   const take = (text: string) => {
     const time = pickerTime(text);
     if (time !== null) setHeld(time);
+  };
+  const takeDay = (text: string) => {
+    if (pickerTime(text) === null) return;
+    setChosenDay(text);
+    take(text);
+  };
+  const takeTime = (text: string) => {
+    take(chosenDay === null ? text : onDayOf(chosenDay, text));
   };
   return (
     <Modal
@@ -67,8 +78,8 @@ export function DateModal({
             current={pickerText(current)}
             minimumDate={pickerText(minimumDate)}
             maximumDate={pickerText(maximumDate)}
-            onSelectedChange={take}
-            onTimeChange={take}
+            onSelectedChange={takeDay}
+            onTimeChange={takeTime}
           />
         </View>
         <View style={[textStyles.bottomButtonsContainer, styles.buttons]}>

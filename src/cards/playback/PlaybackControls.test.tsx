@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { PLAYBACK_WINDOW } from '@/data/playback';
@@ -48,6 +49,38 @@ function framesAskedFor(): number {
   const count = asked.mock.calls.length;
   asked.mockRestore();
   return count;
+}
+
+/** One step in the date modal: a tap on a day, an arrow, or the time overlay's Select. */
+type PickerStep =
+  | { day: number }
+  | { arrow: 'prev' | 'next' }
+  | { select: { hour: number; minute: number } | 'unchanged' };
+
+/** Takes the steps in the open date modal, waiting out each slide and fade. */
+function pickerSteps(steps: readonly PickerStep[]) {
+  const settle = () => act(() => jest.advanceTimersByTime(400));
+  const item = Dimensions.get('window').width / 5;
+  for (const step of steps) {
+    if ('day' in step) fireEvent.press(screen.getByTestId(`picker.day.${step.day}`));
+    else if ('arrow' in step) fireEvent.press(screen.getByTestId(`picker.${step.arrow}`));
+    else {
+      fireEvent.press(screen.getByTestId('picker.time'));
+      settle();
+      if (step.select !== 'unchanged') {
+        for (const [wheel, value] of [
+          ['hour', step.select.hour],
+          ['minute', step.select.minute],
+        ] as const) {
+          fireEvent(screen.getByTestId(`picker.${wheel}.list`), 'momentumScrollEnd', {
+            nativeEvent: { contentOffset: { x: value * item, y: 0 } },
+          });
+        }
+      }
+      fireEvent.press(screen.getByTestId('picker.time-select'));
+    }
+    settle();
+  }
 }
 
 beforeEach(() => {
@@ -183,6 +216,38 @@ describe('PlaybackControls', () => {
       expect(screen.queryByTestId('playback.modal')).toBeNull();
       expect(playback(store)).toMatchObject({ t: Date.UTC(2026, 11, 25, 12), start: NOW });
       expect(clock()).toHaveTextContent('Dec 25, 2026 12:00:00 UTC');
+    });
+
+    // The picker opens on the anchor, 31 Dec 2026 12:00.
+    it.each<[string, PickerStep[], number]>([
+      [
+        'a day, then Select with the wheels untouched',
+        [{ day: 25 }, { select: 'unchanged' }],
+        Date.UTC(2026, 11, 25, 12),
+      ],
+      [
+        'a day, then another time',
+        [{ day: 25 }, { select: { hour: 9, minute: 5 } }],
+        Date.UTC(2026, 11, 25, 9, 5),
+      ],
+      [
+        'a day, a look at the month before, then Select untouched',
+        [{ day: 25 }, { arrow: 'prev' }, { select: 'unchanged' }],
+        Date.UTC(2026, 11, 25, 12),
+      ],
+      [
+        'a time, then a day',
+        [{ select: { hour: 9, minute: 5 } }, { day: 25 }],
+        Date.UTC(2026, 11, 25, 9, 5),
+      ],
+      ['a time and no day', [{ select: { hour: 9, minute: 5 } }], Date.UTC(2026, 11, 31, 9, 5)],
+    ])('%s: the chosen day stands, at the time shown', (_, steps, chosen) => {
+      const { store } = renderBar();
+      fireEvent.press(screen.getByTestId('playback.date'));
+      pickerSteps(steps);
+      fireEvent.press(screen.getByTestId('playback.modal.choose'));
+      expect(playback(store).t).toBe(chosen);
+      expect(clock()).toHaveTextContent(clockText(chosen));
     });
 
     it('offers no day before the window', () => {

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { getDate } from './datePicker/dateUtils';
+import { getDate, withTime } from './datePicker/dateUtils';
 
 dayjs.extend(utc);
 
@@ -20,6 +20,12 @@ export function pickerText(time: number): string {
 export function pickerTime(text: string): number | null {
   const date = getDate(text);
   return date.isValid() ? date.valueOf() : null;
+}
+
+/** The picker's text of `day` at the time of day of `time`. */
+export function onDayOf(day: string, time: string): string {
+  const at = getDate(time);
+  return at.isValid() ? withTime(day, at.hour(), at.minute()) : day;
 }
 
 /** The wall clock, ms; the bar reads it when it draws. */
