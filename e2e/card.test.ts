@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   addFault,
+  ARTIFACTS,
   byTestId,
   callNavigation,
   clearFaults,
@@ -176,6 +177,30 @@ async function sheetAtRest(page: Page, where: (top: number) => boolean, what: st
   });
 }
 
+/**
+ * The close button's round icon, 30 x 30, standing `gap` px from the window's right edge (one
+ * pane) or beside the panel; the screenshot shows the icon within its holder.
+ */
+async function closeIconBox(page: Page) {
+  const box = await byTestId(page, 'card.close').boundingBox();
+  assert.ok(box, 'the close button is drawn');
+  assert.deepEqual(
+    { width: Math.round(box.width), height: Math.round(box.height) },
+    { width: 30, height: 30 },
+    'the close icon is 30 x 30',
+  );
+  const holder = await byTestId(page, 'card.close').evaluate((el) => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  assert.deepEqual(
+    [box.x, box.y, box.width, box.height].map(Math.round),
+    [holder.x, holder.y, holder.width, holder.height].map(Math.round),
+    'the icon fills its holder',
+  );
+  return box;
+}
+
 describe('the vessel card', NEEDS_DOUBLE, () => {
   const suite = suiteBrowser(clearFaults);
 
@@ -216,6 +241,20 @@ describe('the vessel card', NEEDS_DOUBLE, () => {
       'the closed sheet shows 260 px',
     );
     await screenshot(page, 'card-collapsed');
+    const close = await closeIconBox(page);
+    const size = page.viewportSize()!;
+    assert.equal(Math.round(size.width - (close.x + close.width)), 10, '10 px from the right');
+    assert.equal(Math.round(size.height - (close.y + close.height)), 267, 'its bottom at B + 147');
+    // A close-up of the icon against the map and the sheet's top edge below it.
+    await page.screenshot({
+      path: `${ARTIFACTS}/card-close-button.png`,
+      clip: {
+        x: close.x - 60,
+        y: close.y - 30,
+        width: close.width + 70,
+        height: close.height + 60,
+      },
+    });
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -388,6 +427,8 @@ describe('the vessel card', NEEDS_DOUBLE, () => {
     await sheetAtRest(page, (y) => Math.abs(y) < 1, 'the sheet where it was');
     await settled(page);
     await screenshot(page, 'card-split-view');
+    const close = await closeIconBox(page);
+    assert.equal(Math.round(close.x), 410, '10 px right of the panel');
     assert.deepEqual(errors, []);
     await context.close();
   });

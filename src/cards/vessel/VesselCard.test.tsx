@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fullScreenAdStandIn } from '@/platform/ads';
 import { DISCARD_VESSEL_CARD, TOGGLE_FOLLOW_VESSEL, TOGGLE_SEE_ROUTE } from '@/store/mapCards';
@@ -229,6 +230,22 @@ describe('the card’s update steps', () => {
     expect(card.ref.current!.state.expanded).toBe(true);
     card.update({ dimensions: { width: 860, height: 420, scale: 1 } });
     expect(card.ref.current!.state.expanded).toBe(false);
+  });
+});
+
+describe('the close button', () => {
+  it.each([
+    ['in one pane', PORTRAIT, false],
+    ['beside the split-view panel', { width: 1024, height: 700, scale: 1 }, true],
+  ])('%s is a 30 x 30 round icon that closes the card', (_, dimensions, fullScreen) => {
+    setDimensions(dimensions);
+    const card = mount({ dimensions, fullScreen });
+    card.open(7);
+    const button = screen.getByTestId('card.close');
+    const { width, height, borderRadius } = StyleSheet.flatten(button.props.style);
+    expect({ width, height, borderRadius }).toEqual({ width: 30, height: 30, borderRadius: 99 });
+    fireEvent.press(button);
+    expect(card.dispatched()).toContainEqual({ type: DISCARD_VESSEL_CARD, userAction: true });
   });
 });
 

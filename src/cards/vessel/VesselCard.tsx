@@ -689,7 +689,7 @@ export class VesselCardView extends Component<VesselCardViewProps, CardState> {
             ]}
           >
             <TouchableOpacity
-              style={mapStyles.mapIconRight}
+              style={[mapStyles.mapIconRight, styles.closeIcon]}
               onPress={this.closeCard}
               testID="card.close"
             >
@@ -886,6 +886,8 @@ const styles = StyleSheet.create({
   stationTouch: { paddingHorizontal: 10, paddingVertical: 5, minHeight: 40 },
   stationClose: { position: 'absolute', right: 10, top: 5, width: 30, height: 30 },
   closeButton: { position: 'absolute', width: 30, height: 30 },
+  // The map's round icons are 38 wide; the card's close icon is the smaller one of its holder.
+  closeIcon: { width: 30, height: 30 },
   bar: {
     position: 'absolute',
     bottom: 0,
