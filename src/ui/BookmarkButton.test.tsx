@@ -246,7 +246,7 @@ describe('BookmarkButton: confirmation before delete', () => {
 });
 
 describe('BookmarkButton: the service refuses', () => {
-  it('a refused save puts the star out again', () => {
+  it('a refused save puts the star out again and tells the user', () => {
     const { store, ofType } = star(VESSEL);
     press();
     const { bookmark } = ofType('ACCOUNT/SET_BOOKMARK')[0] as unknown as {
@@ -256,6 +256,21 @@ describe('BookmarkButton: the service refuses', () => {
       store.dispatch(saveBookmarkFailure(bookmark, 'HTTP status 500'));
     });
     expect(button()).not.toBeSelected();
+    expect(store.getState().mapCards.alert).toMatchObject({
+      title: 'Bookmarks',
+      message: 'Error connecting with the server.\nPlease try again or contact support.',
+    });
+    expect(screen.getByText(/Error connecting with the server/)).toBeTruthy();
+  });
+
+  it("a refused save of the same thing made elsewhere is not this star's to tell", () => {
+    const { store } = star(VESSEL);
+    act(() => {
+      store.dispatch(
+        saveBookmarkFailure(buildBookmark('vessels', ['SEA STAR'], VESSEL_INFO), 'HTTP 500'),
+      );
+    });
+    expect(store.getState().mapCards.alert).toBe(false);
   });
 
   it('a refused delete lights the star again', () => {
@@ -278,5 +293,6 @@ describe('BookmarkButton: the service refuses', () => {
       store.dispatch(deleteBookmarkFailure('99', 'HTTP status 500'));
     });
     expect(button()).toBeSelected();
+    expect(store.getState().mapCards.alert).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import {
   selectBookmarkFailure,
   selectBookmarks,
   setBookmark,
+  type BookmarkRecord,
 } from '@/store/user';
 
 import {
@@ -73,7 +74,7 @@ export function BookmarkStar({ lit, onPress, size = 24, color, style }: Bookmark
  * The star that saves or removes the bookmark of what a screen shows. Its lit flag is worked out
  * from the account's bookmarks when it is first drawn and whenever its caller draws it anew; its
  * own add or remove sets it at once, and a save or delete the service refuses sets it back to
- * what the service holds.
+ * what the service holds. A refused save of its own is told to the user in the app's alert.
  */
 export function BookmarkButton(props: BookmarkButtonProps) {
   const { data, type, fullInfo, size, color, style, hasCancel = false } = props;
@@ -88,6 +89,18 @@ export function BookmarkButton(props: BookmarkButtonProps) {
   const [drawnWith, setDrawnWith] = useState(props);
   const [seenFailure, setSeenFailure] = useState(failure);
   const [deletedIds, setDeletedIds] = useState<readonly string[]>([]);
+  // The record of this star's last add: a refusal of exactly that save is this star's to tell.
+  const added = useRef<BookmarkRecord | null>(null);
+
+  useEffect(() => {
+    if (failure?.kind !== 'save' || added.current === null || failure.bookmark !== added.current) {
+      return;
+    }
+    added.current = null;
+    dispatch(
+      showAlert({ title: t('bookmarks'), message: t('errorConnectingServer'), buttonText: 'OK' }),
+    );
+  }, [dispatch, failure]);
 
   if (drawnWith !== props) {
     setDrawnWith(props);
@@ -117,7 +130,9 @@ export function BookmarkButton(props: BookmarkButtonProps) {
       return;
     }
     if (!lit) {
-      dispatch(setBookmark(buildBookmark(type, data, fullInfo)));
+      const bookmark = buildBookmark(type, data, fullInfo);
+      added.current = bookmark;
+      dispatch(setBookmark(bookmark));
       setLit(true);
       return;
     }

@@ -107,6 +107,12 @@ describe('bookmarks page against the double', () => {
     await act(async () => {
       await kit.until(() => store.getState().user.bookmarkFailure?.kind === 'save', 2000);
     });
+    // The typed label waits in the editor under the message; the list keeps the held one.
+    expect(screen.getByTestId('bookmarks.editor.input').props.value).toBe('Refused');
+    expect(screen.getByTestId('bookmarks.save-error')).toHaveTextContent(
+      /Error connecting with the server/,
+    );
+    fireEvent.press(screen.getByTestId('bookmarks.editor.cancel'));
     expect(screen.getByTestId(`bookmarks.row.${id}`)).toHaveTextContent(/Home/);
 
     fireEvent.press(within(screen.getByTestId(`bookmarks.row.${id}`)).getByTestId('ui.bookmark'));

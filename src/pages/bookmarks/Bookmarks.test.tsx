@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
+import { BOOKMARK_SAVE_TIMEOUT } from '@/services/bookmarksApi';
 import { saveBookmark, SET_BOOKMARK, type BookmarkRecord } from '@/store/user';
+import { installFetch, type FakeFetch, type FetchReply } from '@/test/fetch';
 import { installFakeNavigation } from '@/test/navigation';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore } from '@/test/store';
+import { flush, startWorkerStore } from '@/test/workers';
 
 import { Bookmarks } from './Bookmarks';
 
@@ -150,6 +153,21 @@ describe('Bookmarks', () => {
     expect(screen.queryByTestId('bookmarks.editor')).toBeNull();
   });
 
+  it.each([
+    ['  Rotterdam approach  ', 'Rotterdam approach'],
+    ['\tRotterdam approach\n', 'Rotterdam approach'],
+    ['Rotterdam  approach', 'Rotterdam  approach'],
+  ])('saves the typed label %j trimmed, as %j', (typed, sent) => {
+    const { saves } = open(ALL);
+    fireEvent.press(screen.getByTestId('ui.page-header.custom'));
+    fireEvent.press(
+      within(screen.getByTestId('bookmarks.row.3')).getByTestId('bookmarks.edit-row'),
+    );
+    fireEvent.changeText(screen.getByTestId('bookmarks.editor.input'), typed);
+    fireEvent.press(screen.getByTestId('bookmarks.editor.confirm'));
+    expect(saves()).toEqual([{ ...MAP, id: '3', label: sent }]);
+  });
+
   it('saves the map view, opening only Map, and edits the saved bookmark first in its group', () => {
     const region = { latitude: 51.9, longitude: 4.1, latitudeDelta: 1, longitudeDelta: 1 };
     const { store, saves } = open(
@@ -194,4 +212,108 @@ describe('Bookmarks', () => {
     expect(store.getState().user.data.bookmarks?.['3']).toBeUndefined();
     expect(screen.queryByTestId('bookmarks.row.3')).toBeNull();
   });
+});
+
+describe('Bookmarks: a save the service does not carry out', () => {
+  const CONNECTION_MESSAGE =
+    'Error connecting with the server.\nPlease try again or contact support.';
+  let fake: FakeFetch | null = null;
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
+    fake?.restore();
+    fake = null;
+  });
+
+  /** The page over running workers, whose saves get `replies` in turn (then the id 3). */
+  function openWithService(
+    replies: FetchReply[],
+    bookmarks: Record<string, unknown>,
+    params?: Record<string, unknown>,
+  ) {
+    fake = installFetch(() => replies.shift() ?? { body: 3 });
+    const started = startWorkerStore({
+      user: { data: { email: 'kim@keldora.example', token: 'tok', bookmarks } as never },
+    });
+    stops.push(started.stop);
+    renderWithStore(<Bookmarks route={{ params }} />, { store: started.store });
+    return started.store;
+  }
+
+  /** Lets the save settle, a held one through its whole time-out. */
+  async function settleSave() {
+    await act(async () => {
+      await flush();
+      jest.advanceTimersByTime(BOOKMARK_SAVE_TIMEOUT);
+      await flush();
+    });
+  }
+
+  const FAILURES: [string, FetchReply][] = [
+    ['refuses it', { status: 503, body: { error: 'busy' } }],
+    ['is stood in for by a portal page', { body: '<html><body>Hotel Wi-Fi</body></html>' }],
+    ['holds it past the time-out', 'never'],
+  ];
+
+  it.each(FAILURES)(
+    'a rename the service %s: the editor comes back holding the typed label, with the connection message',
+    async (_name, failure) => {
+      const store = openWithService([failure], ALL);
+      fireEvent.press(screen.getByTestId('ui.page-header.custom'));
+      fireEvent.press(
+        within(screen.getByTestId('bookmarks.row.3')).getByTestId('bookmarks.edit-row'),
+      );
+      fireEvent.changeText(screen.getByTestId('bookmarks.editor.input'), 'Rotterdam approach');
+      fireEvent.press(screen.getByTestId('bookmarks.editor.confirm'));
+      expect(screen.queryByTestId('bookmarks.editor')).toBeNull();
+      await settleSave();
+
+      const editor = within(screen.getByTestId('bookmarks.group.map.body')).getByTestId(
+        'bookmarks.editor',
+      );
+      expect(within(editor).getByTestId('bookmarks.editor.input').props.value).toBe(
+        'Rotterdam approach',
+      );
+      expect(
+        within(screen.getByTestId('bookmarks.save-error')).getByText(CONNECTION_MESSAGE),
+      ).toBeTruthy();
+      expect(store.getState().user.data.bookmarks?.['3']?.label).toBe('Harbour');
+      // The row stars did not make the save: they raise no alert of their own.
+      expect(store.getState().mapCards.alert).toBe(false);
+
+      // Confirmed again, the save goes through and the message goes.
+      fireEvent.press(screen.getByTestId('bookmarks.editor.confirm'));
+      expect(screen.queryByTestId('bookmarks.save-error')).toBeNull();
+      await settleSave();
+      expect(store.getState().user.data.bookmarks?.['3']?.label).toBe('Rotterdam approach');
+      expect(screen.queryByTestId('bookmarks.editor')).toBeNull();
+      expect(screen.queryByTestId('bookmarks.save-error')).toBeNull();
+    },
+  );
+
+  it.each(FAILURES)(
+    'a new map view the service %s: the message, no row and no editor',
+    async (_name, failure) => {
+      const region = { latitude: 51.9, longitude: 4.1, latitudeDelta: 1, longitudeDelta: 1 };
+      const store = openWithService(
+        [failure],
+        { 1: VESSEL },
+        {
+          mapRegion: region,
+          hasNewMapBookmark: 'New Map Bookmark',
+        },
+      );
+      await settleSave();
+      expect(
+        within(screen.getByTestId('bookmarks.save-error')).getByText(CONNECTION_MESSAGE),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('bookmarks.group.map')).toBeNull();
+      expect(screen.queryByTestId('bookmarks.editor')).toBeNull();
+      expect(Object.keys(store.getState().user.data.bookmarks ?? {})).toEqual(['1']);
+
+      // A tap closes the message.
+      fireEvent.press(screen.getByTestId('ui.error-box.close'));
+      expect(screen.queryByTestId('bookmarks.save-error')).toBeNull();
+    },
+  );
 });

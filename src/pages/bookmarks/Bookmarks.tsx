@@ -7,9 +7,15 @@ import type { Region } from '@/config/geo';
 import { t } from '@/i18n';
 import { focusMap, goBack, navigate } from '@/services/navigation';
 import { setMapInit } from '@/store/settings';
-import { selectBookmarks, setBookmark, type BookmarkRecord } from '@/store/user';
+import {
+  selectBookmarkFailure,
+  selectBookmarks,
+  setBookmark,
+  type BookmarkRecord,
+} from '@/store/user';
 import { Accordion } from '@/ui/Accordion';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
+import { ErrorBox } from '@/ui/ErrorBox';
 import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
 
@@ -17,7 +23,7 @@ import type { PageProps } from '../pageProps';
 
 import { BookmarkRow, LabelEditor } from './BookmarkRows';
 import { bookmarkTarget, GROUP_TITLES, textOf } from './bookmarksModel';
-import { openingState, pageReducer } from './bookmarksPage';
+import { openingState, pageReducer, renamedBookmark } from './bookmarksPage';
 
 function isRegion(value: unknown): value is Region {
   return (
@@ -45,18 +51,22 @@ export function Bookmarks({ route }: PageProps) {
   const dispatch = useDispatch();
   const [params] = useState(() => readParams(route?.params));
   const bookmarks = useSelector(selectBookmarks);
+  const failure = useSelector(selectBookmarkFailure);
   const [opening] = useState(() =>
     openingState(bookmarks, {
       newMap: params.hasNewMapBookmark,
       region: params.mapRegion,
       label: t('newBookmarkLabel'),
       width: getWindowWidth(),
+      failure,
     }),
   );
   const [state, change] = useReducer(pageReducer, opening.state);
-  const { editing, editedId, open, editMode, label, groups } = state;
-  // Every change of the account's bookmarks rebuilds the groups before they are drawn.
+  const { editing, editedId, open, editMode, label, groups, saveFailed } = state;
+  // Every change of the account's bookmarks rebuilds the groups before they are drawn, and a
+  // refused save of this page's brings its label back before the next drawing.
   if (state.builtFrom !== bookmarks) change({ type: 'rebuild', bookmarks });
+  if (state.seenFailure !== failure) change({ type: 'failure', failure });
 
   useEffect(() => {
     if (opening.save) dispatch(setBookmark(opening.save));
@@ -88,8 +98,10 @@ export function Bookmarks({ route }: PageProps) {
   );
 
   const confirm = (id: string, record: BookmarkRecord) => {
+    const renamed = renamedBookmark(record, id, label);
     change({ type: 'closeEditor' });
-    dispatch(setBookmark({ ...record, params: record.params, id, label }));
+    change({ type: 'saving', record: renamed });
+    dispatch(setBookmark(renamed));
   };
 
   return (
@@ -100,6 +112,13 @@ export function Bookmarks({ route }: PageProps) {
         customButtonIcon="edit"
         customButtonColor={editMode ? palette.primary : palette.white}
       />
+      {saveFailed ? (
+        <View testID="bookmarks.save-error">
+          <ErrorBox clearError={() => change({ type: 'dismissError' })}>
+            {t('errorConnectingServer')}
+          </ErrorBox>
+        </View>
+      ) : null}
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
