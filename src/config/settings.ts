@@ -27,6 +27,8 @@ export type Settings = {
   reachabilityUrl: string;
   /** The product's web-site domain, without scheme or "www.". */
   siteDomain: string;
+  /** The public web site's base address, which shared vessel links start with. */
+  siteAddress: string;
   /** The video host whose pages (and its subdomains') the about page plays in place. */
   videoHost: string;
   /** Mail domain of staff accounts. */
@@ -65,6 +67,7 @@ const DEFAULTS: Settings = {
   weatherApiHost: 'http://127.0.0.1:8706',
   reachabilityUrl: 'http://127.0.0.1:8702/ping',
   siteDomain: 'keldora.example',
+  siteAddress: 'https://www.keldora.example',
   videoHost: 'video.example',
   staffMailDomain: 'staff.keldora.example',
   debugEmails: [],

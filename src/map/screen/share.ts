@@ -8,7 +8,8 @@ export type ShareOption = { title?: unknown; query?: string; [field: string]: un
 
 /** The public page of a vessel on the product's web site. */
 export function vesselPageLink(query: string): string {
-  return `https://www.${appSettings.siteDomain}/vessel/${encodeURIComponent(query)}`;
+  const base = appSettings.siteAddress.replace(/\/+$/, '');
+  return `${base}/vessel/${encodeURIComponent(query)}`;
 }
 
 /** Shares a picture of the map with the vessel's invitation texts; failures are swallowed. */
