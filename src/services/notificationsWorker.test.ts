@@ -182,7 +182,7 @@ describe('rules', () => {
   it('a save the service holds ends after its time-out with the connection message', async () => {
     jest.useFakeTimers();
     try {
-      const kit = start(() => 'never');
+      const kit = start(() => undefined);
       kit.store.dispatch(saveNotification({ sendEmail: false, singleUse: false, eventTypes: [] }));
       await flush();
       jest.advanceTimersByTime(RULE_SAVE_TIMEOUT - 1);
