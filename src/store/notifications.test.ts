@@ -36,6 +36,33 @@ describe('sync merge', () => {
     expect(state.unread).toBe(1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a title that is a record', { title: { text: 'Landed' } }],
+    ['a body that is a list', { body: ['Landed', 'at Rotterdam'] }],
+    ['a title that is a number', { title: 7 }],
+    ['a body that is a flag', { body: true }],
+  ])('an item with %s is left out and its id stays unknown', (_name, fields) => {
+    const state = notifications(
+      initialState,
+      syncNotificationsSuccess([[payload('A'), { data: { msgId: 'B', ...fields } }], []]),
+    );
+    expect(ids(state)).toEqual(['A']);
+    expect(state.unread).toBe(1);
+    // Once the service sends it readable, it is taken in.
+    expect(ids(sync(state, 'B'))).toEqual(['B', 'A']);
+  });
+
+  it('an item without a title or a body is taken in', () => {
+    const state = notifications(
+      initialState,
+      syncNotificationsSuccess([
+        [{ data: { msgId: 'A' } }, { data: { msgId: 'B', body: null } }],
+        [],
+      ]),
+    );
+    expect(ids(state)).toEqual(['B', 'A']);
+  });
+
   it('keeps at most 100 entries: the new ones first, the oldest dropped', () => {
     const full = sync(initialState, ...Array.from({ length: 100 }, (_, i) => `old${i}`));
     const state = sync(full, 'n1', 'n2', 'n3', 'n4', 'n5');
@@ -93,5 +120,10 @@ describe('a push taken in while the app runs', () => {
     expect(state.received[0]).toMatchObject({ new: true, seen: false });
     expect(state.unread).toBe(2);
     expect(notifications(state, processNotifications({ msgId: 'A' }))).toBe(state);
+  });
+
+  it('a push whose title is no text is left out', () => {
+    const state = sync(initialState, 'A');
+    expect(notifications(state, processNotifications({ msgId: 'P', title: { a: 1 } }))).toBe(state);
   });
 });

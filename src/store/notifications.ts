@@ -1,26 +1,14 @@
 import type { UnknownAction } from 'redux';
 
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
+import {
+  messageIdOf,
+  notificationPayloadOf,
+  type ReceivedNotification,
+} from '@/data/receivedNotifications';
 import { hasOwn, isRecord } from '@/config/records';
 
 import type { RootState } from './reducers';
-
-/** One inbox entry: the notification's payload with the flags `new` (unread) and `seen`. */
-export type ReceivedNotification = {
-  msgId?: string;
-  event_timestamp?: unknown;
-  title?: string;
-  body?: string;
-  sid?: unknown;
-  event_target?: 'VESSEL_NUMBER' | 'REGISTRATION' | string;
-  fnic?: unknown;
-  cs?: unknown;
-  fnia?: unknown;
-  acr?: unknown;
-  new: boolean;
-  seen: boolean;
-  [key: string]: unknown;
-};
 
 /** Notification rules, the inbox, counters and flags (persisted whole). */
 export type NotificationsState = {
@@ -139,14 +127,7 @@ export const addDevice = () => ({ type: ADD_DEVICE }) as const;
 export const removeDevice = (email: string) => ({ type: REMOVE_DEVICE, email }) as const;
 export const toggleNotifications = () => ({ type: TOGGLE }) as const;
 
-/** The inbox id of a payload: its `msgId` as text, or null when it has none. */
-export function messageIdOf(payload: unknown): string | null {
-  if (!isRecord(payload)) return null;
-  const id = payload.msgId;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
-}
+export { messageIdOf, type ReceivedNotification };
 
 /**
  * The sync merge: items not taken before (by `msgId`, also within one answer) come first, newest
@@ -158,11 +139,11 @@ export function mergeSync(state: NotificationsState, result: SyncResult): Notifi
   const receivedIds = { ...state.receivedIds };
   const taken: ReceivedNotification[] = [];
   for (const item of Array.isArray(received) ? received : []) {
-    const payload = isRecord(item) ? item.data : undefined;
+    const payload = notificationPayloadOf(isRecord(item) ? item.data : undefined);
     const id = messageIdOf(payload);
-    if (id === null || hasOwn(receivedIds, id)) continue;
+    if (payload === null || id === null || hasOwn(receivedIds, id)) continue;
     receivedIds[id] = true;
-    taken.push({ ...(payload as Record<string, unknown>), new: true, seen: true });
+    taken.push({ ...payload, new: true, seen: true });
   }
   taken.reverse();
   return {
@@ -175,14 +156,11 @@ export function mergeSync(state: NotificationsState, result: SyncResult): Notifi
   };
 }
 
-function processed(state: NotificationsState, payload: unknown): NotificationsState {
+function processed(state: NotificationsState, incoming: unknown): NotificationsState {
+  const payload = notificationPayloadOf(incoming);
   const id = messageIdOf(payload);
-  if (id === null || hasOwn(state.receivedIds, id)) return state;
-  const entry: ReceivedNotification = {
-    ...(payload as Record<string, unknown>),
-    new: true,
-    seen: false,
-  };
+  if (payload === null || id === null || hasOwn(state.receivedIds, id)) return state;
+  const entry: ReceivedNotification = { ...payload, new: true, seen: false };
   return {
     ...state,
     receivedIds: { ...state.receivedIds, [id]: true },

@@ -12,6 +12,9 @@ const FADE_MS = 150;
 
 export type NotificationListItemProps = { notification: ReceivedNotification; testID?: string };
 
+// The inbox holds read entries only; a text field that is none still draws as empty.
+const shownText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** One received notification; a tap opens its vessel's page. */
 export function NotificationListItem({ notification, testID }: NotificationListItemProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -36,8 +39,8 @@ export function NotificationListItem({ notification, testID }: NotificationListI
             {eventTagText(notification)}
           </Tag>
         </View>
-        <Text style={[textStyles.textBold, styles.title]}>{notification.title ?? ''}</Text>
-        <Text style={textStyles.text}>{notification.body ?? ''}</Text>
+        <Text style={[textStyles.textBold, styles.title]}>{shownText(notification.title)}</Text>
+        <Text style={textStyles.text}>{shownText(notification.body)}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -112,6 +112,17 @@ describe('NotificationsReceived', () => {
     expect(types()).not.toContain('NOTIFICATIONS/ADD_DEVICE');
   });
 
+  it('an entry whose title or body is no text does not take the inbox down', async () => {
+    const bad = {
+      ...entry(1),
+      title: { text: 'x' },
+      body: ['y'],
+    } as unknown as ReceivedNotification;
+    await inbox({ received: [entry(0), bad, entry(2)] });
+    expect(screen.getByText('Title 0')).toBeTruthy();
+    expect(screen.getByText('Title 2')).toBeTruthy();
+  });
+
   it('lists the first 20 of 25 with their tags and offers to clear them', async () => {
     const received = Array.from({ length: 25 }, (_, i) => entry(i));
     await inbox({ received });
