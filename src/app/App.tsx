@@ -1,5 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -23,7 +28,7 @@ import { chooseFirstRoute } from './firstRoute';
 import { Navigator } from './Navigator';
 import { preloadPages } from './pages';
 import { preloadAfterFirstMap } from './preload';
-import { mapNavigationRef, navigate, stackNavigationRef } from './navigation';
+import { mapNavigationRef, navigate, routeChanged, stackNavigationRef } from './navigation';
 import { ShellController } from './shell';
 import { applyStartLanguage, runMountSteps } from './startup';
 import type { AppDispatch } from './store';
@@ -67,6 +72,13 @@ export function App() {
       }),
   );
   const layout = useSyncExternalStore(shell.subscribe, shell.getLayout);
+  const stackChanged = useCallback(
+    (state: NavigationState | undefined) => {
+      shell.handleNavigationChange(state);
+      routeChanged();
+    },
+    [shell],
+  );
 
   useEffect(() => {
     const detach = runMountSteps({
@@ -130,7 +142,7 @@ export function App() {
           ref={stackNavigationRef}
           theme={transparentTheme}
           documentTitle={noDocumentTitle}
-          onStateChange={shell.handleNavigationChange}
+          onStateChange={stackChanged}
         >
           <Navigator initialRoute={firstRoute} customWidth={pageWidth} />
         </NavigationContainer>

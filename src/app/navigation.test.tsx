@@ -18,6 +18,7 @@ import {
   isStackOpen,
   mapNavigationRef,
   navigate,
+  onRouteChange,
   push,
   resetStackNavigation,
   shouldUpdateMap,
@@ -126,6 +127,18 @@ describe('navigation service', () => {
     setDimensions(size);
     expect(routes()).toEqual(stack);
     expect(shouldUpdateMap()).toBe(expected);
+  });
+
+  it('tells a listener of each change of the page stack once the new route reads', () => {
+    const seen: string[] = [];
+    const stop = onRouteChange(() => seen.push(getCurrentRouteName()));
+    renderApp();
+    run(() => push('Settings'));
+    run(() => push('About'));
+    run(() => goBack());
+    stop();
+    run(() => push('About'));
+    expect(seen).toEqual(['Settings', 'About', 'Settings']);
   });
 
   it('pushes a second page of a route, and goes back to the first', () => {

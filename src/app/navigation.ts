@@ -123,6 +123,25 @@ export function getCurrentRouteName(): CurrentRouteName {
   return currentRouteNameOf(stackState());
 }
 
+const routeListeners = new Set<() => void>();
+
+/** Calls `listener` after every change of the page stack; answers the call that stops it. */
+export function onRouteChange(listener: () => void): () => void {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+}
+
+/**
+ * Tells the route listeners that the page stack has changed; the app calls it from the stack's
+ * own change report. Listeners put on the container ref itself would be put on the container
+ * again at each of its redraws, and taking one off there leaves the copies on.
+ */
+export function routeChanged(): void {
+  for (const listener of [...routeListeners]) listener();
+}
+
 /** The params of the map screen's route. */
 export function getMapParams(): MapRouteParams | undefined {
   if (!mapNavigationRef.isReady()) return undefined;
@@ -161,6 +180,7 @@ export const navigationService: NavigationPort = {
   isStackOpen,
   isInitialRoute,
   getCurrentRouteName,
+  onRouteChange,
   getMapParams,
   closeDrawer,
   toggleDrawer,

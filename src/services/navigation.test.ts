@@ -21,6 +21,7 @@ function fakePort(): jest.Mocked<NavigationPort> {
     isStackOpen: jest.fn(() => false),
     isInitialRoute: jest.fn(() => true),
     getCurrentRouteName: jest.fn(() => 'Settings' as const),
+    onRouteChange: jest.fn((_listener: () => void) => () => undefined),
     getMapParams: jest.fn(() => undefined),
     closeDrawer: jest.fn(),
     toggleDrawer: jest.fn(),

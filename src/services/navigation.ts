@@ -216,6 +216,11 @@ export type NavigationPort = {
   /** True while the stack is not drawn or shows its first route. */
   isInitialRoute(): boolean;
   getCurrentRouteName(): CurrentRouteName;
+  /**
+   * Calls `listener` after every change of the page stack, once the new route reads; answers
+   * the call that stops it.
+   */
+  onRouteChange(listener: () => void): () => void;
   /** The params of the map screen's route. */
   getMapParams(): MapRouteParams | undefined;
   closeDrawer(): void;
@@ -234,6 +239,7 @@ const inert: NavigationPort = {
   isStackOpen: () => true,
   isInitialRoute: () => true,
   getCurrentRouteName: () => 'Loading',
+  onRouteChange: () => () => undefined,
   getMapParams: () => undefined,
   closeDrawer: () => undefined,
   toggleDrawer: () => undefined,
@@ -256,6 +262,7 @@ export const initLogin = (): void => port.initLogin();
 export const isStackOpen = (): boolean => port.isStackOpen();
 export const isInitialRoute = (): boolean => port.isInitialRoute();
 export const getCurrentRouteName = (): CurrentRouteName => port.getCurrentRouteName();
+export const onRouteChange = (listener: () => void): (() => void) => port.onRouteChange(listener);
 export const getMapParams = (): MapRouteParams | undefined => port.getMapParams();
 export const closeDrawer = (): void => port.closeDrawer();
 export const toggleDrawer = (): void => port.toggleDrawer();

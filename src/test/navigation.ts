@@ -15,6 +15,7 @@ export function installFakeNavigation({ initial = true } = {}): jest.Mocked<Navi
     isStackOpen: jest.fn(() => !initial),
     isInitialRoute: jest.fn(() => initial),
     getCurrentRouteName: jest.fn(() => 'Map' as const),
+    onRouteChange: jest.fn((_listener: () => void) => () => undefined),
     getMapParams: jest.fn(() => undefined),
     closeDrawer: jest.fn(),
     toggleDrawer: jest.fn(),

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { mapStyles } from '@/map/mapStyles';
-import { getCurrentRouteName, resetStackNavigation } from '@/services/navigation';
+import { getCurrentRouteName, onRouteChange, resetStackNavigation } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { isIphoneNotch } from '@/ui/metrics';
 
@@ -14,10 +15,15 @@ export function closeMapTabShown(splitViewFocus: unknown, routeName: string): bo
   return Boolean(splitViewFocus) && SIDE_PAGES.includes(routeName);
 }
 
-/** Closes a side panel that stands beside the map in split view. */
+/**
+ * Closes a side panel that stands beside the map in split view. It follows the page stack itself:
+ * a panel opened over a page already beside the map changes neither the split-view focus nor the
+ * panel's width, so nothing in the store would draw it again.
+ */
 export function CloseMapTabButton() {
   const splitViewFocus = useSelector((state: RootState) => state.mapCards.splitViewFocus);
-  if (!closeMapTabShown(splitViewFocus, getCurrentRouteName())) return null;
+  const routeName = useSyncExternalStore(onRouteChange, getCurrentRouteName);
+  if (!closeMapTabShown(splitViewFocus, routeName)) return null;
   return (
     <TouchableOpacity
       testID="map.close-tab"
