@@ -197,6 +197,45 @@ describe('forecast time choice', () => {
   });
 });
 
+describe('forecast list of a later metadata answer', () => {
+  const at = (h: number) => new Date(Date.UTC(2027, 0, 1, h)).toISOString();
+  /** As the service sends them: the latest step first. */
+  const SENT = [at(15), at(12), at(9)];
+  const base = { created: new Date(NOW - 10 * 60000).toISOString(), time: '20270101T093000Z' };
+
+  it.each<[string, Record<string, unknown>[], unknown[] | undefined, number | undefined, number]>([
+    ['one answer with a list', [{ ...base, valid_times: SENT }], [at(9), at(12), at(15)], 0, 1],
+    [
+      'a second answer without a list keeps the held order, choice and timer',
+      [{ ...base, valid_times: SENT }, base],
+      [at(9), at(12), at(15)],
+      0,
+      1,
+    ],
+    [
+      'a second answer with a list takes the new list in the same order',
+      [
+        { ...base, valid_times: SENT },
+        { ...base, valid_times: [at(18), ...SENT] },
+      ],
+      [at(9), at(12), at(15), at(18)],
+      0,
+      1,
+    ],
+    ['answers without a list choose no forecast time', [base, base], undefined, undefined, 0],
+  ])('%s', async (_name, answers, times, chosen, timers) => {
+    const queue = [...answers];
+    fetchStandIn = installFetch((call) =>
+      call.path.includes('/weather/meta/') ? { body: [queue.shift()] } : { status: 404, body: {} },
+    );
+    for (let i = 0; i < answers.length; i++) await updateMeta('totalPrecipitation');
+    const layer = weatherCatalog.totalPrecipitation!;
+    expect(layer.meta.valid_times).toEqual(times);
+    expect(layer.selectedDateTime).toBe(chosen);
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+});
+
 describe('weather overlays', () => {
   const requests = (kind: 'credentials' | 'meta') =>
     fetchStandIn!.calls.filter((call) => call.path.includes(`/weather/${kind}`)).length;

@@ -208,8 +208,10 @@ export async function updateMeta(key: string): Promise<number | undefined> {
   if (!isRecord(record)) throw new Error('Malformed weather metadata');
   const delay = metaRefreshDelay(record.created, layer.update);
   layer.meta = { ...layer.meta, ...record };
-  if (Array.isArray(layer.meta.valid_times)) {
-    layer.meta.valid_times = [...layer.meta.valid_times].reverse();
+  // Only a list this answer brings is in the service's order; one kept from an earlier answer is
+  // already turned, and turning it again would walk the forecast steps backwards.
+  if (Array.isArray(record.valid_times)) {
+    layer.meta.valid_times = [...record.valid_times].reverse();
     updateSelectedDateTime(key);
   }
   return delay;
