@@ -21,6 +21,7 @@ import { fetchData } from '@/store/mapMarkers';
 import type { RootState } from '@/store/reducers';
 import { isIOSHomeBar } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
+import { useDidMountEffect } from '@/ui/useDidMountEffect';
 
 import { networkMessage, retryStep, type RetryState } from './bannerRules';
 import { easeInOut } from './chromeOffsets';
@@ -76,7 +77,10 @@ export function GlobalNotification({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFetching]);
 
-  useEffect(() => {
+  // Only changes count: a banner mounted while an error stands (the map's view tree rebuilt after
+  // a background stay, the camera view opened) waits for the next change, so it keeps its three
+  // silent retries and sends no extra poll restart of its own.
+  useDidMountEffect(() => {
     const step = retryStep(retry.current, {
       error,
       customError: fetchCustomError,

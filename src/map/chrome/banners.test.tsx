@@ -105,6 +105,32 @@ describe('the fetch-error banner', () => {
     },
   );
 
+  it('spends no retry on mounting over a standing error; its changes spend them', async () => {
+    netFetch.mockResolvedValue({ type: 'wifi', isInternetReachable: true });
+    const { store } = renderWithStore(<GlobalNotification />, {
+      preloadedState: { mapMarkers: { error: true, isFetching: false } },
+    });
+    act(() => jest.advanceTimersByTime(RETRY_DELAY_MS));
+    expect(store.getState().mapMarkers.isFetching).toBe(false);
+    // Three changes, three silent retries; the fourth asks for the network.
+    failedPass(store);
+    act(() => {
+      store.dispatch(fetchData());
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(netFetch).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(fetchDataFailure());
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(netFetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('map.fetch-error')).toBeTruthy();
+  });
+
   it('asks again at the next change while the reachability is still unknown', async () => {
     netFetch.mockResolvedValueOnce({ type: 'wifi', isInternetReachable: null });
     netFetch.mockResolvedValueOnce({ type: 'wifi', isInternetReachable: true });
