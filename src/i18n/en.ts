@@ -522,6 +522,7 @@ export const en = {
   skyVectorVFR: 'SkyVector VFR',
   overlays: 'Overlays',
   seaMarks: 'Sea Marks',
+  nightShading: 'Night Shading',
   overlapLabels: 'Overlap Labels',
   labelBackground: 'Label Background',
   showLastTrails: 'Show Last Trails',

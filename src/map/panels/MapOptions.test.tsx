@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Middleware } from 'redux';
 
+import { i18n, loadLanguage, switchLanguage } from '@/i18n';
 import { makeTestStore } from '@/test/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -73,6 +74,12 @@ describe('MapOptions', () => {
         [],
       ],
       [
+        'the night shading on',
+        () => fireEvent(screen.getByTestId('mapOptions.switch.showNite'), 'valueChange', true),
+        { showNite: true },
+        [],
+      ],
+      [
         'the last trails on',
         () =>
           fireEvent(screen.getByTestId('mapOptions.switch.showLastTrails'), 'valueChange', true),
@@ -123,5 +130,22 @@ describe('MapOptions', () => {
     act(() => act_(rendered.store));
     expect(rendered.store.getState().mapOptions).toMatchObject(stored);
     expect(seen.filter((type) => !type.startsWith('MAPOPTIONS/'))).toEqual(extra);
+  });
+
+  describe('the night shading row', () => {
+    afterEach(() => switchLanguage('en'));
+
+    // Its label is in the English table alone, so every language shows it in English.
+    it.each(['en', 'de', 'ja', 'ru'])('reads English with %s current', (code) => {
+      loadLanguage(code);
+      expect(i18n.language).toBe(code);
+      const { unmount } = renderWithStore(<MapOptions />, {
+        preloadedState: { mapOptions: { showNite: true } },
+      });
+      expect(screen.getByText('Night Shading')).toBeTruthy();
+      expect(screen.getByTestId('mapOptions.switch.showNite').props.value).toBe(true);
+      // The panel follows the language: gone before English comes back.
+      unmount();
+    });
   });
 });

@@ -188,6 +188,14 @@ export function MapOptions() {
           );
         })}
       </ScrollView>
+      {/* The shading has no picture of its own for a tile like the two overlays above, so it
+          takes a switch, first under them as the third thing drawn over the base map. */}
+      <SwitchRow
+        id="showNite"
+        text={capitaliseWords(t('nightShading'))}
+        value={options.showNite}
+        onChange={(on) => store({ showNite: on })}
+      />
       <SwitchRow
         id="showLastTrails"
         text={capitaliseWords(t('showLastTrails'))}

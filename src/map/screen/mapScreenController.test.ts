@@ -258,6 +258,16 @@ describe('drawing', () => {
     expect(kit.controller.getModel().mapOptions.layer).toBe('dark');
   });
 
+  it.each([true, false])('draws anew when the night shading is switched to %p', (on) => {
+    const kit = setup({ mapOptions: { showNite: !on } });
+    kit.controller.mount();
+    const listener = jest.fn();
+    kit.controller.subscribe(listener);
+    kit.store.dispatch(toggleMapOptions({ showNite: on }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(kit.controller.getModel().mapOptions.showNite).toBe(on);
+  });
+
   it('moves to a map bookmark once the map is ready and clears the location', () => {
     const kit = setup();
     kit.controller.mount();

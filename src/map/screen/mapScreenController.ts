@@ -250,6 +250,7 @@ export class MapScreenController {
       layer: mapOptions.layer,
       showMaritimeZones: mapOptions.showMaritimeZones,
       showSeaMarks: mapOptions.showSeaMarks,
+      showNite: mapOptions.showNite,
       showLegend: mapOptions.showLegend,
       errorHeight,
       isMapReady: screen.isMapReady,

@@ -201,6 +201,8 @@ export type DrawInputs = {
   layer: string;
   showMaritimeZones: boolean;
   showSeaMarks: boolean;
+  /** The night shading is a child of the map view, drawn only when the screen draws. */
+  showNite: boolean;
   showLegend: boolean;
   errorHeight: number;
   isMapReady: boolean;
@@ -222,6 +224,7 @@ const WATCHED: readonly (keyof DrawInputs)[] = [
   'layer',
   'showMaritimeZones',
   'showSeaMarks',
+  'showNite',
   'showLegend',
   'errorHeight',
   'isMapReady',
