@@ -33,3 +33,11 @@ export const MARKS_DST_VECTOR: Readonly<Record<number, string>> = Object.freeze(
   60: '60m',
   120: '120m',
 });
+
+/**
+ * The longest search text the app sends, in characters. The search service reads no more than
+ * the first 100 characters of a text (names, IMO and MMSI numbers and UN/LOCODEs are far
+ * shorter), and refuses an address longer than 16 KB, which a pasted text of a few thousand
+ * characters reaches once encoded, twice over in the fleet search (path and query).
+ */
+export const MAX_SEARCH_TEXT = 100;

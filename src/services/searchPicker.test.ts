@@ -41,6 +41,20 @@ describe('the request', () => {
     );
   });
 
+  it.each([
+    ['a text far past the cap', 'A'.repeat(1000), 'A'.repeat(100)],
+    [
+      'a two-unit character across the cut',
+      `${'A'.repeat(99)}\u{1F6A2}\u{1F6A2}`,
+      `${'A'.repeat(99)}\u{1F6A2}`,
+    ],
+    ['a text within the cap', 'ROTTERDAM', 'ROTTERDAM'],
+  ])('sends %s as far as the service reads it, in the path and as q', (_name, typed, sent) => {
+    const base = 'https://api.test/fleet-tracker/search/';
+    expect(pickerSearchUrl(base, typed, true)).toBe(`${base}${encodeURIComponent(sent)}`);
+    expect(pickerSearchQuery({ url: base, text: typed }).q).toBe(sent);
+  });
+
   it('sends q, limit and isMobile, and token and locale only when given', () => {
     expect(pickerSearchQuery({ url: '', text: 'rot' })).toEqual({
       q: 'rot',

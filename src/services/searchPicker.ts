@@ -6,6 +6,8 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 
+import { MAX_SEARCH_TEXT } from '@/config/limits';
+
 import { isCancel, startRequest, WATCHDOG_REASON, type PendingRequest } from './http';
 
 /** The longest a picker search may take. */
@@ -39,9 +41,20 @@ export function cancelPickerSearch(): void {
   shared?.cancel();
 }
 
+/**
+ * A search text as far as the service reads it: its first `MAX_SEARCH_TEXT` characters, cut
+ * between characters, never inside one (half a character cannot be encoded into an address).
+ */
+export function searchTextOf(text: string): string {
+  if (text.length <= MAX_SEARCH_TEXT) return text;
+  return Array.from(text.slice(0, MAX_SEARCH_TEXT * 2))
+    .slice(0, MAX_SEARCH_TEXT)
+    .join('');
+}
+
 /** The search address: `url`, followed by the encoded text when `keyUrl` is set. */
 export function pickerSearchUrl(url: string, text: string, keyUrl = false): string {
-  return keyUrl ? `${url}${encodeURIComponent(text)}` : url;
+  return keyUrl ? `${url}${encodeURIComponent(searchTextOf(text))}` : url;
 }
 
 function given(value: string | undefined): string | undefined {
@@ -51,7 +64,7 @@ function given(value: string | undefined): string | undefined {
 /** The query of a search; a parameter without a value is left out. */
 export function pickerSearchQuery(search: PickerSearch): Record<string, string | number | boolean> {
   const query: Record<string, string | number | boolean> = {
-    q: search.text,
+    q: searchTextOf(search.text),
     limit: PICKER_SEARCH_LIMIT,
   };
   const token = given(search.token);

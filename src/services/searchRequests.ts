@@ -11,7 +11,7 @@ import type { PortRecord } from '@/data/ports';
 import type { RouteSearch } from '@/store/search';
 
 import { isCancel, request, startRequest, WATCHDOG_REASON, type RequestParams } from './http';
-import { watchdogMessage, type PickerErrorKey } from './searchPicker';
+import { searchTextOf, watchdogMessage, type PickerErrorKey } from './searchPicker';
 
 /** The searches a search page runs and cancels itself. */
 export type SearchKind = 'advanced' | 'latest';
@@ -41,9 +41,9 @@ function unloOf(port: PortRecord | null | undefined): string | undefined {
   return given(port?.unlo);
 }
 
-/** The query of a quick search, in the order the service documents. */
+/** The query of a quick search, in the order the service documents; the text as far as it reads. */
 export function advancedQuery(text: string, who: SearchIdentity): RequestParams {
-  return { q: text, locale: who.locale, token: given(who.token), isMobile: true };
+  return { q: searchTextOf(text), locale: who.locale, token: given(who.token), isMobile: true };
 }
 
 /** The query of a by-route search; an end without a port, and an empty vessel, are left out. */
