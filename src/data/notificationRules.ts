@@ -165,6 +165,40 @@ export function parseNotificationConfig(record: unknown): NotificationConfig {
   return typeof id === 'string' || typeof id === 'number' ? { id, ...rule } : rule;
 }
 
+function isRuleId(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * A rule as the app kept it, read back: a record whose filters and events, where it has them,
+ * are records. It keeps the catalogue filters that hold a value, every catalogue event with its
+ * flag, the two switches as flags and its id; anything else gives null.
+ */
+export function storedNotificationConfig(value: unknown): NotificationConfig | null {
+  if (!isRecord(value)) return null;
+  const storedFilters = value.filters ?? {};
+  const storedEvents = value.events ?? {};
+  if (!isRecord(storedFilters) || !isRecord(storedEvents)) return null;
+  if (value.id !== undefined && !isRuleId(value.id)) return null;
+  const filters: NotificationFilters = {};
+  for (const key of FILTER_KEYS) {
+    const held = storedFilters[key];
+    if (holdsValue(held)) filters[key] = held;
+  }
+  const events: NotificationConfig['events'] = {};
+  for (const key of EVENT_KEYS) {
+    const event = storedEvents[key];
+    events[key] = { enabled: isRecord(event) && event.enabled === true, parameters: {} };
+  }
+  const rule: NotificationConfig = {
+    filters,
+    events,
+    sendEmail: value.sendEmail === true,
+    singleUse: value.singleUse === true,
+  };
+  return value.id === undefined ? rule : { id: value.id, ...rule };
+}
+
 /** The save body of a rule: the enabled events by name and each filter's sent value. */
 export function notificationViewToModel(rule: NotificationConfig): NotificationConfigModel {
   const eventTypes: EventKey[] = [];

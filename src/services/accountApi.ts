@@ -8,6 +8,8 @@
  */
 import { url } from '@/config/endpoints';
 import { settings } from '@/config/settings';
+import { decodeList } from '@/data/listEntries';
+import { nearbyPortOf } from '@/data/nearbyPorts';
 import { t } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { recordError } from '@/platform/log';
@@ -164,7 +166,5 @@ export async function ajaxNearbyPorts(
   }
   if (isRefusal(answer)) return formAnswer(answer) as AccountRefusal;
   if (!Array.isArray(answer)) return connectionRefusal();
-  return answer.filter(
-    (entry): entry is NearbyPort => isRecord(entry) && typeof entry.unlo === 'string',
-  );
+  return decodeList(answer, nearbyPortOf);
 }

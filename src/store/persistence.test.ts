@@ -211,6 +211,134 @@ describe('the two-level merge', () => {
   });
 });
 
+describe('the entries of stored lists', () => {
+  const port = { unlo: 'NLRTM', name: 'Rotterdam', country_code: 'nl' };
+  const vessel = { cs: 'PBAA', snam: 'ALFA' };
+  const station = { sn: '1234', city: 'Delft' };
+  const bookmark = { id: 9, type: 'port', params: 'NLRTM', label: 'NLRTM' };
+  const off = { enabled: false, parameters: {} };
+  const rule = {
+    id: 3,
+    filters: { port },
+    events: {
+      TAKEOFF: off,
+      DIVERTED: off,
+      LANDING: off,
+      LANDED: { enabled: true, parameters: {} },
+      ARRIVAL_TIME_CHANGE: off,
+    },
+    sendEmail: false,
+    singleUse: true,
+  };
+  const note = { msgId: 'm1', title: 'Landed', body: 'At Rotterdam', new: true, seen: true };
+
+  /** `value` at `path` inside a record, and the record that holds `value` there. */
+  const at = (record: unknown, path: readonly string[]): unknown =>
+    path.reduce<unknown>((held, field) => (held as Record<string, unknown>)?.[field], record);
+  const nest = (path: readonly string[], value: unknown): Record<string, unknown> =>
+    path.reduceRight<Record<string, unknown>>(
+      (inner, field) => ({ [field]: inner }),
+      value as never,
+    );
+
+  const LISTS: readonly [string, string, readonly string[], unknown, unknown][] = [
+    ...(['ports', 'airlines', 'vessels', 'registrations', 'vesselTypes'] as const).map(
+      (list): [string, string, readonly string[], unknown, unknown] => [
+        `the ${list} history`,
+        'settings',
+        ['searchHistory', list],
+        [null, 5, 'NLRTM', [], list === 'ports' ? port : vessel],
+        [list === 'ports' ? port : vessel],
+      ],
+    ),
+    [
+      'the quick history',
+      'settings',
+      ['searchHistory', 'quick'],
+      [null, { q: 'x' }, 7, 'ever given'],
+      ['ever given'],
+    ],
+    [
+      'the nearby ports',
+      'user',
+      ['nearbyPorts'],
+      [null, 5, { name: 'No code' }, { unlo: 7 }, port],
+      [port],
+    ],
+    ["the account's stations", 'user', ['data', 'stations'], [null, 'x', 5, station], [station]],
+    [
+      "the account's bookmarks",
+      'user',
+      ['data', 'bookmarks'],
+      { 7: null, 8: 'NLRTM', 9: bookmark },
+      { 9: bookmark },
+    ],
+    [
+      "the filter's navigation states",
+      'mapFilters',
+      ['filters', 'status'],
+      [null, 3, 'Moored'],
+      ['Moored'],
+    ],
+    ["the filter's vessel types", 'mapFilters', ['filters', 'types'], [{}, 'cargo'], ['cargo']],
+    [
+      'the notification rules',
+      'notifications',
+      ['config'],
+      [null, 5, { filters: 5 }, { id: {}, filters: {} }, rule],
+      [rule],
+    ],
+    [
+      'the inbox',
+      'notifications',
+      ['received'],
+      [null, 'm2', { msgId: 'm3', title: { text: 'x' } }, { title: 'no id' }, note],
+      [note],
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s: entries that cannot be read are left out, the others kept',
+    async (_name, slice, path, stored, restored) => {
+      const { store } = await restore(encodeStoredRecord({ [slice]: nest(path, stored) }));
+      const state = store.getState() as unknown as Record<string, unknown>;
+      expect(at(state[slice], path)).toEqual(restored);
+    },
+  );
+
+  it('every list of the persisted slices is read entry by entry (range pairs apart)', () => {
+    const pairs = [
+      'mapFilters.filters.speed',
+      'mapFilters.filters.length',
+      'mapFilters.filters.yearBuilt',
+    ];
+    const found: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (Array.isArray(value)) found.push(path);
+      else if (value !== null && typeof value === 'object') {
+        for (const [field, inner] of Object.entries(value)) walk(inner, `${path}.${field}`);
+      }
+    };
+    const slices = initial as unknown as Record<string, unknown>;
+    for (const name of persistedSlices) walk(slices[name], name);
+    const covered = LISTS.map(([, slice, path]) => [slice, ...path].join('.'));
+    // `stats` holds the service's statistics record, an empty list until the first sync.
+    const unread = found.filter(
+      (path) => !pairs.includes(path) && path !== 'notifications.stats' && !covered.includes(path),
+    );
+    expect(found).toContain('settings.searchHistory.quick');
+    expect(unread).toEqual([]);
+  });
+
+  it('a record of an older version is read the same way after its migration', async () => {
+    const { store } = await restore(
+      encodeStoredRecord({ settings: consentGiven, user: { nearbyPorts: [null, port] } }, 2),
+    );
+    expect(store.getState().user.nearbyPorts).toEqual([port]);
+    expect(store.getState().settings.privacyPolicyFirstTimeOpen).toBe(true);
+  });
+});
+
 describe('the year-built top of a restored filter', () => {
   const withYears = (yearBuilt: [number, number]) => ({ ...mapDefaults.filter, yearBuilt });
 

@@ -1,12 +1,23 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { openYearBuiltTop, type MapFilter } from '@/config/mapFilter';
+import {
+  decodeKeyed,
+  decodeList,
+  recordEntry,
+  textEntry,
+  type EntryDecoder,
+} from '@/data/listEntries';
+import { nearbyPortOf } from '@/data/nearbyPorts';
+import { storedNotificationConfig } from '@/data/notificationRules';
+import { storedNotificationOf } from '@/data/receivedNotifications';
 import { log, recordError } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
 import { hasOwn, isRecord } from '@/config/records';
 
 import type { MapFiltersState } from './mapFilters';
 import { blackList, persistedSlices, type RootState } from './reducers';
+import { HISTORY_KEYS, type RecordHistoryList } from './settings';
 import { MAX_YEAR_BUILT } from '@/config/limits';
 
 /** The storage key of the persisted slices. */
@@ -198,10 +209,89 @@ function typedFields(
   return kept;
 }
 
+/** How the entries of one persisted list are read back. */
+type StoredList = {
+  /** Where the list stands inside its slice. */
+  path: readonly string[];
+  decode: EntryDecoder<unknown>;
+  /** A record of entries by key (the account's bookmarks by id) rather than a list. */
+  keyed?: boolean;
+};
+
+const historyLists = (Object.keys(HISTORY_KEYS) as RecordHistoryList[]).map((list): StoredList => ({
+  path: ['searchHistory', list],
+  decode: recordEntry,
+}));
+
+/**
+ * Every list the persisted slices hold, with the decoder its entries go through: the one the
+ * answers (or the pickers' records) it was filled from go through, so a stored entry that the
+ * app could not have taken in, written by an older build or by hand, is left out at the start
+ * instead of reaching the screen that draws it.
+ */
+export const STORED_LISTS: Readonly<Record<string, readonly StoredList[]>> = Object.freeze({
+  settings: [...historyLists, { path: ['searchHistory', 'quick'], decode: textEntry }],
+  user: [
+    { path: ['nearbyPorts'], decode: nearbyPortOf },
+    { path: ['data', 'stations'], decode: recordEntry },
+    { path: ['data', 'bookmarks'], decode: recordEntry, keyed: true },
+  ],
+  mapFilters: [
+    { path: ['filters', 'status'], decode: textEntry },
+    { path: ['filters', 'types'], decode: textEntry },
+  ],
+  notifications: [
+    { path: ['config'], decode: storedNotificationConfig },
+    { path: ['received'], decode: storedNotificationOf },
+  ],
+});
+
+function entryCount(value: unknown): number {
+  return Array.isArray(value) ? value.length : isRecord(value) ? Object.keys(value).length : 0;
+}
+
+/**
+ * `fields` with the list at `path` read entry by entry. A list of the wrong kind, or one that
+ * is not there, is left as it is: the merge has already judged the kinds of the top-level fields,
+ * and the screens read nested containers with care.
+ */
+function withReadList(
+  name: string,
+  fields: Record<string, unknown>,
+  path: readonly string[],
+  list: StoredList,
+): Record<string, unknown> {
+  const [field, ...rest] = path;
+  if (field === undefined || !hasOwn(fields, field)) return fields;
+  const value = fields[field];
+  if (rest.length > 0) {
+    if (!isRecord(value)) return fields;
+    const inner = withReadList(name, value, rest, list);
+    return inner === value ? fields : { ...fields, [field]: inner };
+  }
+  let read: unknown;
+  if (list.keyed) read = isRecord(value) ? decodeKeyed(value, list.decode) : value;
+  else read = Array.isArray(value) ? decodeList(value, list.decode) : value;
+  if (read === value) return fields;
+  const dropped = entryCount(value) - entryCount(read);
+  if (dropped > 0) {
+    log(`Stored "${name}.${list.path.join('.')}" had ${dropped} unreadable entries; left out`);
+  }
+  return { ...fields, [field]: read };
+}
+
+function withReadLists(name: string, fields: Record<string, unknown>): Record<string, unknown> {
+  return (STORED_LISTS[name] ?? []).reduce(
+    (held, list) => withReadList(name, held, list.path, list),
+    fields,
+  );
+}
+
 /**
  * The restore merge of two levels: for each persisted slice in the stored record, the stored
  * top-level fields are laid over the slice's initial fields; a field holding a record is taken
- * whole, and a field of a kind it cannot hold is left at its initial value. A stored slice that
+ * whole, and a field of a kind it cannot hold is left at its initial value. The lists of
+ * `STORED_LISTS` keep only the entries their decoders read. A stored slice that
  * is not a record is ignored, and a slice that an action changed before restoring finished
  * keeps its live value. The year-built top of a restored filter is reopened when it stood at
  * the top of its day.
@@ -221,7 +311,7 @@ export function mergeStoredSlices<S extends object>(
     const base = reduced[name];
     if (!isRecord(stored) || !isRecord(base)) continue;
     if (original[name] !== base) continue;
-    const fields = typedFields(name, base, stored);
+    const fields = withReadLists(name, typedFields(name, base, stored));
     next[name] =
       name === 'mapFilters'
         ? restoredMapFilters(base as MapFiltersState, fields)

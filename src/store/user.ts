@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { hasOwn, isRecord } from '@/config/records';
+import type { NearbyPort } from '@/data/nearbyPorts';
 import type { StationRecord } from '@/data/stations';
 
 import type { RootState } from './reducers';
@@ -39,13 +40,7 @@ export type AccountRecord = {
   [field: string]: unknown;
 };
 
-/** A port near the user, as the nearby-ports request answers it. */
-export type NearbyPort = {
-  unlo: string;
-  name: string;
-  country_code: string;
-  [field: string]: unknown;
-};
+export type { NearbyPort } from '@/data/nearbyPorts';
 
 /** The account slice (persisted). */
 export type UserState = {
