@@ -85,6 +85,13 @@ describe(
       await openPage(page, 'AirlinePage', { alic: operator.alic, alna: operator.alna });
       await visible(page, 'page.AirlinePage');
       assert.equal(await byTestId(page, 'airline-page.title').innerText(), operator.alna);
+      // The bar's labels read as written: only "MORE" is upper case.
+      const barLabels = await Promise.all(
+        ['tab.vessels', 'tab.fleet', 'more'].map((button) =>
+          byTestId(page, `airline-page.${button}.label`).innerText(),
+        ),
+      );
+      assert.deepEqual(barLabels, ['vessels', 'Fleet', 'MORE']);
       // All, departed and scheduled: three lists, built at once.
       await byTestId(page, 'port.list').first().waitFor({ state: 'visible', timeout: 30000 });
       await until('three lists', async () =>
