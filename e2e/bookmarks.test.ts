@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import {
+  addFault,
   API,
   byTestId,
   callNavigation,
+  chromeShown,
+  clearFaults,
   NEEDS_DOUBLE,
   openActionMenu,
   openMap,
@@ -121,5 +124,57 @@ describe('bookmarks', NEEDS_DOUBLE, () => {
     await screenshot(page, 'bookmarks-vessel-page');
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('a rename the service refuses keeps the typed label in the editor, with the message', async () => {
+    const own = await signedInAccount('bookmarks-refused');
+    const saved = await fetch(`${API}/account/bookmarks?token=${encodeURIComponent(own.token)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(VESSEL),
+    });
+    assert.equal(saved.status, 200);
+    const id = (await saved.json()) as number;
+    const { context, page, errors } = await openMap(suite.browser, { storage: own.storage });
+    try {
+      await until('the account bookmarks in the app', async () => {
+        const user = await storeSlice<{ data: { bookmarks?: Record<string, unknown> } }>(
+          page,
+          'user',
+        );
+        return user.data.bookmarks?.[String(id)] ? true : null;
+      });
+      await chromeShown(page);
+      await byTestId(page, 'map.menu-bottom.bookmarks').click();
+      await visible(page, `bookmarks.row.${id}`);
+
+      await addFault({ path: '/account/bookmarks', service: 'main', status: 503, once: true });
+      await byTestId(page, 'ui.page-header.custom').click();
+      await byTestId(page, 'bookmarks.edit-row').click();
+      const input = await visible(page, 'bookmarks.editor.input');
+      await input.fill('Evening ferry');
+      await byTestId(page, 'bookmarks.editor.confirm').click();
+
+      const message = await visible(page, 'bookmarks.save-error');
+      assert.match(await message.innerText(), /Error connecting with the server/);
+      assert.equal(await byTestId(page, 'bookmarks.editor.input').inputValue(), 'Evening ferry');
+      assert.equal((await heldBookmarks(own.token))[String(id)]?.label, 'Our ferry');
+      await screenshot(page, 'bookmarks-rename-refused');
+
+      // The service is back: the same confirm saves the kept label.
+      await byTestId(page, 'bookmarks.editor.confirm').click();
+      await until('the rename on the double', async () =>
+        (await heldBookmarks(own.token))[String(id)]?.label === 'Evening ferry' ? true : null,
+      );
+      await until('the renamed row', async () => {
+        const text = await byTestId(page, `bookmarks.row.${id}`).innerText();
+        return text.includes('Evening ferry') ? true : null;
+      });
+      assert.equal(await byTestId(page, 'bookmarks.save-error').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await clearFaults();
+      await context.close();
+    }
   });
 });
