@@ -5,7 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   addFault,
+  boxAt,
   byTestId,
+  callNavigation,
   chromeShown,
   clearFaults,
   clearRequests,
@@ -14,6 +16,7 @@ import {
   mapIdle,
   NEEDS_DOUBLE,
   openActionMenu,
+  openFromDrawer,
   openMap,
   paramsOf,
   type Region,
@@ -82,6 +85,28 @@ async function renderedVessels(page: Page): Promise<number> {
       }
     }
     return 0;
+  });
+}
+
+/**
+ * How many of the night shading's circles the browser map renders: the circle children at the
+ * shading's stacking orders, 3 and 4, whose fill the map draws somewhere in view.
+ */
+async function shadingFeatures(page: Page): Promise<number> {
+  await testHooks(page);
+  return page.evaluate(() => {
+    const drawn = window.__keldora!.map();
+    if (!drawn) return -1;
+    let count = 0;
+    for (const child of drawn.engine.ordered()) {
+      const { def } = child;
+      if (def.kind !== 'circle' || (def.props.zIndex !== 3 && def.props.zIndex !== 4)) continue;
+      const layers = (child.drawn?.layers ?? [])
+        .map((l) => l.id)
+        .filter((id) => drawn.map.getLayer(id));
+      if (layers.length > 0 && drawn.map.queryRenderedFeatures({ layers }).length > 0) count += 1;
+    }
+    return count;
   });
 }
 
@@ -155,6 +180,76 @@ describe('map chrome', NEEDS_DOUBLE, () => {
     await screenshot(page, 'weather-split-view');
     await byTestId(page, 'map.close-tab').click();
     await byTestId(page, 'page.Weather').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('closes a side panel opened over a page already beside the map with the map’s own button', async () => {
+    const { context, page, errors } = await open(
+      suite.browser,
+      // Inland Antarctica: the poll finds no vessels, and the warning offers the filters.
+      {
+        mapRegion: {
+          region: { latitude: -80, longitude: 40, latitudeDelta: 4, longitudeDelta: 6 },
+        },
+      },
+      { width: 1024, height: 768 },
+    );
+    await openFromDrawer(page, 'drawer.item.Stations');
+    await visible(page, 'page.Stations');
+    await boxAt(page, 'map.view', 400);
+    await visible(page, 'map.warning.filters', 60000);
+    assert.equal(
+      await byTestId(page, 'map.close-tab').count(),
+      0,
+      'no close button beside Stations',
+    );
+    await screenshot(page, 'stations-split-view-no-vessels');
+    await byTestId(page, 'map.warning.filters').click();
+    await visible(page, 'page.Filters');
+    assert.equal(await callNavigation(page, 'getCurrentRouteName'), 'Filters');
+    await visible(page, 'map.close-tab');
+    await screenshot(page, 'filters-over-stations-split-view');
+    await byTestId(page, 'map.close-tab').click();
+    await byTestId(page, 'page.Filters').waitFor({ state: 'detached' });
+    await byTestId(page, 'page.Stations').waitFor({ state: 'detached' });
+    await until(
+      'the bare map',
+      async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
+    );
+    await byTestId(page, 'map.close-tab').waitFor({ state: 'detached' });
+    await boxAt(page, 'map.view', 0);
+    await screenshot(page, 'filters-over-stations-closed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the night shading from its map options switch, and takes it off again', async () => {
+    // The whole world, so that the night side is in view at any hour.
+    const { context, page, errors } = await open(suite.browser, {
+      mapRegion: { region: { latitude: 0, longitude: 0, latitudeDelta: 150, longitudeDelta: 340 } },
+    });
+    await mapIdle(page);
+    assert.equal(await shadingFeatures(page), 0, 'no shading at first');
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.map-options').click();
+    await visible(page, 'page.MapOptions');
+    await byTestId(page, 'mapOptions.switch.showNite').click();
+    assert.equal((await storeSlice<{ showNite: boolean }>(page, 'mapOptions')).showNite, true);
+    await screenshot(page, 'map-options-night-shading');
+    await byTestId(page, 'panel.close').click();
+    await byTestId(page, 'page.MapOptions').waitFor({ state: 'detached' });
+    await until('both shading circles drawn', async () => (await shadingFeatures(page)) === 2);
+    await mapIdle(page);
+    await screenshot(page, 'night-shading-on');
+
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.map-options').click();
+    await visible(page, 'page.MapOptions');
+    await byTestId(page, 'mapOptions.switch.showNite').click();
+    await byTestId(page, 'panel.close').click();
+    await byTestId(page, 'page.MapOptions').waitFor({ state: 'detached' });
+    await until('the shading gone', async () => (await shadingFeatures(page)) === 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
