@@ -37,6 +37,59 @@ async function drawnMap(page: Page) {
   });
 }
 
+/** Counts the route requests the page starts (cancelled ones too) from now on. */
+function countRouteRequests(page: Page): { readonly count: number; stop: () => void } {
+  let count = 0;
+  const onRequest = (request: { url: () => string }) => {
+    if (new URL(request.url()).pathname === '/live-route') count += 1;
+  };
+  page.on('request', onRequest);
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => page.off('request', onRequest),
+  };
+}
+
+const lastMapUpdate = async (page: Page) =>
+  (await storeSlice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
+
+/**
+ * Waits until the live poll has answered `passes` more times: each answer brings new markers, on
+ * which the fleet panel looks again at the routes it holds.
+ */
+async function pollPasses(page: Page, passes: number): Promise<void> {
+  let seen = await lastMapUpdate(page);
+  for (let pass = 0; pass < passes; pass += 1) {
+    const before = seen;
+    seen = await until(
+      'a poll answer',
+      async () => {
+        const now = await lastMapUpdate(page);
+        return now > before ? now : null;
+      },
+      30000,
+    );
+  }
+}
+
+/** The panel slides open within a second of a tap on its chevron, then closes again. */
+async function answersTap(page: Page): Promise<void> {
+  const collapsed = await panelTop(page);
+  const chevron = byTestId(page, 'map.fleet.chevron');
+  await chevron.click();
+  await until(
+    'the panel to open at once',
+    async () => ((await panelTop(page)) === 0 ? true : null),
+    1000,
+  );
+  await chevron.click();
+  await until('the panel to close', async () =>
+    (await panelTop(page)) === collapsed ? true : null,
+  );
+}
+
 async function panelTop(page: Page): Promise<number> {
   const box = await byTestId(page, 'map.fleet.header').boundingBox();
   return box ? Math.round(box.y) : -1;
@@ -166,6 +219,60 @@ describe('fleet map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no service 
     const routes = (await storeSlice<{ data: object }>(page, 'mapRoutes')).data;
     assert.deepEqual(Object.keys(routes), [], 'a fleet of two asks for no routes');
     await screenshot(page, 'fleet-map-several');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('with an empty fleet asks for no routes of the vessels in sight', async () => {
+    const empty = await signedInAccount('fleetmap0');
+    const { context, page, errors } = await openMap(browser, { storage: empty.storage });
+    const routes = countRouteRequests(page);
+    await openFleetMap(page);
+    await visible(page, 'map.fleet.empty');
+    await until('vessels on the map', async () => {
+      const list = (await storeSlice<{ data: Marker[] }>(page, 'mapMarkers')).data;
+      return list.length > 1 ? true : null;
+    });
+    // Two more poll answers: about 15 s, in which each answer would ask the routes again.
+    await pollPasses(page, 2);
+    routes.stop();
+    assert.ok(routes.count <= 24, `${routes.count} route requests`);
+    assert.equal(routes.count, 0, 'an empty fleet has no vessel to route');
+    await answersTap(page);
+    await mapIdle(page);
+    await screenshot(page, 'fleet-map-empty');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("with the filter off asks only for the fleet vessel's route, once", async () => {
+    const { context, page, errors } = await openMap(browser, { storage: account.storage });
+    await openFleetMap(page);
+    const [only] = await until('the fleet vessel on the map', async () => {
+      const list = (await storeSlice<{ data: Marker[] }>(page, 'mapMarkers')).data;
+      return list.length === 1 ? list : null;
+    });
+    await until('its route', async () => {
+      const held = (await storeSlice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes')).data;
+      return (held[only!.id]?.length ?? 0) > 0 ? true : null;
+    });
+    const routes = countRouteRequests(page);
+    await (await visible(page, 'map.filter-toggle')).click();
+    await until('the filter off', async () =>
+      (await byTestId(page, 'map.filter-toggle.state').innerText()) === 'OFF' ? true : null,
+    );
+    await until('every vessel on the map', async () => {
+      const list = (await storeSlice<{ data: Marker[] }>(page, 'mapMarkers')).data;
+      return list.length > 1 ? true : null;
+    });
+    await pollPasses(page, 2);
+    routes.stop();
+    assert.ok(routes.count <= 24, `${routes.count} route requests`);
+    const held = (await storeSlice<{ data: Record<string, unknown[]> }>(page, 'mapRoutes')).data;
+    assert.deepEqual(Object.keys(held), [only!.id], "the fleet vessel's route stays");
+    await answersTap(page);
+    await mapIdle(page);
+    await screenshot(page, 'fleet-map-filter-off');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -3,7 +3,13 @@ import { initialState as initialCards } from '@/store/mapCards';
 import { fetchReplay, fetchRoute, initialState as initialRoutes } from '@/store/mapRoutes';
 import { initialState as initialSettings } from '@/store/settings';
 
-import { ROUTE_TIMEOUT, ajaxReplay, replayWorker, routeWorker } from './routesWorker';
+import {
+  ROUTE_TIMEOUT,
+  ajaxReplay,
+  isRouteOnItsWay,
+  replayWorker,
+  routeWorker,
+} from './routesWorker';
 import { takeEveryOf } from './watchers';
 import { installFetch } from '@/test/fetch';
 import type { TestState } from '@/test/store';
@@ -130,6 +136,29 @@ describe('route worker', () => {
     expect(running.ofType('MAPROUTES/FETCHING_DATA_FAILURE')).toHaveLength(2);
     expect(running.ofType('MAPROUTES/FETCHING_DATA_SUCCESS')).toHaveLength(1);
     expect(Object.keys(running.store.getState().mapRoutes.data)).toEqual(['3']);
+  });
+
+  it("knows whose route is on its way: the slot's latest request until it ends", async () => {
+    const { calls } = installFetch(() => 'never');
+    running = startRoutes({ settings: { ...initialSettings, map: 'fleet-tracker' } });
+    running.store.dispatch(fetchRoute(1, 1000));
+    await flush();
+    expect([isRouteOnItsWay(1), isRouteOnItsWay('1'), isRouteOnItsWay(2)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    running.store.dispatch(fetchRoute(2, 1000));
+    await flush();
+    expect([isRouteOnItsWay(1), isRouteOnItsWay(2)]).toEqual([false, true]);
+    calls[1]?.answer({ body: track });
+    await flush();
+    expect(isRouteOnItsWay(2)).toBe(false);
+    running.store.dispatch(fetchRoute(2, 1000));
+    await flush();
+    calls[2]?.fail();
+    await flush();
+    expect(isRouteOnItsWay(2)).toBe(false);
   });
 
   it.each([

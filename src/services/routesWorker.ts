@@ -43,6 +43,17 @@ export const REPLAY_TIMEOUT = 30000;
 /** One slot for the routes of all vessels: a new route request cancels any still in flight. */
 const routeSlot = createSlot('route');
 
+/** The request that holds the slot (one record per request) and its vessel; null when none. */
+let onItsWay: { uid: string } | null = null;
+
+/**
+ * Whether the route of this vessel has been asked for and its answer is still to come. Callers
+ * that ask for routes on every change use it not to cancel the very request they wait for.
+ */
+export function isRouteOnItsWay(uid: unknown): boolean {
+  return onItsWay !== null && onItsWay.uid === String(uid);
+}
+
 function wholeNumber(value: unknown): number {
   return Number.parseInt(String(value), 10);
 }
@@ -79,6 +90,8 @@ export async function ajaxRoute(
   const endpoint = params.t === undefined ? url.api.vesselRoute : url.api.pastRoute;
   const live = markerState as LivePosition | number | false | undefined;
   let answer: unknown;
+  const mine = { uid: String(uid) };
+  onItsWay = mine;
   try {
     answer = await request({
       ...liveDataForm(endpoint, params as RequestParams, user),
@@ -88,6 +101,8 @@ export async function ajaxRoute(
   } catch (error) {
     if (isPlainCancel(error)) return undefined;
     return processRoutes({}, vessel, false, live);
+  } finally {
+    if (onItsWay === mine) onItsWay = null;
   }
   const track: RouteTrack = isRecord(answer) ? (answer as RouteTrack) : {};
   return processRoutes(track, vessel, false, live);

@@ -30,6 +30,7 @@ import { FleetTrackerIcon } from '@/map/drawer/menuIcons';
 import type { MapController } from '@/map/mapController';
 import type { FleetPanelHandle } from '@/map/screen/childHandles';
 import { navigate } from '@/services/navigation';
+import { isRouteOnItsWay } from '@/services/routesWorker';
 import type { FleetVessel } from '@/store/fleetTracker';
 import { toggleUX } from '@/store/mapCards';
 import type { RootState } from '@/store/reducers';
@@ -198,7 +199,8 @@ export function FleetTracker({ ref, mapController }: FleetTrackerProps) {
   useEffect(() => {
     if (!fleetMode) return;
     const ids = routeIdsOf(store.getState());
-    for (const action of fleetRouteActions(markers as MarkerRecord[], ids, fleet)) dispatch(action);
+    const actions = fleetRouteActions(markers as MarkerRecord[], ids, fleet, isRouteOnItsWay);
+    for (const action of actions) dispatch(action);
   }, [fleetMode, fleet, markers, dispatch, store]);
 
   // 2. The slide, and the chrome hidden as the panel opens.

@@ -20,10 +20,11 @@ jest.mock('@/features/fleetManager/fleetManagerRequests', () => ({
 }));
 const manager = ajaxFleetManager as jest.MockedFunction<typeof ajaxFleetManager>;
 
-const marker = (id: string, sch = 1000): MarkerRecord => ({
+/** A vessel on the map; of the fleet 244000001 unless given another MMSI. */
+const marker = (id: string, sch = 1000, susi: number | string = '244000001'): MarkerRecord => ({
   id,
   coords: { latitude: 50, longitude: 1 },
-  info: { sch },
+  info: { sch, susi },
 });
 
 describe('the fleet manager answer', () => {
@@ -113,13 +114,45 @@ describe('the route rule', () => {
       '244000001,211000002',
       ['MAPROUTES/DISCARD_DATA:3'],
     ],
+    [
+      'asks nothing for an empty fleet, whatever the map shows',
+      [marker('7', 1, 211000002), marker('8', 1, 244000001)],
+      ['9'],
+      '',
+      ['MAPROUTES/DISCARD_DATA:9'],
+    ],
+    [
+      'with the filter off asks only for the fleet vessel among the others',
+      [marker('5', 1, 211000002), marker('7', 1, 244000001), marker('8', 1, '')],
+      [],
+      '244000001',
+      ['MAPROUTES/FETCHING_DATA:7'],
+    ],
+    [
+      'reads the fleet text as MMSIs, numbers or texts alike',
+      [marker('5', 1, 23), marker('6', 1, '230'), marker('7', 1, ' 24 ')],
+      [],
+      '23,24',
+      ['MAPROUTES/FETCHING_DATA:5', 'MAPROUTES/FETCHING_DATA:7'],
+    ],
   ])('%s', (_name, markers, held, fleet, expected) => {
     const actions = fleetRouteActions(markers, held, fleet) as (UnknownAction & { uid: string })[];
     expect(actions.map((action) => `${action.type}:${action.uid}`)).toEqual(expected);
   });
 
+  it('asks no route again while it is on its way', () => {
+    const onItsWay = (id: string) => id === '7';
+    const actions = fleetRouteActions(
+      [marker('7', 1, 23), marker('8', 1, 24)],
+      [],
+      '23,24',
+      onItsWay,
+    ) as (UnknownAction & { uid: string })[];
+    expect(actions.map((action) => action.uid)).toEqual(['8']);
+  });
+
   it("passes the marker's report time", () => {
-    expect(fleetRouteActions([marker('7', 55)], [], '1')).toEqual([
+    expect(fleetRouteActions([marker('7', 55)], [], '244000001')).toEqual([
       { type: 'MAPROUTES/FETCHING_DATA', uid: '7', markerState: 55 },
     ]);
   });

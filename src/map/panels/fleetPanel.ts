@@ -73,15 +73,21 @@ export function sortFleet(list: readonly FleetVessel[]): FleetVessel[] {
 /** A record too thin to show as a voyage row: the service knows nothing more of the vessel. */
 export const isPlainRecord = (record: FleetVessel): boolean => Object.keys(record).length < 3;
 
+const mmsiText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
 /**
  * The route requests of the fleet map after the fleet text or the markers changed: drop the
- * lines of vessels no longer on the map, then, for a small fleet, ask for each marker's route
- * that is not held yet.
+ * lines of vessels no longer on the map, then, for a small fleet, ask for the route of each of
+ * its vessels on the map that is neither held nor on its way. Only the fleet's own vessels are
+ * routed: with the filter off the map shows every vessel, and the routes share one request slot,
+ * so asking for them all would cancel each request with the next.
  */
 export function fleetRouteActions(
   markers: readonly MarkerRecord[],
   routeIds: readonly string[],
   fleet: unknown,
+  onItsWay: (id: string) => boolean = () => false,
 ): UnknownAction[] {
   const onMap = new Set(markers.map((marker) => String(marker.id)));
   const held = new Set(routeIds);
@@ -89,11 +95,13 @@ export function fleetRouteActions(
     .filter((id) => !onMap.has(id))
     .map((id) => discardRoute(id));
   const text = typeof fleet === 'string' ? fleet : '';
-  if (text.length < ROUTE_FLEET_TEXT_LIMIT) {
-    for (const marker of markers) {
-      if (held.has(String(marker.id))) continue;
-      actions.push(fetchRoute(marker.id, marker.info.sch));
-    }
+  if (text.length >= ROUTE_FLEET_TEXT_LIMIT) return actions;
+  const fleetMmsis = new Set(text.split(',').map(mmsiText));
+  fleetMmsis.delete('');
+  for (const marker of markers) {
+    const id = String(marker.id);
+    if (held.has(id) || !fleetMmsis.has(mmsiText(marker.info.susi)) || onItsWay(id)) continue;
+    actions.push(fetchRoute(marker.id, marker.info.sch));
   }
   return actions;
 }
