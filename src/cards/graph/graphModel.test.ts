@@ -6,6 +6,7 @@ import {
   buildSeries,
   getBezierLinePoints,
   getTimelineLabels,
+  horizontalLines,
   linePoints,
   PORT_CONNECTOR,
   timeLabels,
@@ -135,6 +136,61 @@ describe('the value scales', () => {
   });
 });
 
+describe('the draught axis against the drawn line', () => {
+  const W = 300;
+  const H = 160;
+  /** A voyage whose draught, in whole metres as the route holds it, rises to `metres`. */
+  const voyage = (metres: number) =>
+    [
+      line([
+        [100, 10, Math.round(metres / 3)],
+        [200, 10, Math.round(metres / 2)],
+      ]),
+      line([
+        [200, 10, Math.round(metres / 2)],
+        [300, 10, metres],
+      ]),
+    ] satisfies RouteLine[];
+
+  it.each([
+    ['m', 8, 8],
+    ['m', 17, 17],
+    ['m', 25, 25],
+    ['ft', 8, 26],
+    ['ft', 12, 39],
+    ['ft', 17, 56],
+    ['ft', 18, 59],
+    ['ft', 25, 82],
+    ['ft', 31, 102],
+  ] as const)(
+    'in %s a draught of %d m reaching %d: no point above the top mark',
+    (unit, metres, shown) => {
+      const { draught } = buildSeries(voyage(metres), { speed: 'kts', dimensions: unit });
+      expect(Math.max(...draught.map(([, value]) => value))).toBe(shown);
+      const { top, labels } = valueScale(draught);
+      expect(Number(labels[4])).toBe(top);
+      expect(top).toBeGreaterThanOrEqual(shown);
+      const topMark = horizontalLines(W, H)[4]!.y1;
+      const peak = Math.min(...linePoints(draught, W, H, top).map((point) => point.y));
+      expect(peak).toBeGreaterThanOrEqual(topMark - 0.5);
+    },
+  );
+
+  it.each([0, 1, 2, 3, 4])('a value on mark %d is drawn on its grid line', (mark) => {
+    const step = 14;
+    const points = linePoints(
+      [
+        [0, mark * step],
+        [1, 4 * step],
+      ],
+      W,
+      H,
+      4 * step,
+    );
+    expect(Math.abs(points[0]!.y - horizontalLines(W, H)[mark]!.y1)).toBeLessThanOrEqual(0.5);
+  });
+});
+
 describe('the lines', () => {
   it('writes the smoothed path of three points', () => {
     const points = [
@@ -159,10 +215,11 @@ describe('the lines', () => {
       160,
       16,
     );
+    // 0, 8 and 16 on the grid lines of marks 0, 2 and 4: 136.67, 72.67 and 8.67.
     expect(points).toEqual([
-      { x: 45, y: 140 },
-      { x: 156, y: 72 },
-      { x: 267, y: 5 },
+      { x: 45, y: 137 },
+      { x: 156, y: 73 },
+      { x: 267, y: 9 },
     ]);
   });
 

@@ -147,9 +147,14 @@ const THIRD = 10 / 3;
 export type GridLine = { x1: number; y1: number; x2: number; y2: number };
 export type AxisLabel = { x: number; y: number; text: string };
 
+/** The height of the grid line `marks` marks up the value axis (0 the bottom line, 4 the top). */
+function gridY(height: number, marks: number): number {
+  return height - (height / 5) * marks - PADDING.bottom - THIRD;
+}
+
 export function horizontalLines(width: number, height: number): GridLine[] {
   return [0, 1, 2, 3, 4].map((i) => {
-    const y = height - (height / 5) * i - PADDING.bottom - THIRD;
+    const y = gridY(height, i);
     return { x1: PADDING.left, y1: y, x2: width - 33, y2: y };
   });
 }
@@ -199,8 +204,10 @@ export function timeLabels(
 export type Point = { x: number; y: number };
 
 /**
- * A series on the plot, each against its own time range and its own axis top. A series whose
- * times are all equal has no range: its points stand at the left edge, so no coordinate is NaN.
+ * A series on the plot, each against its own time range and its own axis top. A value stands at
+ * the height of the grid lines of its axis (the top at the top line), so it never shows above a
+ * mark it does not reach. A series whose times are all equal has no range: its points stand at
+ * the left edge, so no coordinate is NaN.
  */
 export function linePoints(
   series: readonly SeriesEntry[],
@@ -211,14 +218,13 @@ export function linePoints(
   const tmin = getMin(series);
   const tmax = getMax(series);
   const span = tmax - tmin;
-  const plot = height - 25;
   const usable = width - PADDING.left - PADDING.right + 2;
   return series.map(([t, v]) => ({
     x:
       span === 0 || !Number.isFinite(span)
         ? PADDING.left
         : Math.floor(PADDING.left + ((t - tmin) * usable) / span),
-    y: Math.floor(plot - plot * (v / top) + 5),
+    y: Math.round(gridY(height, (4 * v) / top)),
   }));
 }
 
