@@ -9,6 +9,7 @@ import {
   fetchHistorySuccess,
   type FetchHistoryAction,
 } from '@/store/history';
+import * as navigation from '@/services/navigation';
 import { initialState as settingsState } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
@@ -35,13 +36,18 @@ const FIRST_PAGE = {
   hasMore: true,
 };
 
-function renderList(data: object | null = FIRST_PAGE, sid: unknown = 2) {
+function renderList(
+  data: object | null = FIRST_PAGE,
+  sid: unknown = 2,
+  user: TestState['user'] = undefined,
+) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
   const preloaded: TestState = data ? { history: { data: { [Q]: data } } as never } : {};
+  if (user) preloaded.user = user;
   const store = makeTestStore(preloaded, { after: [recorder] });
   const getMostRelevant = jest.fn();
   renderWithStore(
@@ -129,6 +135,38 @@ describe('the voyages list', () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    {
+      who: 'a staff account, 3 points',
+      email: 'kim@staff.keldora.example',
+      pcnt: 3,
+      offered: true,
+    },
+    {
+      who: 'a staff account, 2 points',
+      email: 'kim@staff.keldora.example',
+      pcnt: 2,
+      offered: false,
+    },
+    { who: 'an account outside the staff', email: 'kim@keldora.example', pcnt: 3, offered: false },
+    { who: 'no account', email: undefined, pcnt: 3, offered: false },
+  ])('a past voyage of $who offers Replay: $offered', ({ email, pcnt, offered }) => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    try {
+      renderList({ list: [voyage(7, { pcnt })], hasMore: false }, 7, {
+        data: email ? { email } : {},
+      } as TestState['user']);
+      if (!offered) {
+        expect(screen.queryByText('Replay')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByText('Replay'));
+      expect(navigate).toHaveBeenCalledWith('Replay', { id: 7 });
+    } finally {
+      navigate.mockRestore();
+    }
   });
 
   it('a failed request shows the retry, which asks for the most relevant voyage', () => {

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isStaffAccount } from '@/config/endpoints';
 import type { RootState } from '@/store/reducers';
 import { fetchHistory } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
@@ -51,6 +52,8 @@ export function VesselResultListScheduled({
   const dispatch = useDispatch();
   const entry = useSelector((state: RootState) => entryOf(state, query));
   const errorHistory = useSelector((state: RootState) => state.history.errorHistory);
+  // The page shows this list to staff only; the rows offer the replay of a past voyage by it.
+  const isAdmin = useSelector((state: RootState) => isStaffAccount(state.user.data.email));
   const page = useRef(1);
   const [expanded, setExpanded] = useState(() => String(sid));
   const [refreshing, setRefreshing] = useState(false);
@@ -125,6 +128,7 @@ export function VesselResultListScheduled({
           units={units}
           index={index}
           history={history}
+          isAdmin={isAdmin}
           expanded={String(item.sid) === expanded}
           expand={expand}
         />
