@@ -31,7 +31,10 @@ function setup({ firstRoute = 'Empty', split = 0, state }: Setup = {}) {
   const actions: { type: string; [key: string]: unknown }[] = [];
   const panel: number[] = [];
   const deps: ShellDeps = {
-    dispatch: (action) => actions.push(action as (typeof actions)[number]),
+    dispatch: (action) => {
+      actions.push(action as (typeof actions)[number]);
+      current.value = rootReducer(current.value, action);
+    },
     getState: () => current.value,
     setPanelWidth: (width) => panel.push(width),
     setDimensions: ({ width }) => {
@@ -48,6 +51,12 @@ function setup({ firstRoute = 'Empty', split = 0, state }: Setup = {}) {
 const withCard = (s: RootState): RootState => ({
   ...s,
   mapCards: { ...s.mapCards, data: { uid: 7 } },
+});
+
+/** The map's chrome has come in. */
+const shown = (s: RootState): RootState => ({
+  ...s,
+  mapCards: { ...s.mapCards, menuHide: false },
 });
 
 describe('ShellController', () => {
@@ -110,7 +119,7 @@ describe('ShellController', () => {
 
   describe('in split view', () => {
     it('moves the map aside 380 ms after a page opens, and hides the map chrome', () => {
-      const { shell, panel, actions } = setup({ split: 400 });
+      const { shell, panel, actions } = setup({ split: 400, state: shown });
       shell.handleNavigationChange(stack('Empty', 'Stations'));
       expect(actions.map((a) => a.type)).toContain(TOGGLE_UX);
       expect(panel).toEqual([0]);
@@ -120,13 +129,26 @@ describe('ShellController', () => {
       expect(panel).toEqual([0, 400]);
     });
 
-    it('brings the map back at once when the last page closes', () => {
-      const { shell, panel, types } = setup({ split: 400 });
+    it('brings the map and its chrome back at once when the last page closes', () => {
+      const { shell, panel, current } = setup({ split: 400, state: shown });
       shell.handleNavigationChange(stack('Empty', 'Stations'));
       jest.advanceTimersByTime(PANEL_OPEN_DELAY);
+      expect(current.value.mapCards.menuHide).toBe(true);
       shell.handleNavigationChange(stack('Empty'));
       expect(panel).toEqual([0, 400, 0]);
-      expect(types().filter((type) => type === TOGGLE_UX)).toHaveLength(2);
+      expect(current.value.mapCards.menuHide).toBe(false);
+    });
+
+    it.each([
+      ['a first page closes', 'Login', ['Empty']],
+      ['a page opens and closes while the map is full screen', 'Empty', ['Stations', 'Empty']],
+    ])('leaves hidden chrome hidden when %s', (_name, firstRoute, pages) => {
+      const { shell, types } = setup({ firstRoute, split: 400 });
+      shell.mounted();
+      for (const page of pages) {
+        shell.handleNavigationChange(page === 'Empty' ? stack('Empty') : stack('Empty', page));
+      }
+      expect(types()).not.toContain(TOGGLE_UX);
     });
 
     it('does not move the map aside for a page that closed within the delay', () => {
@@ -187,10 +209,6 @@ describe('ShellController', () => {
     });
 
     it('hides the map chrome when split view begins beside a page while it is shown', () => {
-      const shown = (s: RootState): RootState => ({
-        ...s,
-        mapCards: { ...s.mapCards, menuHide: false },
-      });
       const { shell, current, types } = setup({ firstRoute: 'VesselFeed', state: shown });
       current.split = 400;
       shell.dimensionsChange(layout(1024, 768));
@@ -199,10 +217,6 @@ describe('ShellController', () => {
   });
 
   it('hides the map chrome at mount beside a first page', () => {
-    const shown = (s: RootState): RootState => ({
-      ...s,
-      mapCards: { ...s.mapCards, menuHide: false },
-    });
     const { shell, types } = setup({ firstRoute: 'VesselFeed', split: 400, state: shown });
     shell.mounted();
     expect(types()).toEqual([TOGGLE_SPLIT_VIEW_FOCUS, TOGGLE_UX]);

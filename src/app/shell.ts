@@ -54,6 +54,8 @@ export class ShellController {
   private layout: ShellLayout;
   private lastRouteName = '';
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The chrome was put away for the page beside the map, so closing the page brings it back. */
+  private chromeHiddenForPage = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -109,7 +111,7 @@ export class ShellController {
     if (!onBareMap && !pageVisible) {
       this.update({ pageVisible: true, fullScreen });
       if (splitWidth !== 0) {
-        if (noCard) dispatch(toggleUX());
+        if (noCard) this.hideChromeForPage();
         this.cancelOpenTimer();
         this.openTimer = setTimeout(() => {
           this.openTimer = null;
@@ -121,8 +123,9 @@ export class ShellController {
       this.cancelOpenTimer();
       if (splitWidth !== 0) {
         this.deps.setPanelWidth(0);
-        if (noCard) dispatch(toggleUX());
+        if (noCard) this.bringChromeBack();
       }
+      this.chromeHiddenForPage = false;
       this.update({ pageVisible: false, fullScreen });
     } else {
       this.update({ fullScreen });
@@ -181,7 +184,20 @@ export class ShellController {
   /** With a page beside the map, the map's controls give way. */
   private hideChromeBesidePage(): void {
     const { splitWidth, pageVisible } = this.layout;
-    if (splitWidth !== 0 && pageVisible && !this.deps.getState().mapCards.menuHide) {
+    if (splitWidth !== 0 && pageVisible) this.hideChromeForPage();
+  }
+
+  // `toggleUX` flips the chrome, so each call here first looks at where it stands: a page that
+  // opens before the chrome has come in (or while the user keeps the map full screen) must not
+  // bring it in, and closing a page the chrome never gave way to must not send it out.
+  private hideChromeForPage(): void {
+    if (this.deps.getState().mapCards.menuHide) return;
+    this.deps.dispatch(toggleUX());
+    this.chromeHiddenForPage = true;
+  }
+
+  private bringChromeBack(): void {
+    if (this.chromeHiddenForPage && this.deps.getState().mapCards.menuHide) {
       this.deps.dispatch(toggleUX());
     }
   }

@@ -47,6 +47,7 @@ import {
   longPressStep,
   resumePlan,
   shouldRedraw,
+  startChromeStep,
   zoomActions,
   type CardFilterKey,
   type DrawInputs,
@@ -162,6 +163,8 @@ export class MapScreenController {
   private drawn: DrawInputs;
   private passing = false;
   private passAgain = false;
+  /** The start's slide-in is due but waits for the page beside the map to close. */
+  private chromeOwed = false;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -308,7 +311,7 @@ export class MapScreenController {
     const noSelection = vesselid === null || vesselid === undefined || vesselid === '';
     const noTarget = this.params.id === undefined || this.params.id === null;
     if (justInit && noSelection && noTarget) {
-      this.later(() => this.dispatch(toggleUX()), CHROME_AFTER_INIT_DELAY);
+      this.later(this.chromeAtStart, CHROME_AFTER_INIT_DELAY);
     }
   }
 
@@ -335,7 +338,22 @@ export class MapScreenController {
     if (!inputsDiffer(this.inputs, next)) return;
     this.inputs = next;
     this.requestPass();
+    this.settleStartChrome();
   };
+
+  /** The chrome, hidden at start, is to come in. */
+  private readonly chromeAtStart = (): void => {
+    this.chromeOwed = true;
+    this.settleStartChrome();
+  };
+
+  private settleStartChrome(): void {
+    if (!this.chromeOwed) return;
+    const step = startChromeStep(this.deps.store.getState().mapCards);
+    if (step === 'wait') return;
+    this.chromeOwed = false;
+    if (step === 'show') this.dispatch(toggleUX());
+  }
 
   /** The route's params as React hands them after a change. */
   paramsChanged(params: MapRouteParams): void {
@@ -424,7 +442,7 @@ export class MapScreenController {
     this.cleanups.push(deps.platform.onAppState(this.appStateChange));
     emptyVisibleLabels();
     if (this.screen.initMap) {
-      this.later(() => this.dispatch(toggleUX()), CHROME_START_DELAY);
+      this.later(this.chromeAtStart, CHROME_START_DELAY);
     }
     if (deps.os !== 'ios') {
       deps.platform

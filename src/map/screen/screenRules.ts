@@ -128,6 +128,21 @@ export type LongPressState = {
 export type LongPressStep =
   'closePages' | 'closeVesselCard' | 'closePortCard' | 'collapseFleet' | 'toggleChrome';
 
+export type StartChromeStep = 'show' | 'wait' | 'done';
+
+/**
+ * The start's slide-in of the chrome, once due: it only ever shows the chrome, so it is done when
+ * something else already has, and it waits while a page stands beside the map, where the chrome
+ * gives way.
+ */
+export function startChromeStep(cards: {
+  menuHide: boolean;
+  splitViewFocus: number | false;
+}): StartChromeStep {
+  if (!cards.menuHide) return 'done';
+  return cards.splitViewFocus !== false && cards.splitViewFocus !== 0 ? 'wait' : 'show';
+}
+
 /** What a long press (or a tap on the dimmed map) closes first; the card stack is reset anyway. */
 export function longPressStep(state: LongPressState): LongPressStep {
   if (state.splitViewFocus) return 'closePages';
