@@ -292,6 +292,32 @@ describe('the browser map view', () => {
     map.fire('moveend', {});
   });
 
+  it("watches the user's position only while the dot is asked for and the map has loaded", async () => {
+    const query = jest.fn(async () => ({
+      state: 'prompt',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { permissions: { query }, geolocation: { watchPosition: jest.fn() } },
+      configurable: true,
+    });
+    try {
+      const { map, rerender } = mount(<MapView showsUserLocation />);
+      expect(query).not.toHaveBeenCalled();
+      act(() => map.fire('load'));
+      expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+      rerender(<MapView showsUserLocation={false} />);
+      rerender(<MapView />);
+      expect(query).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+    } finally {
+      if (real) Object.defineProperty(globalThis, 'navigator', real);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
   it('removes the map on unmount', () => {
     const { map, unmount } = mount(<MapView />);
     unmount();

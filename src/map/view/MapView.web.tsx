@@ -1,6 +1,6 @@
 /**
- * The map view in the browser, over maplibre-gl. The user's location dot is not drawn here: the
- * browser asks the user before it gives out a position, and the map asks nothing by itself.
+ * The map view in the browser, over maplibre-gl. The user's location dot shows only while the
+ * browser already lets the app have the position: the map asks the user nothing by itself.
  */
 import {
   useEffect,
@@ -43,6 +43,7 @@ import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/
 import { registerDrawnMap } from './web/drawnMaps';
 import { MapEngine } from './web/engine';
 import { resolveImage } from './web/images';
+import { showUserLocation } from './web/userLocation';
 import type { LatLng, Region } from '@/config/geo';
 
 maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
@@ -487,6 +488,12 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
     if (typeof maxZoomLevel === 'number') map.setMaxZoom(maxZoomLevel - ZOOM_OFFSET);
     if (typeof minZoomLevel === 'number') map.setMinZoom(Math.max(0, minZoomLevel - ZOOM_OFFSET));
   }, [map, scrollEnabled, zoomEnabled, rotateEnabled, pitchEnabled, maxZoomLevel, minZoomLevel]);
+
+  const showsUserLocation = props.showsUserLocation === true;
+  useEffect(() => {
+    if (!map || !showsUserLocation) return undefined;
+    return showUserLocation(map);
+  }, [map, showsUserLocation]);
 
   useImperativeHandle(ref, () => createHandle(() => mapRef.current, engine, markers), [
     engine,
