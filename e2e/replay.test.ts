@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  ARTIFACTS,
   addFault,
   byTestId,
   callNavigation,
@@ -27,7 +28,15 @@ import {
 const STAFF_DOMAIN = 'staff.keldora.example';
 
 type ReplaySlice = {
-  replay: { marker?: { fitCoords: LatLng[]; id: unknown }; rawRoute?: Record<string, number[]> };
+  replay: {
+    marker?: {
+      fitCoords: LatLng[];
+      id: unknown;
+      originCoords?: LatLng;
+      destinationCoords?: LatLng;
+    };
+    rawRoute?: Record<string, number[]>;
+  };
   isReplay: boolean;
   replayError: boolean;
 };
@@ -49,6 +58,30 @@ async function pixelOf(page: Page, point: readonly number[]): Promise<{ x: numbe
       return { x: at.x, y: at.y };
     },
     [point[0]!, point[1]!],
+  );
+}
+
+/**
+ * Whether the map draws the picture `id` 25 px above a point and 10 px below it: a 30 px picture
+ * centred on the point covers both, one lifted by 15 px only the first.
+ */
+async function pictureAround(page: Page, id: string, at: LatLng) {
+  return page.evaluate(
+    ({ id, at }) => {
+      const { map } = window.__keldora!.map('replay.map')!;
+      const p = map.project([at.longitude, at.latitude]);
+      // No named helper in here: the page has none of the test runner's naming shims.
+      const [above, below] = [-25, 10].map((dy) =>
+        map
+          .queryRenderedFeatures([
+            [p.x - 1, p.y + dy - 1],
+            [p.x + 1, p.y + dy + 1],
+          ])
+          .some((f) => f.properties?.id === id),
+      );
+      return { above, below };
+    },
+    { id, at },
   );
 }
 
@@ -114,6 +147,27 @@ describe('the track replay', NEEDS_DOUBLE, () => {
     assert.ok(lines > 0, 'the track is drawn');
     await visible(page, 'replay.org');
     await visible(page, 'replay.dst');
+    for (const [id, at] of [
+      ['org-replay', marker.originCoords],
+      ['dst-replay', marker.destinationCoords],
+    ] as const) {
+      assert.ok(at, `the voyage has its ${id} port`);
+      const drawn = await until(`the ${id} picture drawn`, async () => {
+        const around = await pictureAround(page, id, at);
+        return around.above || around.below ? around : null;
+      });
+      assert.deepEqual(drawn, { above: true, below: false }, `${id} stands on its port`);
+    }
+    // A close-up of the origin: its picture on the port, its name tag over it.
+    const origin = await pixelOf(page, [
+      marker.originCoords!.latitude,
+      marker.originCoords!.longitude,
+    ]);
+    const mapBox = (await byTestId(page, 'replay.map').boundingBox())!;
+    await page.screenshot({
+      path: `${ARTIFACTS}/replay-origin-port.png`,
+      clip: { x: mapBox.x + origin.x - 60, y: mapBox.y + origin.y - 60, width: 120, height: 90 },
+    });
     const firstPixel = await pixelOf(page, track[keys[0]!]!);
     const start = await until('the vessel drawn at point 0', async () => {
       const at = await vesselAt(page);

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { ReplayData, ReplayMarker } from '@/data/routes';
+import { SymbolMarkers } from '@/map/view/MapView';
 import { fetchReplayFailure } from '@/store/mapRoutes';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -124,6 +125,21 @@ describe('ReplayView', () => {
     expect(textOf('replay.data.speed')).toBe('12 kt');
     expect(textOf('replay.data.draught')).toBe('8 m');
     expect(screen.getByText('Int. Port of Keld')).toBeTruthy();
+  });
+
+  it('draws each port picture centred on its port and lifted 15 px, in the browser too', () => {
+    const { rerender } = show();
+    const destinationCoords = { latitude: 3, longitude: 4 };
+    rerender({
+      replay: { ...TRACK, marker: { ...markerOf(), destination: 'Keld', destinationCoords } },
+    });
+    const layer = screen.UNSAFE_getByType(SymbolMarkers);
+    const place = { icon: 'port', anchor: { x: 0.5, y: 0.5 }, centerOffset: { x: 0, y: -15 } };
+    expect(layer.props.markers).toEqual([
+      { id: 'org-replay', coordinate: { latitude: 1, longitude: 2 }, ...place },
+      { id: 'dst-replay', coordinate: destinationCoords, ...place },
+    ]);
+    expect(layer.props.centerOffsetInBrowser).toBe(true);
   });
 
   it('closing during play cancels the frame before the record is cleared', () => {

@@ -103,6 +103,9 @@ function portsOf(marker: ReplayMarker | null): Port[] {
 }
 
 const PORT_ICONS = { port: PORT_PICTURE };
+const CENTRE = { x: 0.5, y: 0.5 };
+/** The round pictures stand on their ports, lower edge on the point, leaving the track's ends in sight. */
+const PORT_LIFT = { x: 0, y: -15 };
 
 /**
  * The ports' pictures and name tags. The pictures are map symbols, so that they stay beneath the
@@ -115,14 +118,20 @@ function PortTags({ ports }: { ports: readonly Port[] }) {
         id: `${port.kind}-replay`,
         coordinate: port.at,
         icon: 'port',
-        anchor: { x: 0.5, y: 0.5 },
+        anchor: CENTRE,
+        centerOffset: PORT_LIFT,
       })),
     [ports],
   );
   if (ports.length === 0) return null;
   return (
     <>
-      <SymbolMarkers markers={symbols} icons={PORT_ICONS} zIndex={PORT_PICTURE_Z} />
+      <SymbolMarkers
+        markers={symbols}
+        icons={PORT_ICONS}
+        zIndex={PORT_PICTURE_Z}
+        centerOffsetInBrowser
+      />
       {ports.map((port) => (
         <Marker
           key={`${port.kind}-label-replay`}

@@ -214,7 +214,10 @@ export type SymbolMarker = {
   zIndex?: number;
   /** The point of the picture on the coordinate, as fractions of its size (0.5, 0.5 unless given). */
   anchor?: Point;
-  /** A shift of the picture in points; applied on iOS only, as the phone maps do. */
+  /**
+   * A shift of the picture in points, right and down; applied on iOS only, as the phone maps do,
+   * and in the browser when the layer asks for it (`centerOffsetInBrowser`).
+   */
   centerOffset?: Point;
   /** The layer's group the marker belongs to (see `SymbolMarkersProps.groups`). */
   group?: string;
@@ -244,6 +247,11 @@ export type SymbolMarkersProps = {
    * pictures. Circles do not turn with a marker's rotation.
    */
   circles?: readonly SymbolCircle[];
+  /**
+   * In the browser, shifts each picture by its `centerOffset` as well. Off unless asked: the
+   * browser otherwise places pictures by their anchor alone, as Android does.
+   */
+  centerOffsetInBrowser?: boolean;
 };
 
 /** One circle of `SymbolMarkersProps.circles`, in display pixels. */

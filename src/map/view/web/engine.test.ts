@@ -286,6 +286,64 @@ describe('symbol markers', () => {
     ]);
   });
 
+  it.each([
+    // centerOffset honoured, the marker's offset, the feature's offset
+    [true, { x: 0, y: -15 }, '0,-15'],
+    [true, { x: 4.2, y: 10 }, '4,10'],
+    [true, { x: NaN, y: -15 }, '0,-15'],
+    [true, undefined, '0,0'],
+    [false, { x: 0, y: -15 }, '0,0'],
+    [undefined, { x: 0, y: -15 }, '0,0'],
+  ])(
+    'with centerOffsetInBrowser %p shifts a centred picture by its centerOffset %p',
+    async (honoured, centerOffset, offset) => {
+      const { map, engine } = setUp();
+      map.imageSizes.set(icons.cargo.uri, { width: 60, height: 60 });
+      const marker = { id: '1', coordinate: { latitude: 1, longitude: 1 }, icon: 'cargo' };
+      engine.set('p', {
+        kind: 'symbols',
+        props: {
+          icons,
+          markers: [{ ...marker, ...(centerOffset ? { centerOffset } : {}) }],
+          ...(honoured === undefined ? {} : { centerOffsetInBrowser: honoured }),
+        },
+      });
+      await map.settleImages();
+      const data = map.sources.get('kd-p')?.data as GeoJSON.FeatureCollection;
+      expect(data.features.map((f) => f.properties?.offset)).toEqual([offset]);
+    },
+  );
+
+  it('adds the centerOffset to the shift of the anchor, and redraws when the choice changes', async () => {
+    const { map, engine } = setUp();
+    map.imageSizes.set(icons.cargo.uri, { width: 20, height: 40 });
+    const markers = [
+      {
+        id: '1',
+        coordinate: { latitude: 1, longitude: 1 },
+        icon: 'cargo',
+        anchor: { x: 0.5, y: 1 },
+        centerOffset: { x: 0, y: -15 },
+      },
+    ];
+    const offsets = () =>
+      (map.sources.get('kd-p')?.data as GeoJSON.FeatureCollection).features.map(
+        (f) => f.properties?.offset,
+      );
+    engine.set('p', { kind: 'symbols', props: { icons, markers, centerOffsetInBrowser: true } });
+    await map.settleImages();
+    expect(offsets()).toEqual(['0,-25']);
+    expect(map.getLayer('kd-p-symbol')?.layout['icon-offset']).toEqual([
+      'match',
+      ['get', 'offset'],
+      '0,-25',
+      ['literal', [0, -25]],
+      ['literal', [0, 0]],
+    ]);
+    engine.set('p', { kind: 'symbols', props: { icons, markers } });
+    expect(offsets()).toEqual(['0,-10']);
+  });
+
   it('leaves out markers without a picture or a usable position', async () => {
     const { map, engine } = setUp();
     engine.set('v', {

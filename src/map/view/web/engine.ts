@@ -653,7 +653,8 @@ export class MapEngine {
   private drawSymbols(child: ChildRecord, props: SymbolMarkersProps): Drawn {
     const circles = props.circles && props.circles.length > 0 ? props.circles : null;
     if (!circles) this.memo(child, 'icons', [props.icons], () => this.loadIcons(child, props));
-    const groups = this.memo(child, 'data', [props.markers, props.groups, circles], () => {
+    const shifted = props.centerOffsetInBrowser === true;
+    const groups = this.memo(child, 'data', [props.markers, props.groups, circles, shifted], () => {
       const names = props.groups && props.groups.length > 0 ? props.groups : [''];
       const lists = names.map((): SymbolMarker[] => []);
       for (const marker of props.markers) {
@@ -661,7 +662,7 @@ export class MapEngine {
         (lists[at < 0 ? 0 : at] as SymbolMarker[]).push(marker);
       }
       // Features made for pictures serve no circles, nor the other way round.
-      const form = circles ? 'circles' : 'pictures';
+      const form = circles ? 'circles' : shifted ? 'shifted pictures' : 'pictures';
       const previous =
         child.cache.get('form') === form
           ? (child.cache.get('groups') as SymbolGroup[] | undefined)
@@ -669,7 +670,9 @@ export class MapEngine {
       child.cache.set('form', form);
       const next = lists.map((list, i) =>
         symbolGroup(list, previous?.[i], (marker, style) =>
-          circles ? circleFeature(marker, style) : this.symbolFeature(child, marker, style),
+          circles
+            ? circleFeature(marker, style)
+            : this.symbolFeature(child, marker, style, shifted),
         ),
       );
       child.cache.set('groups', next);
@@ -727,6 +730,7 @@ export class MapEngine {
     child: ChildRecord,
     marker: SymbolMarker,
     style: GroupStyle,
+    shifted: boolean,
   ): Feature | null {
     const name = this.iconName(child.id, marker.icon);
     const icon = this.icons.get(name);
@@ -736,7 +740,7 @@ export class MapEngine {
       id: marker.id,
       icon: name,
       rotation: Number.isFinite(marker.rotation) ? marker.rotation : 0,
-      offset: iconOffset(icon, marker.anchor).join(','),
+      offset: iconOffset(icon, marker.anchor, shifted ? marker.centerOffset : undefined).join(','),
     };
     if (style.opacity === undefined) properties.opacity = clampOpacity(marker.opacity);
     if (style.z === undefined) properties.z = zOfMarker(marker);
@@ -885,17 +889,23 @@ function sendData(
 /** Half a display pixel: fine enough for an anchor, coarse enough to keep the offsets few. */
 const OFFSET_STEP = 0.5;
 
-/** The shift in display pixels that puts a picture's anchor point on its coordinate. */
+/**
+ * The shift in display pixels that puts a picture's anchor point on its coordinate, moved on by
+ * `centerOffset` when one is given.
+ */
 function iconOffset(
   icon: IconInfo,
-  anchor: { x: number; y: number } | undefined,
+  anchor: Point | undefined,
+  centerOffset?: Point,
 ): [number, number] {
-  const ax = Number.isFinite(anchor?.x) ? (anchor as { x: number }).x : 0.5;
-  const ay = Number.isFinite(anchor?.y) ? (anchor as { y: number }).y : 0.5;
+  const ax = Number.isFinite(anchor?.x) ? (anchor as Point).x : 0.5;
+  const ay = Number.isFinite(anchor?.y) ? (anchor as Point).y : 0.5;
+  const dx = Number.isFinite(centerOffset?.x) ? (centerOffset as Point).x : 0;
+  const dy = Number.isFinite(centerOffset?.y) ? (centerOffset as Point).y : 0;
   const step = (v: number) => Math.round(v / OFFSET_STEP) * OFFSET_STEP + 0;
   return [
-    step(((0.5 - ax) * icon.width) / icon.pixelRatio),
-    step(((0.5 - ay) * icon.height) / icon.pixelRatio),
+    step(((0.5 - ax) * icon.width) / icon.pixelRatio + dx),
+    step(((0.5 - ay) * icon.height) / icon.pixelRatio + dy),
   ];
 }
 
