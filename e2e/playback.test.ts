@@ -235,11 +235,11 @@ describe('playback', () => {
     );
     await byTestId(page, 'picker.time-select').click();
     await byTestId(page, 'picker.time-overlay').waitFor({ state: 'detached' });
-    assert.equal(
-      await byTestId(page, `picker.day.${day}`).getAttribute('aria-selected'),
-      'true',
-      'the tapped day is still the chosen one',
-    );
+    const fill = (n: number) =>
+      byTestId(page, `picker.day.${n}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const unfilled = await fill(anchor.getUTCDate());
+    assert.match(unfilled, /rgba\(0, 0, 0, 0\)|transparent/, 'the day opened on is not marked');
+    assert.notEqual(await fill(day), unfilled, 'the tapped day is still marked as chosen');
     await screenshot(page, 'playback-day-after-select');
     await byTestId(page, 'playback.modal.choose').click();
     await byTestId(page, 'playback.modal').waitFor({ state: 'detached' });
