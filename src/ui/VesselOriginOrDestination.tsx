@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -36,6 +36,11 @@ export type VesselOriginOrDestinationProps = {
   type?: 'vessel-card-collapsed' | 'vessel-card';
   /** When given, loading placeholders are laid over the cell and take this style. */
   fcLoadersAnimStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  /**
+   * When given, loading placeholders are laid over the cell, each in the frame this draws at
+   * `style`: for a caller whose placeholders fade on an animation engine of its own.
+   */
+  renderLoader?: (style: StyleProp<ViewStyle>, placeholder: ReactNode) => ReactNode;
 };
 
 const NARROW_WINDOW = 400;
@@ -47,6 +52,7 @@ export function VesselOriginOrDestination({
   goToPort,
   type = 'vessel-card',
   fcLoadersAnimStyle,
+  renderLoader,
 }: VesselOriginOrDestinationProps) {
   const { departure, arrival } = vesselDetails;
   // Worked out again only when one of the six times changes.
@@ -86,6 +92,11 @@ export function VesselOriginOrDestination({
   const zone = textOf(port.timezone);
   const relative = textOf(side?.relative);
   const testID = `ui.voyage-cell.${detailsKey}`;
+  const loader = (style: StyleProp<ViewStyle>, width: number, height: number) => {
+    const placeholder = <VesselCardValuePlaceholder width={width} height={height} />;
+    if (renderLoader) return renderLoader(style, placeholder);
+    return <Animated.View style={[style, fcLoadersAnimStyle]}>{placeholder}</Animated.View>;
+  };
 
   return (
     <View style={type === 'vessel-card-collapsed' ? styles.collapsed : null} testID={testID}>
@@ -136,20 +147,12 @@ export function VesselOriginOrDestination({
           </Text>
         ) : null}
       </View>
-      {fcLoadersAnimStyle !== undefined ? (
+      {renderLoader !== undefined || fcLoadersAnimStyle !== undefined ? (
         <>
-          <Animated.View style={[styles.loader, styles.overFlag, fcLoadersAnimStyle]}>
-            <VesselCardValuePlaceholder width={20} height={20} />
-          </Animated.View>
-          <Animated.View style={[styles.loader, styles.overName, fcLoadersAnimStyle]}>
-            <VesselCardValuePlaceholder width={130} height={20} />
-          </Animated.View>
-          <Animated.View style={[styles.loader, styles.overTime, fcLoadersAnimStyle]}>
-            <VesselCardValuePlaceholder width={110} height={18} />
-          </Animated.View>
-          <Animated.View style={[styles.loader, styles.overRelative, fcLoadersAnimStyle]}>
-            <VesselCardValuePlaceholder width={100} height={18} />
-          </Animated.View>
+          {loader([styles.loader, styles.overFlag], 20, 20)}
+          {loader([styles.loader, styles.overName], 130, 20)}
+          {loader([styles.loader, styles.overTime], 110, 18)}
+          {loader([styles.loader, styles.overRelative], 100, 18)}
         </>
       ) : null}
     </View>

@@ -3,15 +3,16 @@
  * handle, the name header and the top summary. Each runs its own progress value; the card makes a
  * fresh instance at every new target, so a morph needs no redraw while it runs.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
-  Animated,
   Image,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
@@ -42,41 +43,20 @@ import {
   destinationHeight,
   dragIconTables,
   headerTables,
-  morphDuration,
-  morphTarget,
   hiddenShare,
+  loaderTables,
   photoHeight,
   summaryTables,
   type LoadersAnim,
-  type MorphTable,
   type TopAnim,
 } from './morph';
+import { morphEngine, type MorphStyle } from './morphEngine';
 import type { NearbyInfo } from './nearby';
 import { renderCounts } from './renderCounts';
-import { quadraticEaseInOut } from './sheet';
 import { vesselCardStyles } from './vesselCardStyles';
 
-// The morph moves heights, margins and paddings and the placeholders their stacking order, which
-// the native animation driver cannot animate: both run on the script thread, phones included.
-const useNativeDriver = false;
-
-/** Runs a component's progress towards the target its new record asks for. */
-function useMorph(topAnimState: Partial<TopAnim> | undefined, expanded: boolean, start: number) {
-  const [progress] = useState(() => new Animated.Value(start));
-  const value = useRef(start);
-  useEffect(() => {
-    const target = morphTarget(topAnimState, value.current, expanded);
-    if (target === null) return;
-    value.current = target;
-    Animated.timing(progress, {
-      toValue: target,
-      duration: morphDuration(topAnimState),
-      easing: quadraticEaseInOut,
-      useNativeDriver,
-    }).start();
-  }, [topAnimState, expanded, progress]);
-  return progress;
-}
+const { useMorph, useLoaderFade, useBlockHeight, setBlockHeight, MorphView } = morphEngine;
+const NO_TABLES = {};
 
 function vesselOption(options: VesselCardRecord['options'] | undefined): VesselPageOption | null {
   const found = options?.find((o): o is VesselPageOption => 'key' in o && o.key === 'vessel');
@@ -98,19 +78,25 @@ export const VesselCardDragIcon = memo(function VesselCardDragIcon({
 }: VesselCardDragIconProps) {
   const progress = useMorph(topAnimState, false, 0);
   const animated = topAnimState?.toValue !== undefined;
-  const tables = dragIconTables(topAnimState?.safeAreaTop, hide);
+  const safeAreaTop = topAnimState?.safeAreaTop;
+  const tables = useMemo(() => dragIconTables(safeAreaTop, hide), [safeAreaTop, hide]);
+  const morph = useMemo(
+    () => ({ value: progress, tables: animated ? { top: tables.top } : NO_TABLES }),
+    [progress, animated, tables],
+  );
   return (
-    <Animated.View
+    <MorphView
+      morph={morph}
       pointerEvents="none"
       style={[
         vesselCardStyles.dragIcon,
         { width: getWindowWidth() },
-        animated && { zIndex: tables.zIndex, top: progress.interpolate(tables.top) },
+        animated && { zIndex: tables.zIndex },
       ]}
       testID="card.drag-icon"
     >
       <View style={vesselCardStyles.dragIconDash} />
-    </Animated.View>
+    </MorphView>
   );
 });
 
@@ -122,7 +108,7 @@ export type VesselCardHeaderProps = {
   expanded?: boolean;
   /** With `fcLoadersAnimStyle`: placeholders over the name and the flag. */
   loadersAnimState?: LoadersAnim;
-  fcLoadersAnimStyle?: Animated.WithAnimatedValue<object>;
+  fcLoadersAnimStyle?: MorphStyle;
   openVesselPage?: (option: VesselPageOption) => void;
 };
 
@@ -150,29 +136,19 @@ export function VesselCardHeader({
   const name = vesselDetails ? text(vesselDetails.mainFN) : '';
   const flag = vesselDetails ? flagPicture(vesselDetails.sayc) : undefined;
   const option = vesselOption(options);
-  const tables = headerTables(topAnimState.safeAreaTop);
-  const animatedStyle = animated
-    ? {
-        zIndex: 2,
-        opacity: progress.interpolate(tables.opacity),
-        backgroundColor: progress.interpolate(tables.backgroundColor),
-        marginBottom: progress.interpolate(tables.marginBottom),
-        paddingTop: progress.interpolate(tables.paddingTop),
-        height: progress.interpolate(tables.height),
-        transform: [
-          { translateY: progress.interpolate(tables.translateY) },
-          { translateX: progress.interpolate(tables.translateX) },
-          { scale: progress.interpolate(tables.scale) },
-        ],
-      }
-    : null;
+  const safeAreaTop = topAnimState.safeAreaTop;
+  const morph = useMemo(
+    () => ({ value: progress, tables: animated ? headerTables(safeAreaTop) : NO_TABLES }),
+    [progress, animated, safeAreaTop],
+  );
   const press = option && openVesselPage ? () => openVesselPage(option) : undefined;
   return (
-    <Animated.View
+    <MorphView
+      morph={morph}
       style={[
         styles.header,
         isExpanded ? styles.headerExpanded : styles.headerCollapsed,
-        animatedStyle,
+        animated && styles.headerAnimated,
       ]}
       testID={`card.header.${type}`}
     >
@@ -197,15 +173,15 @@ export function VesselCardHeader({
       {flag !== undefined ? <Image source={flag} style={styles.flag} /> : null}
       {loadersAnimState && fcLoadersAnimStyle ? (
         <>
-          <Animated.View style={[styles.loader, styles.overName, fcLoadersAnimStyle]}>
+          <MorphView morph={fcLoadersAnimStyle} style={[styles.loader, styles.overName]}>
             <VesselCardValuePlaceholder width={200} height={30} />
-          </Animated.View>
-          <Animated.View style={[styles.loader, styles.overFlag, fcLoadersAnimStyle]}>
+          </MorphView>
+          <MorphView morph={fcLoadersAnimStyle} style={[styles.loader, styles.overFlag]}>
             <VesselCardValuePlaceholder width={35} height={30} />
-          </Animated.View>
+          </MorphView>
         </>
       ) : null}
-    </Animated.View>
+    </MorphView>
   );
 }
 
@@ -230,18 +206,20 @@ export type VesselCardTopProps = {
 };
 
 function Placeholder({
+  morph,
   style,
   width,
   height,
 }: {
-  style: Animated.WithAnimatedValue<object>;
+  morph: MorphStyle;
+  style: StyleProp<ViewStyle>;
   width: number;
   height: number;
 }) {
   return (
-    <Animated.View pointerEvents="none" style={[styles.loader, style]}>
+    <MorphView morph={morph} pointerEvents="none" style={[styles.loader, style]}>
       <VesselCardValuePlaceholder width={width} height={height} />
-    </Animated.View>
+    </MorphView>
   );
 }
 
@@ -258,7 +236,7 @@ function SummaryCell({
   children: React.ReactNode;
   style: object;
   placeholderWidth: number;
-  loaderStyle: Animated.WithAnimatedValue<object>;
+  loaderStyle: MorphStyle;
   line?: boolean;
   testID: string;
 }) {
@@ -268,7 +246,12 @@ function SummaryCell({
       <Text numberOfLines={2} testID={testID}>
         {children}
       </Text>
-      <Placeholder style={[styles.cellLoader, loaderStyle]} width={placeholderWidth} height={15} />
+      <Placeholder
+        morph={loaderStyle}
+        style={styles.cellLoader}
+        width={placeholderWidth}
+        height={15}
+      />
     </View>
   );
 }
@@ -296,55 +279,46 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
     now,
   } = props;
   const progress = useMorph(topAnimState, expanded, expanded ? 1 : 0);
-  const [loaders] = useState(() => new Animated.Value(1));
-  const loadersValue = useRef(1);
-  useEffect(() => {
-    if (loadersAnimState.toValue !== 0 || loadersValue.current !== 1) return;
-    loadersValue.current = 0;
-    Animated.timing(loaders, {
-      toValue: 0,
-      duration: loadersAnimState.duration,
-      easing: quadraticEaseInOut,
-      useNativeDriver,
-    }).start();
-  }, [loadersAnimState, loaders]);
+  const loaders = useLoaderFade(loadersAnimState);
   const v: Partial<VesselDetails> = vesselDetails || {};
   const hasPort = hasPlace(v.departure) || hasPlace(v.arrival);
   const hasPhoto = Array.isArray(v.phs) && v.phs.length > 0;
   // The blocks' heights as animated values: measuring them during a morph draws nothing again.
   const measured = useRef({ destination: 0, photo: 0 });
-  const [heights] = useState(() => ({
-    destination: new Animated.Value(destinationHeight(0, hasPort)),
-    photo: new Animated.Value(photoHeight(0, hasPhoto)),
-  }));
+  const destinationBlock = useBlockHeight(destinationHeight(0, hasPort));
+  const photoBlock = useBlockHeight(photoHeight(0, hasPhoto));
   useEffect(() => {
     if (measured.current.destination === 0) {
-      heights.destination.setValue(destinationHeight(0, hasPort));
+      setBlockHeight(destinationBlock, destinationHeight(0, hasPort));
     }
-    if (measured.current.photo === 0) heights.photo.setValue(photoHeight(0, hasPhoto));
-  }, [hasPort, hasPhoto, heights]);
-  const tables = summaryTables(0, 0);
-  const hiddenMargin = (block: 'destination' | 'photo') =>
-    Animated.multiply(heights[block], progress.interpolate(hiddenShare[block]));
-  const loaderStyle = {
-    opacity: loaders,
-    zIndex: loaders.interpolate({ inputRange: [0, 0.01, 1], outputRange: [0, 1, 1] }),
-  };
-  const animate = (table: Record<string, MorphTable>) => {
-    const style: Record<string, unknown> = {};
-    const transform: Record<string, unknown>[] = [];
-    for (const key of ['translateY', 'translateX', 'scaleY', 'scaleX']) {
-      const entry = table[key];
-      if (entry) transform.push({ [key]: progress.interpolate(entry) });
-    }
-    for (const [key, entry] of Object.entries(table)) {
-      if (!key.startsWith('translate') && !key.startsWith('scale')) {
-        style[key] = progress.interpolate(entry);
-      }
-    }
-    if (transform.length > 0) style.transform = transform;
-    return style;
-  };
+    if (measured.current.photo === 0) setBlockHeight(photoBlock, photoHeight(0, hasPhoto));
+  }, [hasPort, hasPhoto, destinationBlock, photoBlock]);
+  const morphs = useMemo(() => {
+    // The hidden blocks' margins follow their measured heights, in place of the tables' own.
+    const { collapsed, destination, photo } = summaryTables(0, 0);
+    return {
+      collapsed: { value: progress, tables: collapsed },
+      destination: {
+        value: progress,
+        tables: destination,
+        hidden: { share: hiddenShare.destination, height: destinationBlock },
+      },
+      photo: {
+        value: progress,
+        tables: photo,
+        hidden: { share: hiddenShare.photo, height: photoBlock },
+      },
+    };
+  }, [progress, destinationBlock, photoBlock]);
+  const loaderStyle = useMemo(() => ({ value: loaders, tables: loaderTables }), [loaders]);
+  const renderLoader = useCallback(
+    (style: StyleProp<ViewStyle>, placeholder: ReactNode) => (
+      <MorphView morph={loaderStyle} style={style}>
+        {placeholder}
+      </MorphView>
+    ),
+    [loaderStyle],
+  );
   const wide = getWindowWidth() >= WIDE_PAGE;
   const valueStyle = [textStyles.detailBoxValueFCSmall, { fontSize: wide ? 12 : 10 }];
   const model = text(v.model);
@@ -373,25 +347,22 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
     const height = event.nativeEvent.layout.height;
     if (height !== 0 && height !== measured.current.destination) {
       measured.current.destination = height;
-      heights.destination.setValue(height);
+      setBlockHeight(destinationBlock, height);
     }
   };
   const onPhotoLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height > measured.current.photo) {
       measured.current.photo = height;
-      heights.photo.setValue(height);
+      setBlockHeight(photoBlock, height);
     }
   };
 
   return (
     <View testID="card.summary">
-      <Animated.View
-        style={[
-          styles.collapsedBlock,
-          expanded ? styles.collapsedBehind : styles.collapsedFront,
-          animate(tables.collapsed),
-        ]}
+      <MorphView
+        morph={morphs.collapsed}
+        style={[styles.collapsedBlock, expanded ? styles.collapsedBehind : styles.collapsedFront]}
         testID="card.summary.collapsed"
       >
         <View style={styles.topRow}>
@@ -409,7 +380,7 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
                 vesselDetails={voyage}
                 goToPort={goToPort}
                 type="vessel-card-collapsed"
-                fcLoadersAnimStyle={loaderStyle}
+                renderLoader={renderLoader}
               />
             </View>
           </View>
@@ -439,7 +410,12 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
               {icon !== undefined ? (
                 <Image source={icon} style={vesselCardStyles.vesselIcon} />
               ) : null}
-              <Placeholder style={[styles.smallCellLoader, loaderStyle]} width={110} height={15} />
+              <Placeholder
+                morph={loaderStyle}
+                style={styles.smallCellLoader}
+                width={110}
+                height={15}
+              />
             </TouchableOpacity>
             <TouchableOpacity
               disabled={!option}
@@ -450,7 +426,12 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
               <Text numberOfLines={1} style={vesselCardStyles.vesselInfoTextSmallBold}>
                 {dims ?? t('nA').toUpperCase()}
               </Text>
-              <Placeholder style={[styles.smallCellLoader, loaderStyle]} width={110} height={15} />
+              <Placeholder
+                morph={loaderStyle}
+                style={styles.smallCellLoader}
+                width={110}
+                height={15}
+              />
             </TouchableOpacity>
           </View>
         </View>
@@ -512,15 +493,12 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
             </SummaryCell>
           ) : null}
         </View>
-      </Animated.View>
+      </MorphView>
       {showDestination ? (
-        <Animated.View
+        <MorphView
+          morph={morphs.destination}
           onLayout={onDestinationLayout}
-          style={[
-            styles.destination,
-            animate(tables.destination),
-            { marginBottom: hiddenMargin('destination') },
-          ]}
+          style={styles.destination}
           testID="card.summary.destination"
         >
           <VesselOriginOrDestination
@@ -528,9 +506,9 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
             vesselDetails={voyage}
             goToPort={goToPort}
             type="vessel-card"
-            fcLoadersAnimStyle={loaderStyle}
+            renderLoader={renderLoader}
           />
-        </Animated.View>
+        </MorphView>
       ) : null}
       <View style={styles.line} />
       {nearby.isNearby ? (
@@ -547,9 +525,10 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
           </TouchableOpacity>
         </View>
       ) : null}
-      <Animated.View
+      <MorphView
+        morph={morphs.photo}
         onLayout={onPhotoLayout}
-        style={[styles.photoBlock, animate(tables.photo), { marginBottom: hiddenMargin('photo') }]}
+        style={styles.photoBlock}
         testID="card.summary.photos"
       >
         {hasPhoto ? (
@@ -570,7 +549,7 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
             <Text style={styles.photoUpdate}>{`Last update: ${lastUpdate}`}</Text>
           ) : null}
         </View>
-      </Animated.View>
+      </MorphView>
     </View>
   );
 });
@@ -591,6 +570,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.borderGray,
   },
   headerCollapsed: { paddingHorizontal: 12, height: 50 },
+  headerAnimated: { zIndex: 2 },
   nameButton: { flexShrink: 1, flexGrow: 1 },
   flag: { width: 30, height: 20, resizeMode: 'contain' },
   loader: { position: 'absolute' },

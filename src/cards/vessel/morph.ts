@@ -128,6 +128,15 @@ export function photoHeight(measured: number, hasPhoto: boolean): number {
   return hasPhoto ? PHOTO_ESTIMATE : 0;
 }
 
+/** The transform properties a table may hold, in the order they apply. */
+export const TRANSFORM_ORDER = ['translateY', 'translateX', 'scale', 'scaleY', 'scaleX'] as const;
+
+/** The placeholders over the values: opacity q, and above the values while q is above 0. */
+export const loaderTables = {
+  opacity: table([0, 1], [0, 1]),
+  zIndex: table([0, 0.01, 1], [0, 1, 1]),
+};
+
 /** A numeric table's value at progress p, as the interpolation gives it (clamped at the ends). */
 export function valueAt({ inputRange, outputRange }: MorphTable, p: number): number {
   const values = outputRange.map(Number);
