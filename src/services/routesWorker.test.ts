@@ -161,6 +161,19 @@ describe('route worker', () => {
     expect(isRouteOnItsWay(2)).toBe(false);
   });
 
+  it('a token-form route left unanswered counts as on its way no longer than the time-out', async () => {
+    installFetch(() => 'never');
+    running = startRoutes({
+      settings: { ...initialSettings, map: 'fleet-tracker' },
+      user: { data: { token: 's', cx_token: 'c' } },
+    });
+    running.store.dispatch(fetchRoute(5, 1000));
+    await flush(ROUTE_TIMEOUT - 1);
+    expect(isRouteOnItsWay(5)).toBe(true);
+    await flush(1);
+    expect(isRouteOnItsWay(5)).toBe(false);
+  });
+
   it.each([
     ['missing', undefined],
     ['a record', { id: 1 }],

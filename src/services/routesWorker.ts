@@ -43,15 +43,19 @@ export const REPLAY_TIMEOUT = 30000;
 /** One slot for the routes of all vessels: a new route request cancels any still in flight. */
 const routeSlot = createSlot('route');
 
-/** The request that holds the slot (one record per request) and its vessel; null when none. */
-let onItsWay: { uid: string } | null = null;
+/** The request that holds the slot (one record per request), its vessel and start (ms). */
+let onItsWay: { uid: string; since: number } | null = null;
 
 /**
  * Whether the route of this vessel has been asked for and its answer is still to come. Callers
- * that ask for routes on every change use it not to cancel the very request they wait for.
+ * that ask for routes on every change use it not to cancel the very request they wait for. The
+ * token form has no time-out of its own: a request older than the plain form's time-out counts as
+ * lost, so that it may be asked again.
  */
 export function isRouteOnItsWay(uid: unknown): boolean {
-  return onItsWay !== null && onItsWay.uid === String(uid);
+  return (
+    onItsWay !== null && onItsWay.uid === String(uid) && Date.now() - onItsWay.since < ROUTE_TIMEOUT
+  );
 }
 
 function wholeNumber(value: unknown): number {
@@ -90,7 +94,7 @@ export async function ajaxRoute(
   const endpoint = params.t === undefined ? url.api.vesselRoute : url.api.pastRoute;
   const live = markerState as LivePosition | number | false | undefined;
   let answer: unknown;
-  const mine = { uid: String(uid) };
+  const mine = { uid: String(uid), since: Date.now() };
   onItsWay = mine;
   try {
     answer = await request({
