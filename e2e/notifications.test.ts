@@ -148,4 +148,26 @@ describe('notifications', NEEDS_DOUBLE, () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("a rule the service refuses shows the service's reason and keeps what was typed", async () => {
+    const account = await signedInAccount('refused');
+    const { context, page, errors } = await openNotifications(suite.browser, account);
+    await byTestId(page, 'notifications.tab.manage').click();
+    await visible(page, 'rules.empty');
+    await byTestId(page, 'rules.create').click();
+    await visible(page, 'rules.editor');
+    // The service takes vessel numbers of up to 64 characters.
+    const number = 'BAW'.padEnd(70, '1');
+    await byTestId(page, 'rules.vessel-number').fill(number);
+    await visible(page, 'rules.events');
+    await byTestId(page, 'rules.save').click();
+    const box = await visible(page, 'rules.error');
+    assert.equal(await box.innerText(), 'vesselNumber must be a short text');
+    assert.equal(await byTestId(page, 'rules.vessel-number').inputValue(), number);
+    await box.scrollIntoViewIfNeeded();
+    await screenshot(page, 'rules-refused');
+    assert.deepEqual(await rulesOf(account), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
