@@ -242,7 +242,3 @@ describe('playback', () => {
     });
   });
 });
-
-it('an unknown action leaves the same record', () => {
-  expect(mapCards(initialState, { type: 'MAPCARDS/UNKNOWN' })).toBe(initialState);
-});

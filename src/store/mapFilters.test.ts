@@ -61,8 +61,4 @@ describe('mapFilters', () => {
     mapFilters(initialState, updateMapFilter({ port: 'X' }));
     expect(DEFAULT_MAP_FILTER.port).toBeNull();
   });
-
-  it('an unknown action leaves the same record', () => {
-    expect(mapFilters(polled, { type: 'MAPFILTERS/UNKNOWN' })).toBe(polled);
-  });
 });

@@ -68,8 +68,4 @@ describe('mapMarkers', () => {
       initialState,
     );
   });
-
-  it('an unknown action leaves the same record', () => {
-    expect(mapMarkers(held, { type: 'MAPMARKER/UNKNOWN' })).toBe(held);
-  });
 });

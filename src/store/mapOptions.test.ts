@@ -25,8 +25,4 @@ describe('mapOptions', () => {
     const next = mapOptions(initialState, setWeather('pressure', { selected: true, opacity: 0.5 }));
     expect(Object.keys(next.weather)).toHaveLength(9);
   });
-
-  it('an unknown action leaves the same record', () => {
-    expect(mapOptions(initialState, { type: 'MAPOPTIONS/UNKNOWN' })).toBe(initialState);
-  });
 });

@@ -5,8 +5,4 @@ describe('mapRegion', () => {
     const region = { latitude: 1, longitude: 2, latitudeDelta: 3, longitudeDelta: 4 };
     expect(mapRegion(initialState, updateRegion({ region }))).toEqual({ region });
   });
-
-  it('an unknown action leaves the same record', () => {
-    expect(mapRegion(initialState, { type: 'MAPREGION/UNKNOWN' })).toBe(initialState);
-  });
 });

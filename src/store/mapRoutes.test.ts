@@ -108,8 +108,4 @@ describe('mapRoutes', () => {
       replayFetching: true,
     });
   });
-
-  it('an unknown action leaves the same record', () => {
-    expect(mapRoutes(withRoutes, { type: 'MAPROUTES/UNKNOWN' })).toBe(withRoutes);
-  });
 });

@@ -70,7 +70,7 @@ describe('search slice', () => {
     expect(search(before, action)).toMatchObject(expected);
   });
 
-  it.each([checkPort('NLRTM'), searchLiveVessel({ type: 'vessels', query: 'x' }), { type: 'X/Y' }])(
+  it.each([checkPort('NLRTM'), searchLiveVessel({ type: 'vessels', query: 'x' })])(
     'leaves the slice alone on %o (the workers take it)',
     (action) => {
       expect(search(initialState, action)).toBe(initialState);

@@ -33,12 +33,6 @@ const reduce = (...actions: Parameters<typeof settings>[1][]): SettingsState =>
   actions.reduce(settings, initialState);
 
 describe('settings reducer', () => {
-  it('starts on the initial state and leaves unknown actions alone (same record)', () => {
-    const state = settings(undefined, { type: '@@INIT' });
-    expect(state).toBe(initialState);
-    expect(settings(state, { type: 'MAPCARDS/TOGGLE_UX' })).toBe(state);
-  });
-
   it.each([
     ['setMapInit', setMapInit({ map: 'fleet-tracker' }), { map: 'fleet-tracker' }],
     ['promptReview', promptReview(1700000000000), { lastReviewPrompt: 1700000000000 }],

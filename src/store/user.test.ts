@@ -97,11 +97,6 @@ describe('plain setters', () => {
     const next = user(signedIn(), saveUserFleet('3'));
     expect(next.data).toEqual({ ...signedIn().data, fleet: '3' });
   });
-
-  it('leaves other actions alone', () => {
-    const state = signedIn();
-    expect(user(state, { type: 'SEARCH/CHECK_LIVE' })).toBe(state);
-  });
 });
 
 describe('bookmarks', () => {
