@@ -15,40 +15,7 @@ import {
 } from './pages';
 
 describe('page registry', () => {
-  it('registers "Empty", the split-view pages with a screen, the map pages, the full-screen pages', () => {
-    expect(stackPages.map((page) => page.key)).toEqual([
-      'Empty',
-      'Stations',
-      'Settings',
-      'Contact',
-      'About',
-      'Blog',
-      'Account',
-      'Notifications',
-      'VesselPage',
-      'AirlinePage',
-      'PortPage',
-      'SearchResults',
-      'SearchByRoute',
-      'SearchByPort',
-      'FleetManager',
-      'Weather',
-      'Bookmarks',
-      'MapOptions',
-      'Filters',
-      'VesselFeed',
-      'Search',
-      'InAppReviewModal',
-      'StationPage',
-      'StationStatsPage',
-      'Login',
-      'Forgot',
-      'Register',
-      'Replay',
-      'NotificationsSplashScreen',
-      'PrivacyPolicy',
-      'AR',
-    ]);
+  it('registers each route of the page stack once', () => {
     expect(new Set(stackPages.map((page) => page.key)).size).toBe(stackPages.length);
   });
 

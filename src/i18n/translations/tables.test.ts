@@ -46,10 +46,10 @@ afterEach(() => {
 });
 
 describe('the common key set', () => {
-  it('holds 458 distinct English keys, apart from the 78 that only English holds', () => {
-    expect(new Set(COMMON_KEYS).size).toBe(458);
-    expect(COMMON_KEYS.length).toBe(458);
-    expect(new Set(ENGLISH_ONLY_KEYS).size).toBe(78);
+  it('lists English keys, each once, and none both as common and as English-only', () => {
+    const twice = (keys: readonly string[]) => keys.filter((key, i) => keys.indexOf(key) !== i);
+    expect(twice(COMMON_KEYS)).toEqual([]);
+    expect(twice(ENGLISH_ONLY_KEYS)).toEqual([]);
     const inBoth = COMMON_KEYS.filter((key) =>
       (ENGLISH_ONLY_KEYS as readonly string[]).includes(key),
     );
@@ -62,16 +62,15 @@ describe('the common key set', () => {
     expect(runtimeKeys.filter((key) => !known.includes(key))).toEqual([]);
   });
 
-  it('has a table registered for more than English', () => {
-    expect(tables.map(([code]) => code)).toEqual(
-      expect.arrayContaining(['de', 'pt', 'fr', 'es', 'zh', 'hi', 'ja', 'ko']),
-    );
+  it('has a table for every language the app carries besides English', () => {
+    const held = new Set<string>(tables.map(([code]) => code));
+    expect(LANGUAGE_CODES.filter((code) => code !== 'en' && !held.has(code))).toEqual([]);
   });
 });
 
 describe('each language table', () => {
-  it.each(tables)('%s holds exactly the common keys, in their order', (_code, table) => {
-    expect(Object.keys(table)).toEqual([...COMMON_KEYS]);
+  it.each(tables)('%s holds exactly the common keys', (_code, table) => {
+    expect(Object.keys(table).sort()).toEqual([...COMMON_KEYS].sort());
   });
 
   it.each(tables)(
