@@ -356,7 +356,9 @@ describe('notifications', () => {
     const { store } = start({ user: { data: { token, email } } });
     store.dispatch(saveNotification({ sendEmail: false, singleUse: false, eventTypes: [] }));
     await until(() => !store.getState().notifications.isEditing);
-    expect(store.getState().notifications.editingError).toEqual({ error: expect.any(String) });
+    // The editor reads `message`; the service words its refusal under `error`.
+    const refusal = store.getState().notifications.editingError as Record<string, unknown>;
+    expect(refusal).toEqual({ error: expect.any(String), message: refusal.error });
   });
 
   it('registers the device, unregisters it on a toggle and registers it again', async () => {
