@@ -126,6 +126,26 @@ describe('parseKeldoraUrl', () => {
     expect(parseKeldoraUrl(link)).toEqual({});
   });
 
+  // Address resolution reads "." and ".." (escaped or not) as this folder and the one above, so
+  // such a serial would turn the station's requests to other addresses of the service.
+  it.each<[string, string, LinkTarget]>([
+    ['".."', `${SITE}/stations/..`, {}],
+    ['"."', `${SITE}/stations/.`, {}],
+    ['an escaped ".."', `${SITE}/stations/%2e%2E`, {}],
+    ['an escaped "."', `${SITE}/stations/%2E`, {}],
+    ['".." before further segments', `${SITE}/stations/../ports/nlrtm`, {}],
+    ['".." as a query field', `${SITE}/?stations=..&z=1`, { z: '1' }],
+    [
+      '"." as a query field beside a position',
+      `${SITE}/?stations=.&location=1,2`,
+      { location: '1,2' },
+    ],
+    ['"..." (no dot segment)', `${SITE}/stations/...`, { stations: '...' }],
+    ['".." with more in its segment', `${SITE}/stations/..%2Fx`, { stations: '../X' }],
+  ])('refuses a station serial that is a dot segment: %s', (_name, link, target) => {
+    expect(parseKeldoraUrl(link)).toEqual(target);
+  });
+
   it.each([null, undefined, 42, { href: `${SITE}/vessels/A/1` }, [`${SITE}/vessels/A/1`]])(
     'gives the empty target for %p',
     (link) => {

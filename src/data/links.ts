@@ -162,17 +162,30 @@ function readPath(base: string): LinkTarget {
 }
 
 /**
+ * "." or "..": a path segment that address resolution reads as this folder or the one above,
+ * escaped or not ("%2e%2e" too), so it never stands as a segment of its own.
+ */
+export function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
+/**
  * The target of a link of the product's web site: its query fields, then the fields its path
  * names (which win over query fields of the same name). Anything else gives the empty target.
+ * A station serial that is a dot segment is no serial: the station requests put it in their path.
  */
 export function parseKeldoraUrl(link: unknown): LinkTarget {
   if (typeof link !== 'string') return {};
   const site = readSiteLink(link);
   if (!site) return {};
-  return Object.fromEntries([
+  const target: LinkTarget = Object.fromEntries([
     ...Object.entries(readQuery(site.query)),
     ...Object.entries(readPath(site.base)),
   ]);
+  if (typeof target.stations === 'string' && isDotSegment(target.stations)) {
+    delete target.stations;
+  }
+  return target;
 }
 
 function textOf(value: unknown): string | undefined {

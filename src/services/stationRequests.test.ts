@@ -2,6 +2,7 @@ import { installFetch, type FakeFetch } from '@/test/fetch';
 import { flush } from '@/test/workers';
 
 import {
+  ajaxStationData,
   ajaxStationRange,
   ajaxStationStatistics,
   ajaxStationUptime,
@@ -60,6 +61,40 @@ describe('station uptime', () => {
       'getStationUptime/..%2Fa%3Fb%23c',
       '..%2Fa%3Fb%23c/statistics',
     ]);
+  });
+});
+
+describe('a serial that names no segment of its own', () => {
+  // "." and ".." would make the address leave its segment, escaped or not: the browser reads
+  // "%2e%2e" as ".." too. Such a serial is asked for nowhere.
+  const requests: [string, (sn: string) => Promise<unknown>, unknown][] = [
+    ['details', (sn) => ajaxStationData({ sn }, { token: 't0k' }), []],
+    ['coverage', (sn) => ajaxStationRange({ sn }, { token: 't0k' }), []],
+    ['uptime', (sn) => ajaxStationUptime({ sn }, { token: 't0k' }), []],
+    ['statistics', (sn) => ajaxStationStatistics({ sn }), null],
+  ];
+  it.each(
+    ['.', '..', ''].flatMap((sn) =>
+      requests.map(([what, ask, empty]) => [sn, what, ask, empty] as const),
+    ),
+  )(
+    'the serial %p: the %s request sends nothing and gives its failure result',
+    async (sn, _what, ask, empty) => {
+      fetchDouble = installFetch(() => ({ body: { sn } }));
+      await expect(ask(sn)).resolves.toEqual(empty);
+      expect(fetchDouble.calls).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['../x', '..%2Fx'],
+    ['%2e%2e', '%252e%252e'],
+  ])('asks for the serial %p as the one segment %p', (sn, segment) => {
+    fetchDouble = installFetch();
+    void ajaxStationData({ sn }, null);
+    expect(fetchDouble.last()?.path.split('/stations/')[1]).toBe(`${segment}/info`);
   });
 });
 

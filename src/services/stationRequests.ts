@@ -5,6 +5,7 @@
  */
 import { url } from '@/config/endpoints';
 import { coordValidator } from '@/data/coords';
+import { isDotSegment } from '@/data/links';
 import { isRecord } from '@/config/records';
 import {
   readStationStatistics,
@@ -36,9 +37,15 @@ function stationParams(account: Account): RequestParams {
   return account?.token ? { isMobile: true, token: account.token } : { isMobile: true };
 }
 
-/** The serial as one path segment; a serial the service sent is never trusted as a path. */
-function serialSegment(selection: Pick<StationSelection, 'sn'>): string {
-  return encodeURIComponent(String(selection.sn));
+/**
+ * The serial as one path segment; a serial the service sent is never trusted as a path. An empty
+ * serial or a dot segment gives null: escaping cannot keep "." and ".." in their segment, so no
+ * request is built for them.
+ */
+function serialSegment(selection: Pick<StationSelection, 'sn'>): string | null {
+  const serial = String(selection.sn);
+  if (serial === '' || isDotSegment(serial)) return null;
+  return encodeURIComponent(serial);
 }
 
 /** The station requests' rule: every failure, a cancel and the time-out included, gives []. */
@@ -51,9 +58,11 @@ export function ajaxStationData(
   selection: Pick<StationSelection, 'sn'>,
   account: Account,
 ): Promise<StationInfoRecord | []> {
+  const segment = serialSegment(selection);
+  if (segment === null) return Promise.resolve([]);
   return quietly(
     request({
-      url: `${url.station.info}${serialSegment(selection)}/info`,
+      url: `${url.station.info}${segment}/info`,
       query: stationParams(account),
       origin: true,
       timeout: STATION_TIMEOUT,
@@ -85,9 +94,11 @@ export function ajaxStationRange(
   selection: Pick<StationSelection, 'sn'>,
   account: Account,
 ): Promise<StationRange | []> {
+  const segment = serialSegment(selection);
+  if (segment === null) return Promise.resolve([]);
   return quietly(
     request({
-      url: `${url.station.range}${serialSegment(selection)}`,
+      url: `${url.station.range}${segment}`,
       query: stationParams(account),
       origin: true,
       timeout: STATION_TIMEOUT,
@@ -110,9 +121,11 @@ export function ajaxStationUptime(
   selection: Pick<StationSelection, 'sn'>,
   account: Account,
 ): Promise<StationUptime | []> {
+  const segment = serialSegment(selection);
+  if (segment === null) return Promise.resolve([]);
   return quietly(
     request({
-      url: `${url.station.uptime}${serialSegment(selection)}`,
+      url: `${url.station.uptime}${segment}`,
       query: stationParams(account),
       timeout: STATION_TIMEOUT,
       slot: uptimeSlot,
@@ -121,14 +134,18 @@ export function ajaxStationUptime(
 }
 
 /**
- * The station's message counts, or null on any failure. Never cancelled and without a time-out:
- * the view polls and keeps its last figures until an answer comes.
+ * The station's message counts, or null on any failure, the time-out included. Never cancelled:
+ * the view polls and keeps its last figures until an answer comes; the time-out ends the first
+ * load, which the user waits on.
  */
 export function ajaxStationStatistics(
   selection: Pick<StationSelection, 'sn'>,
 ): Promise<StationStatistics | null> {
+  const segment = serialSegment(selection);
+  if (segment === null) return Promise.resolve(null);
   return request({
-    url: `${url.station.info}${serialSegment(selection)}/statistics`,
+    url: `${url.station.info}${segment}/statistics`,
+    timeout: STATION_TIMEOUT,
   }).then(readStationStatistics, () => null);
 }
 
