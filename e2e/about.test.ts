@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  addFault,
   API,
   byTestId,
+  clearFaults,
   clearRequests,
   launch,
   openMap,
@@ -19,14 +21,14 @@ import {
   openFromDrawer,
 } from './harness';
 
-type Shown = { testID: string | undefined; url: string | null; loaded: boolean };
+type Shown = { testID: string | undefined; url: string | null; loaded: boolean; failed: boolean };
 
-/** The web view of `testId` once it has loaded `url`. */
+/** The web view of `testId` once it has loaded the page of `url`. */
 async function loaded(page: Page, testId: string, url: string): Promise<void> {
   await testHooks(page);
   await until(`${url} loaded in ${testId}`, async () => {
     const views = await page.evaluate(() => window.__keldora!.webViews.list() as Shown[]);
-    return views.some((v) => v.testID === testId && v.url === url && v.loaded);
+    return views.some((v) => v.testID === testId && v.url === url && v.loaded && !v.failed);
   });
 }
 
@@ -75,6 +77,35 @@ describe(
       await screenshot(page, 'about-terms');
       await byTestId(page, 'legal.close').click();
       await byTestId(page, 'legal.viewer').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('a page that cannot be fetched shows the error with "Try again", which loads it', async () => {
+      const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN });
+      await clearRequests();
+      // The connection drops without an answer, as a phone's does when it loses the network. The
+      // browser itself tries a dropped request again, so the fault stays until the retry.
+      await addFault({ path: '/about', service: 'main', drop: true });
+      try {
+        await openFromDrawer(page, 'drawer.item.About');
+        await visible(page, 'about.web.error');
+        await byTestId(page, 'about.loading').waitFor({ state: 'detached' });
+        assert.match(await byTestId(page, 'about.web.error').innerText(), /not available/i);
+        assert.equal(await byTestId(page, 'about.web.frame').count(), 0);
+        await screenshot(page, 'about-unreachable');
+
+        await clearFaults();
+        await clearRequests();
+        await byTestId(page, 'about.web.retry').click();
+        await loaded(page, 'about.web', `${API}/about`);
+        await frame(page, 'about.web').getByText('About Keldora').first().waitFor();
+        assert.equal(await byTestId(page, 'about.web.error').count(), 0);
+        assert.equal((await requestsTo('/about', 'main')).length, 1);
+        await screenshot(page, 'about-after-retry');
+      } finally {
+        await clearFaults();
+      }
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -18,6 +18,10 @@ export type WebViewRequest = { url: string };
 export type WebViewLoadEnd = { url: string; ok: boolean };
 
 export type WebViewProps = {
+  /**
+   * The page to show. A page that cannot be fetched shows the view's error in its place, with a
+   * way to load it again.
+   */
   source: WebViewSource;
   /**
    * Called with every address before it loads, the source included; false refuses it, and a
@@ -47,6 +51,8 @@ export type ShownWebView = {
   url: string | null;
   /** Whether the page of `url` has finished loading. */
   loaded: boolean;
+  /** Whether the load of `url` ended without a page: the view then shows its error. */
+  failed: boolean;
 };
 
 /** What tests reach of the browser's stand-in. */

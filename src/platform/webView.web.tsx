@@ -6,7 +6,7 @@
  * touches. Tests drive it through `webViewTestHooks`.
  */
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShownWebView, WebViewProps, WebViewTestHooks, WebViewTouch } from './webView.types';
 import { PageLoader, watchFrame, type FramedPage, type PageLoaderHooks } from './webViewPage';
@@ -46,6 +46,8 @@ export function WebView(props: WebViewProps) {
   // Each page gets a frame of its own (`serial`), so even a page like the last one reports its load.
   const [page, setPage] = useState<(FramedPage & { serial: number; failed: boolean }) | null>(null);
   const loadedUrl = useRef<string | null>(null);
+  const failedUrl = useRef<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
 
   const touch = (phase: WebViewTouch) => {
     const { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel } = latest.current;
@@ -57,10 +59,14 @@ export function WebView(props: WebViewProps) {
       decide: (request) => latest.current.onShouldStartLoadWithRequest?.(request) !== false,
       show: (next) => {
         loadedUrl.current = null;
+        failedUrl.current = null;
+        setRetrying(false);
         setPage((last) => ({ ...next, serial: (last?.serial ?? 0) + 1, failed: false }));
       },
       failed: (event) => {
         loadedUrl.current = event.url;
+        failedUrl.current = event.url;
+        setRetrying(false);
         setPage((last) => ({
           url: event.url,
           html: '',
@@ -91,6 +97,7 @@ export function WebView(props: WebViewProps) {
         testID: latest.current.testID,
         url: loader.address,
         loaded: loader.address !== null && loadedUrl.current === loader.address,
+        failed: loader.address !== null && failedUrl.current === loader.address,
       }),
       follow: (link) => loader.follow(link),
       touch,
@@ -109,9 +116,16 @@ export function WebView(props: WebViewProps) {
     latest.current.onLoadEnd?.({ url: page.url, ok: true });
   };
 
+  const retry = () => {
+    if (loader.retry()) setRetrying(true);
+  };
+
   return (
     <View style={style} testID={testID}>
-      {page ? (
+      {page?.failed ? (
+        <LoadFailed url={page.url} retrying={retrying} onRetry={retry} testID={testID} />
+      ) : null}
+      {page && !page.failed ? (
         <iframe
           key={page.serial}
           // Scripts stay off: the same origin only lets the app see the page's links and touches.
@@ -128,3 +142,75 @@ export function WebView(props: WebViewProps) {
     </View>
   );
 }
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * The stand-in's own page for an address that could not be fetched, as a phone's web view shows
+ * one: what happened, where, and a button that loads it again. It belongs to the platform, not
+ * to the app, so its texts are its own.
+ */
+function LoadFailed({
+  url,
+  retrying,
+  onRetry,
+  testID,
+}: {
+  url: string;
+  retrying: boolean;
+  onRetry: () => void;
+  testID: string | undefined;
+}) {
+  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  return (
+    <View style={failedStyles.page} testID={id('error')}>
+      <Text style={failedStyles.title}>Web page not available</Text>
+      <Text style={failedStyles.text}>
+        {`The web page at ${hostOf(url)} could not be loaded: the connection was lost or the site did not answer.`}
+      </Text>
+      {retrying ? (
+        <ActivityIndicator style={failedStyles.busy} color={INK} testID={id('retrying')} />
+      ) : (
+        <Pressable
+          style={failedStyles.button}
+          onPress={onRetry}
+          accessibilityRole="button"
+          testID={id('retry')}
+        >
+          <Text style={failedStyles.buttonText}>Try again</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const INK = '#3c4043';
+
+const failedStyles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: INK, marginBottom: 12 },
+  text: { fontSize: 14, lineHeight: 20, color: '#5f6368' },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 24,
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#dadce0',
+  },
+  busy: { alignSelf: 'flex-start', marginTop: 24, minHeight: 36 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#1a73e8' },
+});

@@ -181,6 +181,42 @@ describe('PageLoader', () => {
     expect(h.shown).toHaveLength(0);
   });
 
+  it.each<[string, (h: ReturnType<typeof harness>) => Promise<string>, Record<string, string>]>([
+    [
+      'the source, with its headers',
+      async (h) => {
+        h.loader.open({ uri: PAGE, headers: { 'mobile-app': 'true' } });
+        return PAGE;
+      },
+      { 'mobile-app': 'true' },
+    ],
+    [
+      'a followed link, as a plain request',
+      async (h) => {
+        h.loader.open({ uri: PAGE, headers: { 'mobile-app': 'true' } });
+        await h.answer({ body: 'map' });
+        h.loader.follow('/data/graph/ABC');
+        return 'https://site.test/data/graph/ABC';
+      },
+      {},
+    ],
+  ])('loads %s again on a retry after it failed', async (_what, load, headers) => {
+    const h = harness();
+    const address = await load(h);
+    expect(h.loader.retry()).toBe(false);
+    await h.answer({ body: '', fail: true });
+    const asked = h.asked.length;
+    expect(h.loader.retry()).toBe(true);
+    // The address was allowed once already; a retry does not ask again.
+    expect(h.asked).toHaveLength(asked);
+    expect(h.requests.at(-1)?.url).toBe(address);
+    expect(h.requests.at(-1)?.init.headers).toEqual(headers);
+    expect(h.loader.address).toBe(address);
+    await h.answer({ body: 'back' });
+    expect(h.shown.at(-1)?.url).toBe(address);
+    expect(h.loader.retry()).toBe(false);
+  });
+
   it('shows only the newest of two loads, and nothing after it is stopped', async () => {
     const h = harness();
     h.loader.open({ uri: PAGE });

@@ -123,6 +123,8 @@ function withoutFragment(address: string): string {
 export class PageLoader {
   private current: string | null = null;
   private running: AbortController | null = null;
+  /** The load that could not be fetched, while it is the last one. */
+  private failedLoad: { url: string; headers: Readonly<Record<string, string>> } | null = null;
 
   constructor(
     private readonly hooks: () => PageLoaderHooks,
@@ -153,6 +155,17 @@ export class PageLoader {
     return this.load(address, {});
   }
 
+  /**
+   * Loads again, with its headers, the last address when it could not be fetched, as a phone's
+   * error page offers; the hook allowed it already. Says whether it did.
+   */
+  retry(): boolean {
+    const failed = this.failedLoad;
+    if (failed === null || this.running !== null) return false;
+    this.start(failed.url, failed.headers);
+    return true;
+  }
+
   /** Stops the load still running; nothing more is reported. */
   dispose(): void {
     this.running?.abort();
@@ -162,18 +175,24 @@ export class PageLoader {
   private load(url: string, headers: Readonly<Record<string, string>>): boolean {
     if (!this.hooks().decide({ url })) return false;
     if (!isWebAddress(url)) return false;
-    const shown = this.running === null ? this.current : null;
-    this.current = url;
+    const shown = this.running === null && this.failedLoad === null ? this.current : null;
     const hash = url.indexOf('#');
     if (shown !== null && hash >= 0 && withoutFragment(shown) === withoutFragment(url)) {
+      this.current = url;
       this.hooks().scroll(decodeFragment(url.slice(hash + 1)));
       return true;
     }
+    this.start(url, headers);
+    return true;
+  }
+
+  private start(url: string, headers: Readonly<Record<string, string>>): void {
+    this.current = url;
+    this.failedLoad = null;
     this.dispose();
     const running = new AbortController();
     this.running = running;
     void this.fetchAndShow(url, headers, running);
-    return true;
   }
 
   private async fetchAndShow(
@@ -204,6 +223,7 @@ export class PageLoader {
     } catch {
       if (running.signal.aborted) return;
       this.running = null;
+      this.failedLoad = { url, headers };
       this.hooks().failed({ url, ok: false });
       return;
     }

@@ -8,6 +8,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { About, versionLine } from './About';
 import { Blog } from './Blog';
+import { WEB_PAGE_TIMEOUT } from './LoadingWebView';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
@@ -21,14 +22,20 @@ jest.mock('@/config/settings', () => {
   };
 });
 
-/** The web view as the pages last drew it. */
-const drawn: { props: WebViewProps | null } = { props: null };
-jest.mock('@/platform/webView', () => ({
-  WebView: (props: WebViewProps) => {
-    drawn.props = props;
-    return null;
-  },
-}));
+/** The web view as the pages last drew it, and how many times one was put in place. */
+const drawn: { props: WebViewProps | null; mounts: number } = { props: null, mounts: 0 };
+jest.mock('@/platform/webView', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: (props: WebViewProps) => {
+      drawn.props = props;
+      useEffect(() => {
+        drawn.mounts += 1;
+      }, []);
+      return null;
+    },
+  };
+});
 
 const view = () => {
   if (!drawn.props) throw new Error('no web view drawn');
@@ -73,6 +80,64 @@ describe('About', () => {
     expect(screen.queryByTestId('legal.viewer')).toBeNull();
     fireEvent.press(screen.getByTestId('about.terms'));
     expect(screen.getAllByTestId('legal.viewer')).toHaveLength(1);
+  });
+});
+
+describe("the pages' time-out", () => {
+  beforeEach(() => {
+    drawn.props = null;
+    drawn.mounts = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const pages = [
+    ['About', () => <About />, 'about'],
+    ['Blog', () => <Blog />, 'blog'],
+  ] as const;
+
+  it.each(pages)(
+    '%s: a first load that has not ended in time ends the loader with "Try again", which loads anew',
+    (_name, page, name) => {
+      renderWithStore(page());
+      act(() => jest.advanceTimersByTime(WEB_PAGE_TIMEOUT - 1));
+      expect(screen.getByTestId(`${name}.loading`)).toBeTruthy();
+      expect(screen.queryByTestId(`${name}.timed-out`)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId(`${name}.loading`)).toBeNull();
+      expect(screen.getByTestId(`${name}.timed-out`)).toHaveTextContent(/Try again/);
+      expect(drawn.mounts).toBe(1);
+
+      fireEvent.press(screen.getByTestId(`${name}.retry`));
+      expect(drawn.mounts).toBe(2);
+      expect(screen.getByTestId(`${name}.loading`)).toBeTruthy();
+      expect(screen.queryByTestId(`${name}.timed-out`)).toBeNull();
+      // The new load has the whole time again.
+      act(() => jest.advanceTimersByTime(WEB_PAGE_TIMEOUT - 1));
+      act(() => view().onLoadEnd?.({ url: view().source.uri, ok: true }));
+      act(() => jest.advanceTimersByTime(WEB_PAGE_TIMEOUT));
+      expect(screen.queryByTestId(`${name}.loading`)).toBeNull();
+      expect(screen.queryByTestId(`${name}.timed-out`)).toBeNull();
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['loads', true],
+    ['fails', false],
+  ])('a first load that %s in time leaves no time-out behind', (_what, ok) => {
+    renderWithStore(<About />);
+    act(() => view().onLoadEnd?.({ url: url.about, ok }));
+    act(() => jest.advanceTimersByTime(WEB_PAGE_TIMEOUT * 2));
+    expect(screen.queryByTestId('about.loading')).toBeNull();
+    expect(screen.queryByTestId('about.timed-out')).toBeNull();
+  });
+
+  it('a page that comes after the time-out is shown', () => {
+    renderWithStore(<Blog />);
+    act(() => jest.advanceTimersByTime(WEB_PAGE_TIMEOUT));
+    act(() => view().onLoadEnd?.({ url: url.blog, ok: true }));
+    expect(screen.queryByTestId('blog.timed-out')).toBeNull();
+    expect(drawn.mounts).toBe(1);
   });
 });
 
