@@ -73,6 +73,12 @@ describe('each language table', () => {
     expect(Object.keys(table).sort()).toEqual([...COMMON_KEYS].sort());
   });
 
+  // The tables are laid out row for row like the common key set, so that a reviewer can read
+  // two languages side by side; that layout is a rule of the tables, not of the lookups.
+  it.each(tables)('%s holds its rows in the common key order', (_code, table) => {
+    expect(Object.keys(table)).toEqual([...COMMON_KEYS]);
+  });
+
   it.each(tables)(
     '%s keeps the English fields of every row by name, with no stray braces or nested lookups',
     (_code, table) => {
