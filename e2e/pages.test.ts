@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  addFault,
   byTestId,
   callNavigation,
+  clearFaults,
   launch,
   liveVessel,
   mapIdle,
@@ -124,6 +126,69 @@ describe('vessel and port pages', () => {
       const live = await requestsTo('/live', 'live');
       return live.some((r) => String(paramsOf(r).vesselid ?? '') === String(vessel.uid));
     });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a port list cut off shows "Try again" in place of its loader, which loads it', async () => {
+    const storage = await signUp('pages', {}, STAFF_DOMAIN);
+    const { context, page, errors } = await openApp(browser, { storage });
+    await visible(page, 'map.screen');
+    // Only the first list the page asks for comes cut off; the two others come whole.
+    await addFault({
+      path: '/data/ports/search/',
+      service: 'main',
+      malformed: 'truncated',
+      once: true,
+    });
+    try {
+      await callNavigation(page, 'navigate', 'PortPage', {
+        query: 'NLRTM',
+        name: 'Rotterdam',
+        currentTab: 'arrivals',
+      });
+      await visible(page, 'port-page.try-again');
+      await until('the other lists', async () => {
+        const history = await storeSlice<{ data: Record<string, Record<string, unknown>> }>(
+          page,
+          'history',
+        );
+        const entry = history.data.NLRTM ?? {};
+        return 'departures' in entry && 'inport' in entry && !('arrivals' in entry);
+      });
+      assert.equal(await byTestId(page, 'port-page.try-again').count(), 1);
+      await screenshot(page, 'pages-port-list-cut-off');
+      await byTestId(page, 'port-page.tab.departures').click();
+      await byTestId(page, 'port.call').first().waitFor();
+      await byTestId(page, 'port-page.tab.arrivals').click();
+      await byTestId(page, 'port-page.try-again').click();
+      await byTestId(page, 'port.call').first().waitFor();
+      await screenshot(page, 'pages-port-list-after-retry');
+    } finally {
+      await clearFaults();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a vessel information that is not JSON offers the retry line, as a refusal does', async () => {
+    const storage = await signUp('pages');
+    const vessel = await liveVessel();
+    const { context, page, errors } = await openApp(browser, { storage });
+    await visible(page, 'map.screen');
+    await addFault({ path: '/data/vessels/info/', service: 'main', malformed: 'truncated' });
+    try {
+      await callNavigation(page, 'navigate', 'VesselPage', vesselPageParams(vessel));
+      const retry = await visible(page, 'vessel-page.retry');
+      assert.match(await retry.innerText(), /Error loading from server, please try again/);
+      assert.equal(await byTestId(page, 'vessel-page.no-activity').count(), 0);
+      await screenshot(page, 'pages-vessel-broken-answer');
+      await clearFaults();
+      await retry.click();
+      await visible(page, 'vessel.position');
+    } finally {
+      await clearFaults();
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -117,7 +117,8 @@ export async function ajaxHistory(
 
 /**
  * The information record of a vessel (with its voyage `sid`) or a port; an answer that is not a
- * record gives an empty record. Rejects with a plain cancel or "API request failed".
+ * record gives an empty record. Rejects with a plain cancel or "API request failed", also for a
+ * text, which is what an answer that is not JSON, or one cut off, comes as.
  */
 export async function ajaxInfo(
   key: InfoKey,
@@ -142,6 +143,7 @@ export async function ajaxInfo(
           { type: key, query, sid, token, locale, isMobile: true },
           dataFailure,
         );
+  if (typeof body === 'string') throw new Error(dataFailure(), { cause: body });
   return isRecord(body) ? body : {};
 }
 

@@ -1,4 +1,10 @@
-import { discardHistory, fetchHistory, fetchInfo, fetchStatistics } from '@/store/history';
+import {
+  discardHistory,
+  fetchHistory,
+  fetchInfo,
+  fetchStatistics,
+  listFailed,
+} from '@/store/history';
 
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
@@ -130,6 +136,35 @@ describe('answers and failures', () => {
     const state = kit.store.getState().history;
     expect(state).toMatchObject({ errorHistory: true, isFetching: false });
     expect(state.data.P).toEqual({ arrivals: { list: ['a'], hasLater: true } });
+    kit.stop();
+  });
+
+  it('a failed list is named as such until it is asked again', async () => {
+    const kit = start();
+    kit.store.dispatch(fetchHistory('sorg', 'P'));
+    fetchDouble.last()?.answer({ body: '{"list": [{"sid": 1' });
+    await flush();
+    kit.store.dispatch(fetchHistory('sdst', 'P'));
+    fetchDouble.last()?.answer({ body: { list: [] } });
+    await flush();
+    const state = kit.store.getState().history;
+    expect([listFailed(state, 'P', 'sorg'), listFailed(state, 'P', 'sdst')]).toEqual([true, false]);
+    kit.store.dispatch(fetchHistory('sorg', 'P'));
+    expect(listFailed(kit.store.getState().history, 'P', 'sorg')).toBe(false);
+    kit.stop();
+  });
+
+  it.each([
+    ['a refusal', true, { status: 500, body: { error: 'down' } }],
+    ['a text', true, { body: 'Server Error' }],
+    ['a record cut off', true, { body: '{"snam": "EVER GI' }],
+    ['a list', false, { body: [] }],
+  ])('a vessel information answered with %s sets error: %p', async (_what, error, reply) => {
+    const kit = start();
+    kit.store.dispatch(fetchInfo('vessel', 'Q'));
+    fetchDouble.last()?.answer(reply);
+    await flush();
+    expect(kit.store.getState().history).toMatchObject({ error, isFetching: false });
     kit.stop();
   });
 

@@ -104,7 +104,7 @@ export function* historyListWorker(incoming: UnknownAction): SagaIterator {
         state.settings.locale,
       ),
     (answer) => fetchHistorySuccess({ [query]: wrapHistoryAnswer(action.key, answer) }, action),
-    fetchHistoryDataFailure,
+    () => fetchHistoryDataFailure({ key: action.key, query }),
   );
 }
 

@@ -1,11 +1,13 @@
 import {
   discardHistory,
   fetchHistory,
+  fetchHistoryDataFailure,
   fetchHistorySuccess,
   fetchInfoSuccess,
   fetchInfo,
   history,
   initialState,
+  listFailed,
   type HistoryKey,
   type HistoryState,
   type PagingValue,
@@ -103,5 +105,42 @@ describe('discard by query', () => {
     expect(state.discarded).toEqual({ A: true });
     expect(history(state, fetchHistory('sorg', 'A')).discarded).toEqual({});
     expect(history(state, fetchHistory('sorg', 'B')).discarded).toEqual({ A: true });
+  });
+});
+
+describe('failed lists', () => {
+  // The flag `errorHistory` is one for the whole slice, and the next request clears it: three
+  // lists of a port load side by side, so only the list itself can say that it failed.
+  const failed = (state: HistoryState, key: HistoryKey, query: string) =>
+    history(state, fetchHistoryDataFailure(fetchHistory(key, query)));
+
+  it('a failed list stays failed while the others start and arrive', () => {
+    let state = history(initialState, fetchHistory('sorg', 'NLRTM'));
+    state = failed(state, 'sorg', 'NLRTM');
+    state = history(state, fetchHistory('sdst', 'NLRTM'));
+    state = answered(state, 'inport', 'NLRTM', { list: [] });
+    expect(state.errorHistory).toBe(false);
+    expect(listFailed(state, 'NLRTM', 'sorg')).toBe(true);
+    expect(listFailed(state, 'NLRTM', 'sdst')).toBe(false);
+    expect(listFailed(state, 'BEANR', 'sorg')).toBe(false);
+  });
+
+  it.each<[string, (state: HistoryState) => HistoryState, boolean]>([
+    [
+      'a new request of the list',
+      (state) => history(state, fetchHistory('sorg', 'NLRTM', 5)),
+      true,
+    ],
+    ['a discard of the query', (state) => history(state, discardHistory('NLRTM')), false],
+  ])('%s clears it', (_what, next, othersStay) => {
+    const state = next(failed(failed(initialState, 'sorg', 'NLRTM'), 'sdst', 'NLRTM'));
+    expect(listFailed(state, 'NLRTM', 'sorg')).toBe(false);
+    expect(listFailed(state, 'NLRTM', 'sdst')).toBe(othersStay);
+  });
+
+  it('a failure that names no list marks the slice only', () => {
+    const state = history(initialState, fetchHistoryDataFailure());
+    expect(state.errorHistory).toBe(true);
+    expect(state.failedLists).toEqual({});
   });
 });

@@ -41,6 +41,12 @@ export type HistoryState = {
   error: boolean;
   /** The last list request failed. */
   errorHistory: boolean;
+  /**
+   * By query, the list kinds whose last request failed. Unlike `errorHistory`, which any next
+   * request clears, a mark stays until a request of that kind for that query starts, or the query
+   * is discarded: a port's three lists load side by side.
+   */
+  failedLists: Record<string, readonly HistoryKey[]>;
   /** Entries added by the last page of earlier port entries; 0 after other list answers; false after a start or discard. */
   finishLoadingEarlier: number | false;
 };
@@ -53,6 +59,7 @@ export const initialState: HistoryState = {
   isFetching: false,
   error: false,
   errorHistory: false,
+  failedLists: {},
   finishLoadingEarlier: false,
 };
 
@@ -114,7 +121,7 @@ export type HistoryAction =
       action: FetchStatisticsAction;
     }
   | { type: typeof FETCHING_DATA_FAILURE }
-  | { type: typeof FETCHING_HISTORY_DATA_FAILURE }
+  | { type: typeof FETCHING_HISTORY_DATA_FAILURE; key?: HistoryKey; query?: string }
   | { type: typeof DISCARDED_SUCCESS };
 
 /** Loads a page of a list of `query`; `timestamp` false loads the first page. */
@@ -142,7 +149,11 @@ export const fetchStatisticsSuccess = (
   action: FetchStatisticsAction,
 ) => ({ type: FETCHING_STATISTICS_SUCCESS, data, action }) as const;
 export const fetchDataFailure = () => ({ type: FETCHING_DATA_FAILURE }) as const;
-export const fetchHistoryDataFailure = () => ({ type: FETCHING_HISTORY_DATA_FAILURE }) as const;
+/** A list request failed; naming its kind and query marks that list as failed. */
+export const fetchHistoryDataFailure = (request?: { key: HistoryKey; query: string }) =>
+  request
+    ? ({ type: FETCHING_HISTORY_DATA_FAILURE, key: request.key, query: request.query } as const)
+    : ({ type: FETCHING_HISTORY_DATA_FAILURE } as const);
 /** Ends the loading state of a request whose answer was dropped. */
 export const discardedSuccess = () => ({ type: DISCARDED_SUCCESS }) as const;
 
@@ -248,6 +259,19 @@ function without<T>(record: Record<string, T>, key: string): Record<string, T> {
   return copy;
 }
 
+function withMark(
+  failed: HistoryState['failedLists'],
+  query: string,
+  key: HistoryKey,
+  on: boolean,
+): HistoryState['failedLists'] {
+  const marks = hasOwn(failed, query) ? (failed[query] ?? []) : [];
+  if (marks.includes(key) === on) return failed;
+  const next = on ? [...marks, key] : marks.filter((each) => each !== key);
+  if (next.length > 0) return { ...failed, [query]: next };
+  return without(failed, query);
+}
+
 function replaced(record: Record<string, unknown>, data: unknown): Record<string, unknown> {
   return isRecord(data) ? { ...record, ...data } : record;
 }
@@ -255,7 +279,11 @@ function replaced(record: Record<string, unknown>, data: unknown): Record<string
 export function history(state: HistoryState = initialState, incoming: UnknownAction): HistoryState {
   const action = incoming as HistoryAction;
   switch (action.type) {
-    case FETCHING_DATA:
+    case FETCHING_DATA: {
+      const started = startedRequest(state, String(action.query));
+      const failedLists = withMark(state.failedLists, String(action.query), action.key, false);
+      return failedLists === state.failedLists ? started : { ...started, failedLists };
+    }
     case FETCHING_INFO:
     case FETCHING_STATISTICS:
       return startedRequest(state, String(action.query));
@@ -266,6 +294,7 @@ export function history(state: HistoryState = initialState, incoming: UnknownAct
         data: without(state.data, query),
         info: without(state.info, query),
         statistics: without(state.statistics, query),
+        failedLists: without(state.failedLists, query),
         discarded: { ...state.discarded, [query]: true },
         error: false,
         errorHistory: false,
@@ -297,8 +326,13 @@ export function history(state: HistoryState = initialState, incoming: UnknownAct
       return { ...state, statistics: replaced(state.statistics, action.data), isFetching: false };
     case FETCHING_DATA_FAILURE:
       return { ...state, isFetching: false, error: true };
-    case FETCHING_HISTORY_DATA_FAILURE:
-      return { ...state, isFetching: false, errorHistory: true };
+    case FETCHING_HISTORY_DATA_FAILURE: {
+      const failedLists =
+        action.key !== undefined && action.query !== undefined
+          ? withMark(state.failedLists, String(action.query), action.key, true)
+          : state.failedLists;
+      return { ...state, isFetching: false, errorHistory: true, failedLists };
+    }
     case DISCARDED_SUCCESS:
       return {
         ...state,
@@ -313,3 +347,8 @@ export function history(state: HistoryState = initialState, incoming: UnknownAct
 }
 
 export const selectHistory = (state: RootState): HistoryState => state.history;
+
+/** Whether the last request of the list `key` of `query` failed. */
+export function listFailed(history: HistoryState, query: string, key: HistoryKey): boolean {
+  return hasOwn(history.failedLists, query) && (history.failedLists[query] ?? []).includes(key);
+}

@@ -7,6 +7,7 @@ import {
   FETCHING_DATA,
   FETCHING_INFO,
   fetchDataFailure,
+  fetchHistoryDataFailure,
   fetchHistory,
   fetchHistorySuccess,
   type FetchHistoryAction,
@@ -53,7 +54,9 @@ function renderPage(params: Partial<PortPageParams> = {}, preloaded: TestState =
     });
   const answerFirst = (key: FetchHistoryAction['key']) =>
     act(() => void store.dispatch(fetchHistorySuccess({}, fetchHistory(key, CODE))));
-  return { store, actions, asked, answerFirst, view };
+  const fail = (key: FetchHistoryAction['key']) =>
+    act(() => void store.dispatch(fetchHistoryDataFailure(fetchHistory(key, CODE))));
+  return { store, actions, asked, answerFirst, fail, view };
 }
 
 describe('the port page', () => {
@@ -121,6 +124,47 @@ describe('the port page', () => {
     fireEvent.press(screen.getByText('Try again'));
     page.answerFirst('inport');
     expect(page.asked()).toEqual([...FOLLOWED, ...FOLLOWED]);
+  });
+
+  it.each<[PortTab, FetchHistoryAction['key']]>([
+    ['departures', 'sorg'],
+    ['arrivals', 'sdst'],
+    ['inport', 'inport'],
+  ])(
+    'a failed first list of %s shows "Try again" in place of its loader, which asks for it again',
+    (tab, key) => {
+      const page = renderPage({ currentTab: tab });
+      page.fail(key);
+      const followed = page.asked().slice(1);
+      expect(followed).toHaveLength(3);
+      fireEvent.press(screen.getByTestId('port-page.try-again'));
+      expect(page.asked()).toEqual([key, ...followed, key]);
+      expect(screen.queryByTestId('port-page.try-again')).toBeNull();
+      page.answerFirst(key);
+      expect(screen.queryByTestId('port-page.try-again')).toBeNull();
+    },
+  );
+
+  it('a list that failed keeps "Try again" while the others come; their tabs show them', () => {
+    const page = renderPage({ currentTab: 'departures' });
+    page.fail('sorg');
+    page.answerFirst('sdst');
+    page.answerFirst('inport');
+    expect(page.store.getState().history.errorHistory).toBe(false);
+    expect(screen.getByTestId('port-page.try-again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('port-page.tab.arrivals'));
+    expect(screen.queryByTestId('port-page.try-again')).toBeNull();
+    expect(screen.getByTestId('port.no-vessels')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('port-page.tab.departures'));
+    expect(screen.getByTestId('port-page.try-again')).toBeTruthy();
+  });
+
+  it('a list still on its way when another fails keeps its loader', () => {
+    const page = renderPage({ currentTab: 'inport' });
+    page.answerFirst('inport');
+    fireEvent.press(screen.getByTestId('port-page.tab.arrivals'));
+    page.fail('sorg');
+    expect(screen.queryByTestId('port-page.try-again')).toBeNull();
   });
 
   it('discards the lists on close unless opened from the map or left by its map button', () => {

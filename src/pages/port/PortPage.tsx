@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { PortPageParams, PortTab } from '@/services/navigation';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/reducers';
-import { discardHistory, fetchHistory, fetchInfo } from '@/store/history';
+import { discardHistory, fetchHistory, fetchInfo, listFailed } from '@/store/history';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { isIOSHomeBar } from '@/ui/metrics';
 import { ArrivalsIcon, DeparturesIcon, InPortIcon, type PortIconProps } from '@/ui/portIcons';
@@ -25,7 +25,7 @@ import {
   heldAtFirstShow,
   readPortPageParams,
 } from './portPageModel';
-import { PortResultListAll } from './PortResultListAll';
+import { portListHeld, PortResultListAll } from './PortResultListAll';
 import { TAB_KINDS, viewOf } from './portRows';
 
 export type HeaderTitleProps = { params: PortPageParams };
@@ -76,6 +76,11 @@ export function PortPage({ route }: PageProps) {
   const askedFirst = useRef<PortTab>(tab);
   const isFetching = useSelector((state: RootState) => state.history.isFetching);
   const error = useSelector((state: RootState) => state.history.error);
+  // A list whose first page failed would wait for good: it offers the retry instead.
+  const listFailedHere = useSelector(
+    (state: RootState) =>
+      listFailed(state.history, code, TAB_KINDS[tab]) && !portListHeld(state.history, code, tab),
+  );
   const units = useSelector((state: RootState) => state.settings.units);
 
   const fetchData = (current: PortTab) => {
@@ -117,7 +122,7 @@ export function PortPage({ route }: PageProps) {
     <View style={pageStyles.body} testID="page.PortPage">
       <DrawerPageHeader title={<HeaderTitle params={params} />} />
       <View style={[styles.content, { paddingBottom: barHeight() }]}>
-        {error ? (
+        {error || listFailedHere ? (
           <TryAgain onPress={() => fetchData(tab)} testID="port-page.try-again" />
         ) : (
           <PortResultListAll key={tab} query={code} tab={tab} show={viewOf(tab)} units={units} />

@@ -6,6 +6,7 @@ import type { PortTab } from '@/services/navigation';
 import {
   FETCHING_DATA,
   fetchHistory,
+  fetchHistoryDataFailure,
   fetchHistorySuccess,
   type FetchHistoryAction,
 } from '@/store/history';
@@ -140,6 +141,17 @@ describe('the port list', () => {
     list.answer(request, calls(15, NOW - 10 * HOUR), { hasEarlier: true });
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 17, animated: false });
     scrollToIndex.mockRestore();
+  });
+
+  it('a pull-to-refresh that fails ends its loader and keeps the calls', () => {
+    const list = renderList('departures', { list: calls(2, NOW) });
+    const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+    act(() => refresh().onRefresh());
+    expect(list.asked()).toEqual([['sorg', false, false]]);
+    expect(screen.queryByTestId('port.list')).toBeNull();
+    act(() => void list.store.dispatch(fetchHistoryDataFailure(fetchHistory('sorg', CODE))));
+    expect(screen.getAllByTestId('port.call')).toHaveLength(2);
+    expect(refresh().refreshing).toBe(false);
   });
 
   it('a call opens its vessel page; a call without a name does nothing', () => {

@@ -16,7 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import type { RootState } from '@/store/reducers';
-import { fetchHistory, type HistoryKey, type HistoryState } from '@/store/history';
+import { fetchHistory, listFailed, type HistoryKey, type HistoryState } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
 import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
@@ -58,6 +58,11 @@ function readHeld(value: unknown): HeldList | undefined {
     hasEarlier: value.hasEarlier === true,
     hasLater: value.hasLater === true,
   };
+}
+
+/** Whether the list of a port's tab can be drawn; without one the list shows its loader. */
+export function portListHeld(history: HistoryState, query: string, tab: PortTab): boolean {
+  return readHeld(heldListOf(history, query, tab)) !== undefined;
 }
 
 /** The row a list jumps to after an earlier page of `added` calls, or null for no jump. */
@@ -117,6 +122,7 @@ export function PortResultListAll({ query, tab, show, kind, part }: PortResultLi
   const finishLoadingEarlier = useSelector(
     (state: RootState) => state.history.finishLoadingEarlier,
   );
+  const failed = useSelector((state: RootState) => listFailed(state.history, query, requestKind));
   const held = useMemo(() => {
     const read = readHeld(raw);
     if (!read || part === undefined) return read;
@@ -140,6 +146,9 @@ export function PortResultListAll({ query, tab, show, kind, part }: PortResultLi
     setRefreshing(false);
     setRequest(null);
   }
+  // A reload that fails ends its loader and leaves the calls as they were (starting the reload
+  // cleared any earlier failure of this list).
+  if (refreshing && failed) setRefreshing(false);
   useEffect(() => {
     dragged.current = false;
     requestRef.current = null;
