@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  addFault,
   BASE_URL,
   byTestId,
+  clearFaults,
   clearRequests,
   launch,
   openMap,
@@ -203,6 +205,37 @@ describe('stations', () => {
     const name = /^# \d+ in (.+) Ranking$/.exec(country.trim())?.[1];
     assert.equal(strip, `Filters: ${name}`);
     await screenshot(page, 'stations-country-ranking');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+  it('statistics whose first load fails offer "Try again", which loads them', async () => {
+    const storage = await signUp('stations-stats');
+    const { context, page, errors } = await openMap(browser, { storage });
+    await openStationsFromDrawer(page);
+    const [first] = await until('ranking rows', async () => {
+      const serials = await rankingSerials(page);
+      return serials.length > 0 ? serials : null;
+    });
+    assert.ok(first);
+    await byTestId(page, `station.row.${first}`).click();
+    await byTestId(page, 'page.Stations').waitFor({ state: 'detached' });
+    await addFault({
+      path: `/stations/${first}/statistics`,
+      service: 'main',
+      status: 503,
+      once: true,
+    });
+    try {
+      await (await visible(page, 'station.card.bar.statistics')).click();
+      await visible(page, 'page.StationStatsPage');
+      await visible(page, 'station.statistics.try-again');
+      await screenshot(page, 'station-statistics-failed');
+      await byTestId(page, 'station.statistics.try-again').click();
+      await visible(page, 'station.statistics.totals');
+      assert.equal((await requestsTo(`/stations/${first}/statistics`)).length >= 2, true);
+    } finally {
+      await clearFaults();
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

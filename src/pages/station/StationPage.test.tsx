@@ -16,6 +16,7 @@ import { setDimensions } from '@/ui/metrics';
 import { FullInfoScreen } from './FullInfoScreen';
 import { StationPage } from './StationPage';
 import { Statistics, STATISTICS_POLL_MS } from './Statistics';
+import { STATION_TIMEOUT } from '@/services/stationRequests';
 
 const INFO = {
   sn: '4021',
@@ -264,6 +265,49 @@ describe('message statistics', () => {
     expect(fetchDouble.calls).toHaveLength(4);
   });
 
+  it.each<[string, (call: FetchCall | undefined) => Promise<void>]>([
+    ['refused', (call) => answer(call, 'down', 500)],
+    ['not JSON', (call) => answer(call, '{"hour": {"1": 4')],
+    [
+      'unreachable',
+      async (call) =>
+        act(async () => {
+          call?.fail(new TypeError('Failed to fetch'));
+          await flush();
+        }),
+    ],
+    [
+      'unanswered',
+      async () =>
+        act(async () => {
+          jest.advanceTimersByTime(STATION_TIMEOUT);
+          await flush();
+        }),
+    ],
+  ])('a first load %s offers "Try again", which asks at once', async (_what, fail) => {
+    fetchDouble = installFetch();
+    renderWithStore(<Statistics station={{ sn: '4021' }} />);
+    await fail(fetchDouble.last());
+    fireEvent.press(screen.getByTestId('station.statistics.try-again'));
+    expect(fetchDouble.calls).toHaveLength(2);
+    expect(screen.queryByTestId('station.statistics.try-again')).toBeNull();
+    await answer(fetchDouble.last(), STATS);
+    expect(screen.getByTestId('station.statistics.totals')).toHaveTextContent('Messages0159');
+  });
+
+  it('the poll goes on under "Try again", and its first answer shows the figures', async () => {
+    fetchDouble = installFetch();
+    renderWithStore(<Statistics station={{ sn: '4021' }} />);
+    await answer(fetchDouble.last(), 'down', 500);
+    expect(screen.getByTestId('station.statistics.try-again')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(STATISTICS_POLL_MS));
+    await answer(fetchDouble.last(), 'down', 500);
+    expect(screen.getByTestId('station.statistics.try-again')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(STATISTICS_POLL_MS));
+    await answer(fetchDouble.last(), STATS);
+    expect(screen.getByTestId('station.statistics.totals')).toBeTruthy();
+  });
+
   it('drops a late answer for the previous station; answers for the same one replace', async () => {
     fetchDouble = installFetch();
     const { rerender } = renderWithStore(<Statistics station={{ sn: '4021' }} />);
@@ -281,15 +325,21 @@ describe('message statistics', () => {
     expect(screen.getByTestId('station.statistics.totals')).toHaveTextContent('Messages12');
   });
 
-  it('a new station record restarts the poll at once', () => {
+  it('a new station record restarts the poll at once', async () => {
     fetchDouble = installFetch();
+    // The requests go unanswered and run out of time, so the view settles between the steps.
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        await flush();
+      });
     const { rerender } = renderWithStore(<Statistics station={{ sn: '4021' }} />);
-    act(() => jest.advanceTimersByTime(STATISTICS_POLL_MS / 2));
+    await wait(STATISTICS_POLL_MS / 2);
     rerender(<Statistics station={{ sn: '4021', max: 3 }} />);
     expect(fetchDouble.calls).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(STATISTICS_POLL_MS / 2));
+    await wait(STATISTICS_POLL_MS / 2);
     expect(fetchDouble.calls).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(STATISTICS_POLL_MS / 2));
+    await wait(STATISTICS_POLL_MS / 2);
     expect(fetchDouble.calls).toHaveLength(3);
   });
 });

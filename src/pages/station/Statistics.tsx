@@ -9,6 +9,8 @@ import { Loader } from '@/ui/Loader';
 import { isIOSHomeBar, isModeSplitView } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
+import { TryAgain } from '../TryAgain';
+
 import { columnTotal, countOf, MESSAGE_TYPES, noStatistics, serialOf } from './stationModel';
 
 export const STATISTICS_POLL_MS = 60000;
@@ -23,11 +25,15 @@ export type StatisticsProps = { station: Record<string, unknown> };
 /**
  * The message counts of a station in the last hour and day, asked for at once and every 60 s
  * while shown; a new station record starts the poll again. An answer for another station than
- * the one shown now is dropped, and a failed request leaves the last figures.
+ * the one shown now is dropped, and a failed request leaves the last figures; while there are
+ * none, a failure offers "Try again", which asks at once.
  */
 export function Statistics({ station }: StatisticsProps) {
   const serial = serialOf(station);
   const [answer, setAnswer] = useState<Answer | null>(null);
+  // The serial whose request failed while none of its figures had come.
+  const [failed, setFailed] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const shownSerial = useRef(serial);
   const mounted = useRef(true);
   useEffect(() => {
@@ -45,17 +51,29 @@ export function Statistics({ station }: StatisticsProps) {
     const ask = () => {
       void ajaxStationStatistics({ sn: serial }).then((statistics) => {
         // Requests are never cancelled: one sent for a station shown before is answered late.
-        if (statistics && mounted.current && shownSerial.current === serial) {
-          setAnswer({ sn: serial, statistics });
-        }
+        if (!mounted.current || shownSerial.current !== serial) return;
+        if (statistics) setAnswer({ sn: serial, statistics });
+        else setFailed(serial);
       });
     };
     ask();
     const timer = setInterval(ask, STATISTICS_POLL_MS);
     return () => clearInterval(timer);
-  }, [station, serial]);
+    // A retry (`attempt`) asks at once and starts the 60 s anew.
+  }, [station, serial, attempt]);
 
   const current = answer !== null && answer.sn === serial ? answer.statistics : null;
+  if (current === null && failed === serial) {
+    return (
+      <TryAgain
+        onPress={() => {
+          setFailed(null);
+          setAttempt((count) => count + 1);
+        }}
+        testID="station.statistics.try-again"
+      />
+    );
+  }
   if (current === null) return <Loader style={styles.loader} />;
   if (noStatistics(current)) {
     return (
@@ -114,7 +132,7 @@ export function StatisticsScreen({ station }: StatisticsScreenProps) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingBottom: bottom }}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       testID="station.statistics-screen"
     >
       <Statistics station={station.data as Record<string, unknown>} />
@@ -124,6 +142,8 @@ export function StatisticsScreen({ station }: StatisticsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // The content fills the view, so that "Try again" stands in its middle as on the other pages.
+  content: { flexGrow: 1 },
   loader: { marginTop: 20 },
   none: {
     padding: 20,
