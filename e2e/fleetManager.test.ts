@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  addFault,
   API,
   byTestId,
+  clearFaults,
   callNavigation,
   launch,
   openApp,
@@ -107,6 +109,38 @@ describe(
         30000,
       );
       await screenshot(page, 'fleet-manager-saved-map');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+    it('a save the service refuses says so, and keeps the edits on the page', async () => {
+      const before = (await getJson(
+        `${API}/fleet-tracker/get?manager=1&token=${account.token}`,
+      )) as FleetEntry[];
+      assert.ok(before.length > 0);
+      const { context, page, errors } = await openApp(browser, { storage: account.storage });
+      await openPage(page, 'FleetManager');
+      await visible(page, 'fleet.row.0');
+      await byTestId(page, 'fleet.row.0').click();
+      await byTestId(page, 'fleet.remove.0').click();
+      await addFault({ path: '/fleet-tracker/app-save', service: 'main', status: 500, once: true });
+      try {
+        await byTestId(page, 'fleet.save').click();
+        const message = await visible(page, 'alert.message');
+        assert.match(await message.innerText(), /Error connecting with the server/);
+        await byTestId(page, 'fleet.saving').waitFor({ state: 'detached' });
+        await screenshot(page, 'fleet-manager-save-failed');
+        await byTestId(page, 'alert.primary').click();
+        await byTestId(page, 'alert.box').waitFor({ state: 'detached' });
+      } finally {
+        await clearFaults();
+      }
+      await visible(page, 'page.FleetManager');
+      assert.equal(await byTestId(page, `fleet.row.${before.length - 1}`).count(), 0);
+      assert.equal(await byTestId(page, 'fleet.save').getAttribute('aria-disabled'), null);
+      const after = (await getJson(
+        `${API}/fleet-tracker/get?manager=1&token=${account.token}`,
+      )) as FleetEntry[];
+      assert.deepEqual(after, before);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -150,8 +150,8 @@ describe('FleetManager', () => {
   it.each([
     ['refused', () => save.mockResolvedValue(false)],
     ['failed', () => save.mockRejectedValue(new Error('offline'))],
-  ])('a %s save stays on the page with the edits and no store change', async (_what, arrange) => {
-    const { actions } = await open(Promise.resolve([ALPHA, BRAVO]));
+  ])('a %s save says so and stays on the page with the edits', async (_what, arrange) => {
+    const { actions, store } = await open(Promise.resolve([ALPHA, BRAVO]));
     arrange();
     fireEvent.press(screen.getByTestId('fleet.row.0'));
     fireEvent.press(screen.getByTestId('fleet.remove.0'));
@@ -159,7 +159,12 @@ describe('FleetManager', () => {
     await act(async () => {
       fireEvent.press(saveButton());
     });
-    expect(actions).toEqual([]);
+    // Only the message: the fleet, the map filter and the tracker stay as they were.
+    expect(actions.map((a) => a.type)).toEqual(['MAPCARDS/SHOW_ALERT']);
+    expect(store.getState().mapCards.alert).toMatchObject({
+      title: 'Error',
+      message: 'Error connecting with the server.\nPlease try again or contact support.',
+    });
     expect(mockGoBack).not.toHaveBeenCalled();
     expect(screen.queryByText('ALPHA')).toBeNull();
     expect(screen.queryByTestId('fleet.saving')).toBeNull();

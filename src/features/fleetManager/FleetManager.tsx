@@ -6,6 +6,7 @@ import { url } from '@/config/endpoints';
 import { t, toLocaleUpper } from '@/i18n';
 import type { RootState } from '@/store/reducers';
 import { discardFleetTracker, fetchFleetTracker } from '@/store/fleetTracker';
+import { showAlert } from '@/store/mapCards';
 import { updateMapFilter } from '@/store/mapFilters';
 import { goBack } from '@/services/navigation';
 import { saveUserFleet } from '@/store/user';
@@ -87,7 +88,11 @@ export function FleetManager() {
     }
     if (!mounted.current) return;
     setSaving(false);
-    if (!saved) return;
+    if (!saved) {
+      // The edits stay on the page for another try.
+      dispatch(showAlert({ title: t('error'), message: t('errorConnectingServer') }));
+      return;
+    }
     const text = fleetText(list);
     dispatch(discardFleetTracker());
     dispatch(saveUserFleet(text));
