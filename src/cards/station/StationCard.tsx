@@ -26,6 +26,7 @@ import {
   cardPlacement,
   hasFields,
   isCovered,
+  liftsForVhf,
   summaryRecord,
   vhfStation,
   type CardDevice,
@@ -209,7 +210,7 @@ export class StationCardView extends Component<StationCardViewProps, { visible: 
     const { vesselOpen, isStackOpen, portOpen } = this.props;
     const place = cardPlacement({
       device,
-      vhf: Boolean(vhf),
+      vhf: liftsForVhf(vhf, map, record),
       splitWidth: fullScreen ? isModeSplitView() : 0,
       fullScreen,
       windowWidth: dimensions.width,

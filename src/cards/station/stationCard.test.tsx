@@ -281,6 +281,21 @@ describe('StationCard', () => {
     expect(screen.getByTestId('station.card.summary')).toHaveStyle({ bottom: 120 });
   });
 
+  it.each([
+    ['a station with no radio', 'ST100', 0],
+    ['the radio station itself', 'EXTVHF1', 60],
+  ])(
+    'after a radio station was handed over, %s (%s) sits %p above the bottom',
+    (_name, sn, lift) => {
+      const { store } = setUp({
+        settings: { vhf: ['EXTVHF1', 'Harbour VTS', { latitude: 54.2, longitude: 8.1 }] },
+      });
+      load(store, { ...FULL, sn });
+      expect(screen.getByTestId('station.card.bar')).toHaveStyle({ bottom: lift });
+      expect(screen.getByTestId('station.card.summary')).toHaveStyle({ bottom: 60 + lift });
+    },
+  );
+
   it('opens the station pages from the bar; the map button does nothing', () => {
     const { store, seen } = setUp();
     load(store);

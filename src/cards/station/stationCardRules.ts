@@ -81,6 +81,20 @@ export function vhfStation(record: StationState['data']): RadioStation | null {
   ];
 }
 
+/**
+ * The card rises over the VHF strip only for the station the VHF setting holds: the setting is
+ * kept across launches, and a station without radio has no strip under it.
+ */
+export function liftsForVhf(
+  vhf: false | RadioStation,
+  map: MapMode,
+  record: StationState['data'],
+): boolean {
+  if (vhf === false) return false;
+  const shown = summaryRecord(map, record).sn;
+  return isSet(shown) && String(shown) === String(vhf[0]);
+}
+
 /** A vessel card, a port card or a page stands in front of the map. */
 export function isCovered(inputs: {
   vesselCardOpen: boolean;
