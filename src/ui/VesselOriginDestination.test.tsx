@@ -115,17 +115,32 @@ describe('VesselOriginDestination: time texts and the arrival rule', () => {
     expect(column('arrival')).toEqual(arrival);
   });
 
-  it('collapsed: places only, no time or caption lines', () => {
+  // A collapsed result row is too low for the place line: it shows the flags and countries
+  // whole, and no line at all that its height would cut.
+  it('collapsed: flags and countries on one line each, no place, time, caption or percentage', () => {
     jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') });
     renderWithStore(
       <VesselOriginDestination
         vesselDetails={voyage({ actual: 'Apr 30, 22:15' }, { scheduled: '2024-05-02 06:30' })}
+        progress={71}
         expanded={false}
       />,
     );
     expect(column('departure')).toEqual([null, null]);
     expect(column('arrival')).toEqual([null, null]);
-    expect(screen.getByText('Rotterdam (NLRTM)')).toBeTruthy();
+    expect(screen.queryByText('Rotterdam (NLRTM)')).toBeNull();
+    expect(screen.queryByTestId('ui.voyage.departure.place')).toBeNull();
+    expect(screen.queryByText('(71%)')).toBeNull();
+    expect(screen.getByTestId('ui.voyage.departure.flag')).toBeTruthy();
+    expect(screen.getByText('Netherlands').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Germany').props.numberOfLines).toBe(1);
+  });
+
+  it('expanded: the place line under the country, one line', () => {
+    renderWithStore(<VesselOriginDestination vesselDetails={voyage({}, {})} progress={71} />);
+    expect(screen.getByTestId('ui.voyage.arrival.place')).toHaveTextContent('(DEHAM) Hamburg');
+    expect(screen.getByTestId('ui.voyage.arrival.place').props.numberOfLines).toBe(1);
+    expect(screen.getByText('(71%)')).toBeTruthy();
   });
 
   it('a side without a place shows N/A and none of its times', () => {

@@ -25,7 +25,10 @@ export type VoyageBlockType = 'vessel-info' | 'vessel-card';
 
 export type VesselOriginDestinationProps = {
   vesselDetails: VoyageDetails;
-  /** False hides the time and caption lines. */
+  /**
+   * False (a collapsed result row, too low for more) leaves out the place, time and caption
+   * lines and the percentage: the flags and countries show, with the type and progress bar.
+   */
   expanded?: boolean;
   /** Percent of the voyage done. */
   progress?: unknown;
@@ -69,6 +72,7 @@ function Column({
   const departure = which === 'departure';
   const minHeight = type === 'vessel-card' ? 99 : 70;
   const align = departure ? styles.alignStart : styles.alignEnd;
+  const textAlign = departure ? styles.textStart : styles.textEnd;
   const testID = `ui.voyage.${which}`;
   if (!hasPlace(side)) {
     return (
@@ -92,26 +96,39 @@ function Column({
       {flag !== undefined ? (
         <Image source={flag} style={styles.flag} testID={`${testID}.flag`} />
       ) : null}
+      {/* Stretched to the column, so that a long name ends in an ellipsis inside it instead
+          of running under the percentage in the middle or into the other side. */}
       <Pressable
         disabled={code === '' || !goToPort}
         onPress={() => goToPort?.(code)}
-        style={align}
+        style={[styles.port, align]}
         testID={`${testID}.port`}
       >
-        <Text style={textStyles.detailBoxValue}>{textOf(port.country)}</Text>
-        <Text style={textStyles.bigText} numberOfLines={1}>
-          {departure ? (
-            <>
-              {name}
-              {both ? <Text style={textStyles.detailBoxValue}>{` (${code})`}</Text> : null}
-            </>
-          ) : (
-            <>
-              {both ? <Text style={textStyles.detailBoxValue}>{`(${code}) `}</Text> : null}
-              {name}
-            </>
-          )}
+        <Text
+          style={[textStyles.detailBoxValue, textAlign]}
+          numberOfLines={expanded ? undefined : 1}
+        >
+          {textOf(port.country)}
         </Text>
+        {expanded ? (
+          <Text
+            style={[textStyles.bigText, textAlign]}
+            numberOfLines={1}
+            testID={`${testID}.place`}
+          >
+            {departure ? (
+              <>
+                {name}
+                {both ? <Text style={textStyles.detailBoxValue}>{` (${code})`}</Text> : null}
+              </>
+            ) : (
+              <>
+                {both ? <Text style={textStyles.detailBoxValue}>{`(${code}) `}</Text> : null}
+                {name}
+              </>
+            )}
+          </Text>
+        ) : null}
       </Pressable>
       {showTime ? (
         <Text style={textStyles.scheduleTimeText} testID={`${testID}.time`}>
@@ -188,7 +205,7 @@ export function VesselOriginDestination({
         <View style={styles.progressLine}>
           <VesselProgress model={vesselDetails.model} progress={progress} maxWidth={100} />
         </View>
-        {value !== null && value !== 0 ? (
+        {expanded && value !== null && value !== 0 ? (
           <Text style={[textStyles.smallDescTextMedium, styles.percent]}>({value}%)</Text>
         ) : null}
       </View>
@@ -209,6 +226,9 @@ const styles = StyleSheet.create({
   empty: { justifyContent: 'center' },
   alignStart: { alignItems: 'flex-start' },
   alignEnd: { alignItems: 'flex-end' },
+  port: { alignSelf: 'stretch' },
+  textStart: { textAlign: 'left' },
+  textEnd: { textAlign: 'right' },
   flag: { width: 45, height: 30, marginBottom: 4, resizeMode: 'contain' },
   centre: {
     position: 'absolute',
