@@ -1,5 +1,5 @@
-import { isStaffAccount, mapDefaults, url } from '@/config/endpoints';
-import { settings } from '@/config/settings';
+import { url } from '@/config/endpoints';
+import { mapDefaults } from '@/config/mapDefaults';
 import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from './limits';
 import { NAVIGATION_STATUS, getSourceLabel, hasUserFilters, type MapFilter } from './mapFilter';
 import { COUNTRIES_STATES, portSuggestions } from './places';
@@ -10,26 +10,24 @@ jest.mock('@/config/settings', () => ({
     apiHost: 'https://api.test/',
     photoHost: 'https://photos.test',
     siteDomain: 'keldora.example',
-    staffMailDomain: 'staff.keldora.example',
-    debugEmails: ['Tester@Example.org'],
   },
 }));
 
 /** The configuration modules that read the calendar when they load. */
-type EndpointsModule = typeof import('@/config/endpoints') &
+type CalendarModules = typeof import('@/config/mapDefaults') &
   typeof import('@/config/limits') &
   typeof import('@/config/mapFilter');
 
 /** The modules as they load on a given calendar date. */
-function loadedOn(isoDate: string): EndpointsModule {
+function loadedOn(isoDate: string): CalendarModules {
   jest.useFakeTimers({ now: new Date(isoDate) });
   try {
-    let loaded: EndpointsModule | undefined;
+    let loaded: CalendarModules | undefined;
     jest.isolateModules(() => {
       loaded = {
         ...jest.requireActual<typeof import('@/config/limits')>('@/config/limits'),
         ...jest.requireActual<typeof import('@/config/mapFilter')>('@/config/mapFilter'),
-        ...jest.requireActual<typeof import('@/config/endpoints')>('@/config/endpoints'),
+        ...jest.requireActual<typeof import('@/config/mapDefaults')>('@/config/mapDefaults'),
       };
     });
     if (!loaded) throw new Error('module did not load');
@@ -270,37 +268,5 @@ describe('year-built top', () => {
       const broken = { ...withYears([1920, 2022]), yearBuilt: null } as unknown as MapFilter;
       expect(later.openYearBuiltTop(broken, undefined)).toBe(broken);
     });
-  });
-});
-
-describe('isStaffAccount', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['ann@staff.keldora.example', true],
-    ['Ann@STAFF.Keldora.Example', true],
-    ['tester@example.org', true],
-    ['TESTER@EXAMPLE.ORG', true],
-    ['ann@staff.keldora.example.evil.test', false],
-    ['ann@evil.staff.keldora.example', false],
-    ['ann@xstaff.keldora.example', false],
-    ['ann@staff.keldora.example@evil.test', false],
-    ['ann@evil.test?x=@staff.keldora.example.test', false],
-    ['@staff.keldora.example', false],
-    ['staff.keldora.example', false],
-    ['xtester@example.org', false],
-    ['tester@example.org.evil.test', false],
-    ['', false],
-    [null, false],
-    [42, false],
-    [{ email: 'ann@staff.keldora.example' }, false],
-  ])('%p: %p', (email, expected) => {
-    expect(isStaffAccount(email)).toBe(expected);
-  });
-
-  it('grants nothing by domain when no staff domain is set', () => {
-    jest.replaceProperty(settings, 'staffMailDomain', '');
-    expect(isStaffAccount('ann@')).toBe(false);
-    expect(isStaffAccount('tester@example.org')).toBe(true);
   });
 });

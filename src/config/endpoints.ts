@@ -1,6 +1,4 @@
 import { deepFreeze } from '@/config/freeze';
-import type { LatLng } from '@/config/geo';
-import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { settings } from '@/config/settings';
 
 function host(address: string): string {
@@ -100,70 +98,4 @@ export const url = deepFreeze({
   store: `${api}/store`,
 });
 
-const WORLD_EDGE = 179.999999;
-
-/** The outline of the whole map, as latitude and longitude pairs. */
-const WORLD_WIDTH: readonly LatLng[] = deepFreeze(
-  (
-    [
-      [85, 90],
-      [85, 0],
-      [85, -90],
-      [85, -WORLD_EDGE],
-      [0, -WORLD_EDGE],
-      [-85, -WORLD_EDGE],
-      [-85, -90],
-      [-85, 0],
-      [-85, 90],
-      [-85, WORLD_EDGE],
-      [0, WORLD_EDGE],
-      [85, WORLD_EDGE],
-    ] as const
-  ).map(([latitude, longitude]) => ({ latitude, longitude })),
-);
-
-/** The configuration's defaults: the vessel filter (frozen: copy before changing) and the world outline. */
-export const mapDefaults: Readonly<{ filter: MapFilter; WORLD_WIDTH: readonly LatLng[] }> =
-  Object.freeze({ filter: DEFAULT_MAP_FILTER, WORLD_WIDTH });
-
-/** Class choice of a notification rule to the translation key of its name. */
-export const AIRCRAFT_CLASSES_NOTIFICATIONS: Readonly<Record<string, string>> = Object.freeze({
-  '': 'anyClass',
-  BUSINESS: 'businessCapitalized',
-  MILITARY: 'military',
-  CARGO: 'cargo',
-  GENERAL_AVIATION: 'generalAviation',
-  AIRLINE: 'airline',
-  OTHER: 'other',
-});
-
-/**
- * Class codes and their names. No vessel filter holds these keys, so the "class" parameter the
- * map vessels request builds from them is always empty.
- */
-export const AIRCRAFT_CLASSES: Readonly<Record<string, string>> = Object.freeze({
-  A: 'Airline',
-  B: 'Business',
-  G: 'General aviation',
-  C: 'Cargo',
-  M: 'Military',
-  H: 'Helicopter',
-  '?': 'Other',
-});
-
-/**
- * Whether an account's e-mail belongs to staff: its domain (the part after the last "@", without
- * regard to case) is the staff mail domain, or the whole address is one of the debug addresses.
- * It only decides which views the app shows; the services check rights on their own.
- */
-export function isStaffAccount(email: unknown): boolean {
-  if (typeof email !== 'string' || email === '') return false;
-  const address = email.toLowerCase();
-  const listed = settings.debugEmails.some(
-    (debug) => typeof debug === 'string' && debug.toLowerCase() === address,
-  );
-  if (listed) return true;
-  const at = address.lastIndexOf('@');
-  const staffDomain = settings.staffMailDomain.toLowerCase();
-  return at > 0 && staffDomain !== '' && address.slice(at + 1) === staffDomain;
-}
+export { isStaffAccount } from '@/config/staff';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { mapDefaults } from '@/config/endpoints';
+import { mapDefaults } from '@/config/mapDefaults';
 
 import type { RootState } from './reducers';
 import { MAX_YEAR_BUILT } from '@/config/limits';

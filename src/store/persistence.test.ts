@@ -1,4 +1,4 @@
-import { mapDefaults } from '@/config/endpoints';
+import { mapDefaults } from '@/config/mapDefaults';
 import { createMemoryStorage } from '@/platform/storage.memory';
 import type { KeyValueStorage } from '@/platform/storage';
 import { createAppStore } from '@/app/store';

@@ -20,7 +20,7 @@ import {
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import { sameValue } from '@/config/mapFilter';
 import { settings as appSettings } from '@/config/settings';
 import {

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isStaffAccount, url } from '@/config/endpoints';
+import { url } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import { appManifest } from '@/config/manifest';
 import { TermsPrivacy } from '@/features/legal/TermsPrivacy';
 import { t } from '@/i18n';

@@ -5,7 +5,7 @@
  */
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
-import { mapDefaults } from '@/config/endpoints';
+import { mapDefaults } from '@/config/mapDefaults';
 import { deepFreeze } from '@/config/freeze';
 import { settings } from '@/config/settings';
 import type { MapOptionsState } from '@/store/mapOptions';

@@ -1,5 +1,5 @@
 /** Plain rules of the map options panel. */
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import { MARKS_DST_VECTOR } from '@/config/limits';
 import type { VesselLabelOptions } from '@/store/mapOptions';
 

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import type { RootState } from '@/store/reducers';
 import { fetchHistory } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
