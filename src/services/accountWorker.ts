@@ -6,6 +6,7 @@ import { settings as deployment } from '@/config/settings';
 import { t } from '@/i18n';
 import { platformName } from '@/platform/platformName';
 import type { RootState } from '@/store/reducers';
+import { selectLocale } from '@/store/settings';
 import { isRecord } from '@/config/records';
 import {
   fetchNearbyPortsSuccess,
@@ -39,7 +40,6 @@ import {
 } from './session';
 
 const selectUserSlice = (state: RootState) => state.user;
-const selectLocale = (state: RootState) => state.settings.locale;
 const selectLocation = (state: RootState) => state.settings.location;
 
 /**

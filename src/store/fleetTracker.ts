@@ -1,7 +1,5 @@
 import type { UnknownAction } from 'redux';
 
-import type { RootState } from './reducers';
-
 /** A fleet vessel as the service sends it; `susi` (the MMSI) is the key of the merge. */
 export type FleetVessel = { susi: number | string; [key: string]: unknown };
 
@@ -87,5 +85,3 @@ export function fleetTracker(
       return state;
   }
 }
-
-export const selectFleetTracker = (state: RootState): FleetTrackerState => state.fleetTracker;

@@ -2,8 +2,6 @@ import type { UnknownAction } from 'redux';
 
 import { hasOwn, isRecord } from '@/config/records';
 
-import type { RootState } from './reducers';
-
 /** One list of a port: latest first, with its paging flags. */
 export type PortHistoryList = { list?: unknown[]; hasEarlier?: boolean; hasLater?: boolean };
 
@@ -345,8 +343,6 @@ export function history(state: HistoryState = initialState, incoming: UnknownAct
       return state;
   }
 }
-
-export const selectHistory = (state: RootState): HistoryState => state.history;
 
 /** Whether the last request of the list `key` of `query` failed. */
 export function listFailed(history: HistoryState, query: string, key: HistoryKey): boolean {

@@ -6,8 +6,6 @@ import type { PlaybackState } from '@/data/playback';
 import type { PortRow } from '@/data/ports';
 import type { VesselInfoRecord } from '@/data/vesselCard';
 
-import type { RootState } from './reducers';
-
 /** Ids of the most recently opened cards, oldest first, at most 3: a vessel id as a number, a port code as a text. */
 export type CardStack = (number | string)[];
 
@@ -363,8 +361,3 @@ export function mapCards(
       return state;
   }
 }
-
-export const selectMapCards = (state: RootState): MapCardsState => state.mapCards;
-export const selectCardRecord = (state: RootState): VesselInfoRecord => state.mapCards.data;
-export const selectPlayback = (state: RootState): PlaybackState => state.mapCards.playback;
-export const selectAlert = (state: RootState): AlertRequest | false => state.mapCards.alert;

@@ -2,7 +2,6 @@ import type { UnknownAction } from 'redux';
 
 import { mapDefaults } from '@/config/mapDefaults';
 
-import type { RootState } from './reducers';
 import { MAX_YEAR_BUILT } from '@/config/limits';
 import { type MapFilter } from '@/config/mapFilter';
 
@@ -74,8 +73,3 @@ export function mapFilters(
       return state;
   }
 }
-
-export const selectMapFilters = (state: RootState): MapFiltersState => state.mapFilters;
-/** The selected vessel's id, as the vessels layer stores it (a number), or null. */
-export const selectSelectedVesselId = (state: RootState): MapFilter['vesselid'] =>
-  state.mapFilters.filters.vesselid;

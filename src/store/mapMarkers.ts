@@ -120,5 +120,4 @@ export function mapMarkers(
   }
 }
 
-export const selectMapMarkers = (state: RootState): MapMarkersState => state.mapMarkers;
 export const selectMarkers = (state: RootState): MarkerRecord[] => state.mapMarkers.data;

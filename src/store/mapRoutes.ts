@@ -218,5 +218,4 @@ export function mapRoutes(
   }
 }
 
-export const selectMapRoutes = (state: RootState): MapRoutesState => state.mapRoutes;
 export const selectRoutes = (state: RootState): Record<string, RouteLine[]> => state.mapRoutes.data;

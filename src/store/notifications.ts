@@ -8,8 +8,6 @@ import {
 } from '@/data/receivedNotifications';
 import { hasOwn, isRecord } from '@/config/records';
 
-import type { RootState } from './reducers';
-
 /** Notification rules, the inbox, counters and flags (persisted whole). */
 export type NotificationsState = {
   /** Notifications are wanted on this device. */
@@ -233,5 +231,3 @@ export function notifications(
       return state;
   }
 }
-
-export const selectNotifications = (state: RootState): NotificationsState => state.notifications;

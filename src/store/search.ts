@@ -127,14 +127,5 @@ export function search(state: SearchState = initialState, incoming: UnknownActio
 }
 
 export const selectSearch = (state: RootState): SearchState => state.search;
-export const selectCheckLive = (state: RootState): number => state.search.checkLive;
-export const selectCheckPort = (state: RootState): SearchState['checkPort'] =>
-  state.search.checkPort;
-export const selectCheckLocation = (state: RootState): SearchState['checkLocation'] =>
-  state.search.checkLocation;
-export const selectFilterMap = (state: RootState): SearchState['filterMap'] =>
-  state.search.filterMap;
-export const selectSearchHistory = (state: RootState): SearchState['searchHistory'] =>
-  state.search.searchHistory;
 export const selectSearchByRoute = (state: RootState): RouteSearch | null =>
   state.search.searchByRoute;

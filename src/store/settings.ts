@@ -324,7 +324,5 @@ export function isStationSelection(map: MapMode | null | undefined): map is Stat
 }
 
 export const selectSettings = (state: RootState): SettingsState => state.settings;
-export const selectMapMode = (state: RootState): MapMode => state.settings.map;
 export const selectLocale = (state: RootState): string => state.settings.locale;
 export const selectUnits = (state: RootState): UnitSettings => state.settings.units;
-export const selectUserLocation = (state: RootState): UserLocation => state.settings.location;

@@ -2,7 +2,6 @@ import type { UnknownAction } from 'redux';
 
 import type { StationRecord } from '@/data/stations';
 
-import type { RootState } from './reducers';
 import type { StationsListFilter } from './settings';
 
 export type StationListPage = {
@@ -113,6 +112,3 @@ export function stationList(
       return state;
   }
 }
-
-export const selectStationList = (state: RootState, list: StationListName): StationListPage =>
-  state.stationList[list];

@@ -328,12 +328,9 @@ export function sessionTokenOf(account: AccountRecord): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export const selectUser = (state: RootState): UserState => state.user;
 export const selectAccount = (state: RootState): AccountRecord => state.user.data;
 export const selectSessionToken = (state: RootState): string | undefined =>
   sessionTokenOf(state.user.data);
-export const selectUserUuid = (state: RootState): string | false => state.user.uuid;
-export const selectReferrer = (state: RootState): string => state.user.referrer;
 export const selectShowAds = (state: RootState): boolean => state.user.showAds;
 export const selectNearbyPorts = (state: RootState): NearbyPort[] => state.user.nearbyPorts;
 export const selectBookmarkFailure = (state: RootState): BookmarkFailure | null =>
@@ -342,12 +339,3 @@ export const selectBookmarkFailure = (state: RootState): BookmarkFailure | null 
 /** The account's bookmarks; an absent map counts as empty. */
 export const selectBookmarks = (state: RootState): Readonly<Record<string, BookmarkRecord>> =>
   bookmarksOf(state.user.data);
-
-/** A signed-in account with an e-mail, as the screens that need an account read it. */
-export const selectIsSignedIn = (state: RootState): boolean =>
-  typeof state.user.data.email === 'string' && state.user.data.email !== '';
-
-/** Whether the map key `bookmarkId` is among the account's bookmarks. */
-export function hasBookmark(record: AccountRecord, bookmarkId: string): boolean {
-  return hasOwn(bookmarksOf(record), String(bookmarkId));
-}

@@ -38,9 +38,11 @@ import type { MapViewHandle } from '@/map/view/MapView.types';
 import { CXMarker } from '@/map/vessels/CXMarker';
 import { goBack, type RootStackParamList } from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
-import type { MapOptionsState } from '@/store/mapOptions';
+import { selectMapOptions, type MapOptionsState } from '@/store/mapOptions';
+import { selectRegion } from '@/store/mapRegion';
 import { discardReplay, fetchReplay } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
+import { selectUnits } from '@/store/settings';
 import { Loader } from '@/ui/Loader';
 import { isIOSHomeBar, isLandscape, isPortrait, setDimensions } from '@/ui/metrics';
 import { SafeArea } from '@/ui/SafeArea';
@@ -490,9 +492,6 @@ export function ReplayView({
   );
 }
 
-const selectUnits = (state: RootState) => state.settings.units;
-const selectMapOptions = (state: RootState) => state.mapOptions;
-const selectRegion = (state: RootState) => state.mapRegion.region as Region | undefined;
 const selectReplay = (state: RootState) => state.mapRoutes.replay;
 const selectReplayError = (state: RootState) => state.mapRoutes.replayError;
 

@@ -33,8 +33,9 @@ import { navigate } from '@/services/navigation';
 import { isRouteOnItsWay } from '@/services/routesWorker';
 import type { FleetVessel } from '@/store/fleetTracker';
 import { toggleUX } from '@/store/mapCards';
+import { selectMarkers } from '@/store/mapMarkers';
 import type { RootState } from '@/store/reducers';
-import { setMapInit } from '@/store/settings';
+import { selectUnits, setMapInit } from '@/store/settings';
 import { Loader } from '@/ui/Loader';
 import { getDimensions, isIOSHomeBar, isIphoneNotch, isModeSplitView } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
@@ -100,10 +101,8 @@ export const FleetList = memo(function FleetList({ units, vessels, toggleFleet }
 });
 
 const selectMode = (state: RootState) => state.settings.map;
-const selectUnits = (state: RootState) => state.settings.units;
 const selectFleet = (state: RootState) => state.fleetTracker.data;
 const selectFetching = (state: RootState) => state.fleetTracker.isFetching;
-const selectMarkers = (state: RootState) => state.mapMarkers.data;
 const selectToken = (state: RootState) => {
   const token = (state.user.data as { token?: unknown }).token;
   return typeof token === 'string' && token !== '' ? token : undefined;

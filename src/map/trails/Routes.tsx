@@ -8,6 +8,8 @@ import { useSelector } from 'react-redux';
 
 import type { MapFilter } from '@/config/mapFilter';
 import { Polyline } from '@/map/view/MapView';
+import { selectMarkers } from '@/store/mapMarkers';
+import { selectRoutes } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
 import type { MarkerRecord } from '@/data/markers';
 import type { RouteLine } from '@/data/routes';
@@ -55,8 +57,6 @@ export function Routes({ routes, markers, filters, replay = false }: RoutesProps
   );
 }
 
-const selectRoutes = (state: RootState) => state.mapRoutes.data;
-const selectMarkers = (state: RootState) => state.mapMarkers.data;
 const selectFilters = (state: RootState) => state.mapFilters.filters;
 
 /** The live map's trails: its vessels' stored routes. */
