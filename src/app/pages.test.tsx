@@ -6,17 +6,32 @@ import { act, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {
-  dualPages,
-  fullScreenPages,
   isFullScreenPage,
-  mapPages,
   menuEntries,
+  pageTable,
   stackPages,
+  type DisplayMode,
+  type PageTable,
 } from './pages';
 
+type Row = (typeof pageTable)[keyof typeof pageTable];
+const tableRows = Object.entries(pageTable) as [string, Row][];
+const withScreen = (mode: DisplayMode) =>
+  tableRows.filter(([, row]) => row.mode === mode && 'screen' in row).map(([key]) => key);
+const MODES: readonly DisplayMode[] = ['dual', 'map', 'fullScreen'];
+
 describe('page registry', () => {
-  it('registers each route of the page stack once', () => {
-    expect(new Set(stackPages.map((page) => page.key)).size).toBe(stackPages.length);
+  it('registers "Empty" first, then the split-view, map and full-screen pages, each route once', () => {
+    const keys = stackPages.map((page) => page.key);
+    expect(keys[0]).toBe('Empty');
+    const modes = keys.slice(1).map((key) => pageTable[key as keyof typeof pageTable].mode);
+    expect(modes).toEqual([...modes].sort((a, b) => MODES.indexOf(a) - MODES.indexOf(b)));
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each(MODES)('keeps the table order among the %s pages', (mode) => {
+    const keys = stackPages.map((page) => page.key as string);
+    expect(keys.filter((key) => withScreen(mode).includes(key))).toEqual(withScreen(mode));
   });
 
   it('gives the drawer the entries with an icon, in order, with their dividers', () => {
@@ -32,27 +47,38 @@ describe('page registry', () => {
   });
 
   it('leaves the two drawer-only items out of the stack', () => {
-    const keys = stackPages.map((page) => page.key);
+    const keys: readonly string[] = stackPages.map((page) => page.key);
     expect(keys).not.toContain('Map');
     expect(keys).not.toContain('FleetTracker');
-    expect(dualPages.filter((entry) => !('component' in entry)).map((entry) => entry.key)).toEqual([
+    expect(tableRows.filter(([, row]) => !('screen' in row)).map(([key]) => key)).toEqual([
       'Map',
       'FleetTracker',
     ]);
   });
 
+  it('draws one screen shared by two routes from one loader', () => {
+    const component = (key: string) => stackPages.find((page) => page.key === key)?.component;
+    expect(component('Register')).toBe(component('Login'));
+    expect(component('StationStatsPage')).toBe(component('StationPage'));
+    expect(component('Login')).not.toBe(component('StationPage'));
+  });
+
   it.each<[string, boolean]>([
-    ...fullScreenPages.map((entry): [string, boolean] => [entry.key, true]),
+    ...withScreen('fullScreen').map((key): [string, boolean] => [key, true]),
     ['Empty', false],
     ['Stations', false],
-    ...mapPages.map((entry): [string, boolean] => [entry.key, false]),
+    ...withScreen('map').map((key): [string, boolean] => [key, false]),
   ])('%s covers the whole screen: %s', (key, full) => {
     expect(isFullScreenPage(key)).toBe(full);
   });
 
-  it('keeps the lists frozen', () => {
-    expect(Object.isFrozen(dualPages)).toBe(true);
-    expect(Object.isFrozen(dualPages[0])).toBe(true);
+  it('keeps the table and the lists frozen', () => {
+    expect(Object.isFrozen(pageTable)).toBe(true);
+    expect(Object.isFrozen(pageTable.Stations)).toBe(true);
+    expect(Object.isFrozen(pageTable.Stations.menu)).toBe(true);
+    expect(Object.isFrozen(stackPages)).toBe(true);
+    expect(Object.isFrozen(menuEntries)).toBe(true);
+    expect(Object.isFrozen(menuEntries[0])).toBe(true);
   });
 });
 
@@ -103,3 +129,34 @@ describe('map side panels', () => {
     unmount();
   });
 });
+
+// Never run: each case states what the type-check of the page table accepts or refuses.
+export function typeCases(): void {
+  void (pageTable satisfies PageTable);
+  const { About: _about, ...withoutAbout } = pageTable;
+  // @ts-expect-error a route of the stack without its row
+  void (withoutAbout satisfies PageTable);
+  // @ts-expect-error a row for a route the stack does not know
+  void ({ ...pageTable, Harbour: pageTable.About } satisfies PageTable);
+  // @ts-expect-error a label that is no translation key
+  void ({ ...pageTable, About: { ...pageTable.About, label: 'About us' } } satisfies PageTable);
+  // @ts-expect-error a screen the page chunk does not hold
+  void ({ ...pageTable, About: { ...pageTable.About, screen: 'AboutPage' } } satisfies PageTable);
+  void ({
+    ...pageTable,
+    // @ts-expect-error a screen that reads another route's params
+    PortPage: { ...pageTable.PortPage, screen: 'VesselPage' },
+  } satisfies PageTable);
+  void ({
+    ...pageTable,
+    // @ts-expect-error a drawer item for a page that cannot open without params
+    VesselPage: { ...pageTable.VesselPage, label: 'vessel', menu: pageTable.About.menu },
+  } satisfies PageTable);
+  void ({
+    ...pageTable,
+    // @ts-expect-error a drawer item without a title
+    Account: { mode: 'dual', screen: 'Account', menu: pageTable.About.menu },
+  } satisfies PageTable);
+  // @ts-expect-error a display mode the registry does not have
+  void ({ ...pageTable, About: { ...pageTable.About, mode: 'modal' } } satisfies PageTable);
+}

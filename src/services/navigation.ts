@@ -174,6 +174,14 @@ export type DrawerParamList = {
 
 export type StackRoute = keyof RootStackParamList;
 
+/**
+ * What the page stack hands the screen of route `R`: the route, with the params the app's own
+ * openers pass. A page drawn without a route (a test, a preview) gets none.
+ */
+export type PageProps<R extends StackRoute> = {
+  route?: { readonly name?: R; readonly params?: RootStackParamList[R] };
+};
+
 /** The routes that may be opened without params. */
 export type PageWithoutParams = {
   [R in StackRoute]: undefined extends RootStackParamList[R] ? R : never;

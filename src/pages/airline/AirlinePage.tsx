@@ -16,7 +16,7 @@ import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
 import { fontFamilies, palette, tabBarOptions, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import type { PageProps } from '../pageProps';
+import type { PageProps } from '@/services/navigation';
 import { pageStyles } from '../pageStyles';
 import { TryAgain } from '../TryAgain';
 import { PortResultListAll } from '../port/PortResultListAll';
@@ -82,7 +82,7 @@ function capitalized(text: string): string {
  * The operator page: its departures in three lists, its fleet as photos, and its statistics
  * (route heat map, utilization, statistics graph), switched by the bottom bar.
  */
-export function AirlinePage({ route }: PageProps) {
+export function AirlinePage({ route }: PageProps<'AirlinePage'>) {
   const [params] = useState(() => readAirlineParams(route?.params));
   const code = params.alic;
   const dispatch = useDispatch();

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isRecord } from '@/config/records';
 import type { Region } from '@/config/geo';
 import { t } from '@/i18n';
-import { focusMap, goBack, navigate } from '@/services/navigation';
+import { focusMap, goBack, navigate, type PageProps } from '@/services/navigation';
 import { setMapInit } from '@/store/settings';
 import {
   selectBookmarkFailure,
@@ -18,8 +18,6 @@ import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
-
-import type { PageProps } from '../pageProps';
 
 import { BookmarkRow, LabelEditor } from './BookmarkRows';
 import { bookmarkTarget, GROUP_TITLES, textOf } from './bookmarksModel';
@@ -47,7 +45,7 @@ function readParams(params: unknown): { mapRegion: Region | null; hasNewMapBookm
  * The signed-in user's bookmarks by kind: renamed, deleted and opened here; opened with the
  * new-map flag, the page saves the map's visible region as a map bookmark and opens its label.
  */
-export function Bookmarks({ route }: PageProps) {
+export function Bookmarks({ route }: PageProps<'Bookmarks'>) {
   const dispatch = useDispatch();
   const [params] = useState(() => readParams(route?.params));
   const bookmarks = useSelector(selectBookmarks);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { PortPageParams, PortTab } from '@/services/navigation';
+import type { PageProps, PortPageParams, PortTab } from '@/services/navigation';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/reducers';
 import { discardHistory, fetchHistory, fetchInfo, listFailed } from '@/store/history';
@@ -15,7 +15,6 @@ import { TransText } from '@/ui/TransText';
 
 import { focusMap } from '@/services/navigation';
 
-import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
 import { TryAgain } from '../TryAgain';
 
@@ -65,7 +64,7 @@ const TAB_BUTTONS: readonly { tab: PortTab; label: string; Icon: ComponentType<P
  * The port page: its departures, arrivals and vessels in port, switched by the bottom bar, which
  * also leads back to the map.
  */
-export function PortPage({ route }: PageProps) {
+export function PortPage({ route }: PageProps<'PortPage'>) {
   const [params] = useState(() => readPortPageParams(route?.params));
   const code = params.query;
   const dispatch = useDispatch();

@@ -345,7 +345,7 @@ describe('message statistics', () => {
 });
 
 describe('station page', () => {
-  it.each([
+  it.each<[Parameters<typeof StationPage>[0]['route'], string]>([
     [{ params: { selectedTab: 'statistics' } }, 'station.statistics-screen'],
     [{ name: 'StationStatsPage' }, 'station.statistics-screen'],
     [{ params: { selectedTab: 'fullInfo' } }, 'station.full-info.loading'],

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { goBack } from '@/services/navigation';
+import { goBack, type PageProps } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { selectStation } from '@/store/station';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
@@ -12,7 +12,6 @@ import { isIOSHomeBar } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
 
 import { FullInfoScreen } from './FullInfoScreen';
@@ -70,7 +69,7 @@ function BarButton({
  * The page of the station the live map is turned to, on its full information or its message
  * statistics; it follows the station slice, first the map's selection, then the details.
  */
-export function StationPage({ route }: PageProps & { route?: { name?: string } }) {
+export function StationPage({ route }: PageProps<'StationPage' | 'StationStatsPage'>) {
   const station = useSelector((state: RootState) => selectStation(state));
   const [view, setView] = useState<StationView>(() => firstView(route));
   // Drawn again when the device turns, so that sizes taken from the window follow it.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '@/i18n';
-import { goBack, type StationsTab } from '@/services/navigation';
+import { goBack, type PageProps, type StationsTab } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { setStationListFilter, type StationsListFilter } from '@/store/settings';
 import { discardStationList, fetchStationList } from '@/store/stationList';
@@ -13,8 +13,6 @@ import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Loader } from '@/ui/Loader';
 import { tabBarOptions } from '@/ui/theme';
-
-import type { PageProps } from '../pageProps';
 
 import { listStyles } from './listStyles';
 import { StationFilters, type FilterSheet } from './StationFilters';
@@ -44,7 +42,7 @@ function readParams(params: unknown): { currentTab?: unknown; outsideFilter?: St
  * the newest stations, each tab drawn when first shown. Both lists go when the page closes; the
  * ranking filter is kept with the settings.
  */
-export function Stations({ route }: PageProps) {
+export function Stations({ route }: PageProps<'Stations'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { currentTab, outsideFilter } = readParams(route?.params);

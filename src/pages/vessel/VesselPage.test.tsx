@@ -13,7 +13,7 @@ import {
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
-import { navigate } from '@/services/navigation';
+import { navigate, type VesselPageParams } from '@/services/navigation';
 
 import { VesselPage } from './VesselPage';
 
@@ -42,7 +42,7 @@ const OTHER: TestState = { user: { data: { email: 'kim@keldora.example', token: 
 
 function renderPage(
   preloaded: TestState = OTHER,
-  params: object = { key: 'vessel', text: 'SEA STAR', query: Q },
+  params: VesselPageParams = { key: 'vessel', text: 'SEA STAR', query: Q },
 ) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isStaffAccount } from '@/config/endpoints';
-import type { VesselPageParams } from '@/services/navigation';
+import type { PageProps, VesselPageParams } from '@/services/navigation';
 import { voyageId } from '@/ui/voyage';
 import type { RootState } from '@/store/reducers';
 import { fetchHistory } from '@/store/history';
@@ -22,7 +22,6 @@ import { t } from '@/i18n';
 
 import { getCurrentRouteName, navigate } from '@/services/navigation';
 
-import type { PageProps } from '../pageProps';
 import { pageStyles } from '../pageStyles';
 
 import { VesselInformation } from './VesselInformation';
@@ -88,7 +87,7 @@ const entryOf = (record: Record<string, unknown>, query: string): unknown =>
  * position and the particulars, refreshed every minute while a vessel page is on top; staff
  * accounts also see the vessel's voyages.
  */
-export function VesselPage({ route }: PageProps) {
+export function VesselPage({ route }: PageProps<'VesselPage'>) {
   const [params] = useState(() => readVesselPageParams(route?.params));
   const { query } = params;
   const dispatch = useDispatch();
