@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOf } from '@/config/values';
 import { t, toLocaleUpper } from '@/i18n';
 
 import { BookmarkButton } from './BookmarkButton';
 import type { MaterialIconName } from './DrawerPageHeader';
 import { palette, textStyles } from './theme';
-import { flagPicture, textOf } from './voyage';
+import { flagPicture } from './voyage';
 
 /** A port as the pickers and port lists draw it; other fields travel untouched. */
 export type PortLabelRecord = {

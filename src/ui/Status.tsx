@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getSourceLabel } from '@/config/mapFilter';
+import { isPresent, textOf } from '@/config/values';
 
 import { palette, textStyles } from './theme';
-import { isSet, textOf, type StatusLabel } from './voyage';
+import type { StatusLabel } from './voyage';
 
 export type StatusProps = {
   /** The badge record: `text` shown on `bg`, in `label` (else the badge text colour). */
@@ -28,7 +29,7 @@ export function Status({ status, source = false }: StatusProps) {
           </Text>
         </View>
       ) : null}
-      {status && isSet(status.text) ? (
+      {status && isPresent(status.text) ? (
         <View
           style={[styles.badge, { backgroundColor: background, borderColor: background }]}
           testID="ui.status.badge"

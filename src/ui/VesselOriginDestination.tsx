@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isPresent, textOf } from '@/config/values';
 import { humanize } from '@/data/links';
 import { t, toLocaleUpper } from '@/i18n';
 
@@ -14,9 +15,7 @@ import {
   flagPicture,
   hasPlace,
   hasTime,
-  isSet,
   progressValue,
-  textOf,
   type VoyageDetails,
   type VoyageSide,
 } from './voyage';
@@ -149,7 +148,7 @@ function Column({
 
 function delayTag(arrival: VoyageSide | undefined) {
   const delay = Number(arrival?.delay);
-  if (isSet(arrival?.delay) && Number.isFinite(delay) && delay !== 0) {
+  if (isPresent(arrival?.delay) && Number.isFinite(delay) && delay !== 0) {
     const text = `${t('delayed')} ${humanize(delay)}`.trim();
     return <Tag type="delayed">{text}</Tag>;
   }
@@ -178,7 +177,9 @@ export function VesselOriginDestination({
   const model = textOf(vesselDetails.model);
   const tag =
     delayTag(arrival) ??
-    (isSet(departure?.scheduled) && isSet(arrival?.scheduled) ? <Tag>{t('onTime')}</Tag> : null);
+    (isPresent(departure?.scheduled) && isPresent(arrival?.scheduled) ? (
+      <Tag>{t('onTime')}</Tag>
+    ) : null);
   const common = { someTime, expanded, type, goToPort };
   return (
     <View style={styles.block} testID="ui.voyage">

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOf } from '@/config/values';
 import { toLocaleUpper } from '@/i18n';
 
 import { getWindowWidth } from './metrics';
@@ -21,7 +22,6 @@ import {
   flagPicture,
   hasPlace,
   hasTime,
-  textOf,
   type VoyageDetails,
 } from './voyage';
 

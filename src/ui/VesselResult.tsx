@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { isPresent, textOf } from '@/config/values';
 import { focusMap, navigate, push } from '@/services/navigation';
 import type { UnitSettings } from '@/data/geoUnits';
 
@@ -22,8 +23,6 @@ import {
   distanceText,
   hasVoyage,
   headerHeight,
-  isSet,
-  textOf,
   vesselPageParams,
   voyageDetailsOf,
   voyageId,
@@ -147,7 +146,7 @@ function VesselResultView({
           >
             {title !== '' ? title : 'N/A'}
           </Text>
-          {vessel.statusLabel && isSet(vessel.statusLabel.text) ? (
+          {vessel.statusLabel && isPresent(vessel.statusLabel.text) ? (
             <Status
               status={vessel.statusLabel}
               source={fleetTracker && live && typeof vessel.so === 'string' ? vessel.so : false}

@@ -7,7 +7,9 @@ import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
-import { geoUnits, type UnitSettings } from '@/data/geoUnits';
+import { isPresent, textOf } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
+import { distanceTextWhole } from '@/data/unitTexts';
 import { vesselPageQuery } from '@/data/vesselCard';
 import type { VesselPageParams } from '@/services/navigation';
 
@@ -98,25 +100,13 @@ export function voyageId(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-/** Set: not absent, null or the empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A value as display text: texts as they are, finite numbers written out, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function lowerCode(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
 }
 
 /** The voyage's name text: `snam`, else `scal`, else "". */
 export function voyageName(voyage: VoyageRecord): string {
-  return textOf(isSet(voyage.snam) ? voyage.snam : voyage.scal);
+  return textOf(isPresent(voyage.snam) ? voyage.snam : voyage.scal);
 }
 
 /** The display record of a voyage row, from the voyage record's short keys. */
@@ -130,7 +120,7 @@ export function voyageDetailsOf(voyage: VoyageRecord): VoyageDetails {
       relative: voyage.departureRelative,
       port: {
         code: voyage.sorg,
-        city: isSet(voyage.sorgna) ? voyage.sorgna : voyage.sorgci,
+        city: isPresent(voyage.sorgna) ? voyage.sorgna : voyage.sorgci,
         flag: lowerCode(voyage.sorgcc),
         country: voyage.sorgco,
       },
@@ -142,7 +132,7 @@ export function voyageDetailsOf(voyage: VoyageRecord): VoyageDetails {
       relative: voyage.arrivalRelative,
       port: {
         code: voyage.sdst,
-        city: isSet(voyage.sdstna) ? voyage.sdstna : voyage.sdstci,
+        city: isPresent(voyage.sdstna) ? voyage.sdstna : voyage.sdstci,
         flag: lowerCode(voyage.sdstcc),
         country: voyage.sdstco,
       },
@@ -168,12 +158,8 @@ export function vesselPageParams(voyage: VoyageRecord): VesselPageParams {
  */
 export function distanceText(distance: unknown, units: Partial<UnitSettings> | undefined): string {
   const metres = Number(distance);
-  if (!isSet(distance) || !Number.isFinite(metres) || metres === 0) return '';
-  const km = metres / 1000;
-  const unit = units?.distance ?? 'km';
-  if (unit === 'km') return `${Math.round(km)} km`;
-  if (unit === 'mi') return `${Math.round(Number(geoUnits.kmToMiles(km)))} mi`;
-  return `${Math.round(Number(geoUnits.kmToNauticalMiles(km)))} NM`;
+  if (!isPresent(distance) || !Number.isFinite(metres) || metres === 0) return '';
+  return distanceTextWhole(metres / 1000, units?.distance ?? 'km', 'NM');
 }
 
 /** A value read as a number; texts that are no number, and absent values, give NaN. */
@@ -184,8 +170,8 @@ function numericValue(value: unknown): number {
 }
 
 function sideTimesDiffer(side: VoyageSide | undefined): boolean {
-  const shown = isSet(side?.estimated) ? side?.estimated : side?.actual;
-  if (!isSet(shown)) return false;
+  const shown = isPresent(side?.estimated) ? side?.estimated : side?.actual;
+  if (!isPresent(shown)) return false;
   // NaN equals nothing, so a display-ready time, or any time beside a missing scheduled time,
   // counts as differing.
   return numericValue(shown) !== numericValue(side?.scheduled);
@@ -199,10 +185,10 @@ export function timesDiffer(details: VoyageDetails): boolean {
 /** The row has a voyage block: scheduled times, port codes or differing times. */
 export function hasVoyage(details: VoyageDetails): boolean {
   return (
-    isSet(details.departure?.scheduled) ||
-    isSet(details.departure?.port?.code) ||
-    isSet(details.arrival?.scheduled) ||
-    isSet(details.arrival?.port?.code) ||
+    isPresent(details.departure?.scheduled) ||
+    isPresent(details.departure?.port?.code) ||
+    isPresent(details.arrival?.scheduled) ||
+    isPresent(details.arrival?.port?.code) ||
     timesDiffer(details)
   );
 }
@@ -267,7 +253,7 @@ export function formatDateText(value: unknown): string | null {
 }
 
 function timeStep(value: unknown): string | null {
-  if (!isSet(value)) return null;
+  if (!isPresent(value)) return null;
   if (hasLetter(value)) return textOf(value);
   return formatDateText(value);
 }
@@ -279,7 +265,7 @@ function timeStep(value: unknown): string | null {
  */
 export function cellTimeText(side: VoyageSide | undefined): string | null {
   if (!side) return null;
-  if (isSet(side.actual)) return textOf(side.actual);
+  if (isPresent(side.actual)) return textOf(side.actual);
   try {
     return timeStep(side.estimated) ?? timeStep(side.scheduled);
   } catch {
@@ -294,9 +280,9 @@ export function cellTimeText(side: VoyageSide | undefined): string | null {
  */
 export function blockTimeText(side: VoyageSide | undefined): string | null {
   if (!side) return null;
-  if (isSet(side.actual)) return textOf(side.actual);
-  if (isSet(side.estimated)) return textOf(side.estimated);
-  if (!isSet(side.scheduled)) return null;
+  if (isPresent(side.actual)) return textOf(side.actual);
+  if (isPresent(side.estimated)) return textOf(side.estimated);
+  if (!isPresent(side.scheduled)) return null;
   return formatDateText(side.scheduled) ?? textOf(side.scheduled);
 }
 
@@ -311,12 +297,12 @@ export function arrivalTimeShown(
 /** The side has a place: its port has a flag, a city or a code. */
 export function hasPlace(side: VoyageSide | undefined): boolean {
   const port = side?.port;
-  return isSet(port?.flag) || isSet(port?.city) || isSet(port?.code);
+  return isPresent(port?.flag) || isPresent(port?.city) || isPresent(port?.code);
 }
 
 /** The side has an actual, estimated or scheduled time. */
 export function hasTime(side: VoyageSide | undefined): boolean {
-  return isSet(side?.actual) || isSet(side?.estimated) || isSet(side?.scheduled);
+  return isPresent(side?.actual) || isPresent(side?.estimated) || isPresent(side?.scheduled);
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -360,8 +346,8 @@ function beginsWithIn(value: unknown): boolean {
 export function isComingEstimate(side: VoyageSide, now: number): boolean {
   const date = estimatedDate(side.estimated, now);
   if (date === null || date <= now) return false;
-  if (isSet(side.relative)) return beginsWithIn(side.relative);
-  if (isSet(side.date)) return beginsWithIn(side.date);
+  if (isPresent(side.relative)) return beginsWithIn(side.relative);
+  if (isPresent(side.date)) return beginsWithIn(side.date);
   return true;
 }
 
@@ -371,9 +357,9 @@ export type BlockCaption = { key: 'scheduled' | 'estimated' } | { title: string 
 /** The caption of a side's time in the voyage block. */
 export function blockCaption(side: VoyageSide | undefined, now: number = Date.now()): BlockCaption {
   if (!side) return null;
-  if (isSet(side.scheduled)) return { key: 'scheduled' };
-  if (isSet(side.estimated) && isComingEstimate(side, now)) return { key: 'estimated' };
-  if (isSet(side.actual) && isSet(side.title)) return { title: textOf(side.title) };
+  if (isPresent(side.scheduled)) return { key: 'scheduled' };
+  if (isPresent(side.estimated) && isComingEstimate(side, now)) return { key: 'estimated' };
+  if (isPresent(side.actual) && isPresent(side.title)) return { title: textOf(side.title) };
   return null;
 }
 

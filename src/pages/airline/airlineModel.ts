@@ -3,8 +3,8 @@
  * for, and the fleet in groups by vessel type.
  */
 import { hasOwn, isRecord } from '@/config/records';
+import { textOf } from '@/config/values';
 import type { HistoryState } from '@/store/history';
-import { textOf } from '@/ui/voyage';
 
 /** The page's three tabs. */
 export type AirlineTab = 'vessels' | 'fleet' | 'more';

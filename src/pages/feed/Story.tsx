@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/config/values';
 import { getVesselIcon } from '@/config/vesselTypes';
 import type { UnitSettings } from '@/data/geoUnits';
 import { buildVesselCard, type ShareOption } from '@/data/vesselCard';
@@ -10,7 +11,7 @@ import type { FeedItem, FeedName } from '@/store/vesselFeed';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { vesselIconTable } from '@/ui/vesselIcons';
 import { VesselPhoto } from '@/ui/VesselPhoto';
-import { flagPicture, textOf } from '@/ui/voyage';
+import { flagPicture } from '@/ui/voyage';
 
 import { dynamicShare } from './dynamicShare';
 import { PositionVesselMarker } from './PositionVesselMarker';

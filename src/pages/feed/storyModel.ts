@@ -1,10 +1,11 @@
 /** What the feed card shows of a feed entry, worked out apart from its drawing. */
-import { geoUnits, type UnitSettings } from '@/data/geoUnits';
+import { textOf } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
+import { distanceTextWhole } from '@/data/unitTexts';
 import type { VesselCardRecord } from '@/data/vesselCard';
 import { t } from '@/i18n';
 import type { FeedItem } from '@/store/vesselFeed';
 import { toFirstUpperCase } from '@/ui/theme';
-import { textOf } from '@/ui/voyage';
 
 /** The distance in kilometres an entry carries, or null when it is missing, 0 or not a number. */
 export function orderKm(order: unknown): number | null {
@@ -27,16 +28,8 @@ export function storyDistance(
 ): string | null {
   const km = orderKm(order);
   if (km === null) return null;
-  const unit = units.distance;
-  const value =
-    unit === 'NM'
-      ? Number(geoUnits.kmToNauticalMiles(km))
-      : unit === 'mi'
-        ? Number(geoUnits.kmToMiles(km))
-        : km;
   const label = t('distance').split(' ').map(toFirstUpperCase).join(' ');
-  const unitText = unit === 'NM' || unit === 'mi' ? unit : 'km';
-  return `${label}: ${Math.round(value)} ${unitText}`;
+  return `${label}: ${distanceTextWhole(km, units.distance, 'km')}`;
 }
 
 /** The route row's two cities ("N/A" for a missing one), or null when neither end has a city. */

@@ -6,8 +6,8 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { hasOwn, isRecord } from '@/config/records';
+import { textOf } from '@/config/values';
 import { round } from '@/data/decimals';
-import { textOf } from '@/ui/voyage';
 
 import type { ChartPoint } from './barChart';
 
