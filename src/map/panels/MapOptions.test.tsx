@@ -132,6 +132,31 @@ describe('MapOptions', () => {
     expect(seen.filter((type) => !type.startsWith('MAPOPTIONS/'))).toEqual(extra);
   });
 
+  describe('the label option rows', () => {
+    afterEach(() => switchLanguage('en'));
+
+    const STAFF = { user: { data: { email: 'ada@staff.keldora.example', token: 't' } } };
+
+    // Fixed English texts: "Speed" must not take the translated unit heading of the same word.
+    it.each(['en', 'de', 'ja'])('read their English texts with %s current', (code) => {
+      loadLanguage(code);
+      const { unmount } = renderWithStore(<MapOptions />, { preloadedState: STAFF });
+      const missing = [
+        'Country Flag',
+        'Vessel Name',
+        'Show IMO',
+        'Show MMSI',
+        'Origin - Destination',
+        'Decoded Destination (ADMIN)',
+        'Last Position Report',
+        'Speed',
+        'Dimensions',
+      ].filter((text) => screen.queryByText(text) === null);
+      expect(missing).toEqual([]);
+      unmount();
+    });
+  });
+
   describe('the night shading row', () => {
     afterEach(() => switchLanguage('en'));
 

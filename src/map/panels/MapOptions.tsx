@@ -294,7 +294,7 @@ export function MapOptions() {
         <SwitchRow
           key={row.field}
           id={`label.${row.field}`}
-          text={row.text}
+          text={t(row.label)}
           value={Boolean(options.vesselLabelOptions?.[row.field])}
           onChange={(on) =>
             store({ vesselLabelOptions: { ...options.vesselLabelOptions, [row.field]: on } })

@@ -1,6 +1,7 @@
 /** Plain rules of the map options panel. */
 import { isStaffAccount } from '@/config/staff';
 import { MARKS_DST_VECTOR } from '@/config/limits';
+import type { TranslationKey } from '@/i18n';
 import type { VesselLabelOptions } from '@/store/mapOptions';
 
 /** The brightness slider shows 1 − brightness, so its right end is an undimmed map. */
@@ -27,16 +28,20 @@ export function vectorStopValue(index: number): number {
   return VECTOR_STOPS[at]!;
 }
 
-export const LABEL_OPTION_ROWS: readonly { field: keyof VesselLabelOptions; text: string }[] = [
-  { field: 'countryFlag', text: 'Country Flag' },
-  { field: 'vesselName', text: 'Vessel Name' },
-  { field: 'showImo', text: 'Show IMO' },
-  { field: 'showMmsi', text: 'Show MMSI' },
-  { field: 'route', text: 'Origin - Destination' },
-  { field: 'decodedDst', text: 'Decoded Destination (ADMIN)' },
-  { field: 'lastPosReport', text: 'Last Position Report' },
-  { field: 'speed', text: 'Speed' },
-  { field: 'dimensions', text: 'Dimensions' },
+/** The label option switches, in panel order; their texts are English in every language. */
+export const LABEL_OPTION_ROWS: readonly {
+  field: keyof VesselLabelOptions;
+  label: TranslationKey;
+}[] = [
+  { field: 'countryFlag', label: 'labelOptionCountryFlag' },
+  { field: 'vesselName', label: 'labelOptionVesselName' },
+  { field: 'showImo', label: 'labelOptionShowImo' },
+  { field: 'showMmsi', label: 'labelOptionShowMmsi' },
+  { field: 'route', label: 'labelOptionRoute' },
+  { field: 'decodedDst', label: 'labelOptionDecodedDst' },
+  { field: 'lastPosReport', label: 'labelOptionLastPosReport' },
+  { field: 'speed', label: 'labelOptionSpeed' },
+  { field: 'dimensions', label: 'labelOptionDimensions' },
 ];
 
 /** The label option rows an account sees: the decoded destination for staff only. */
