@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
@@ -39,8 +38,7 @@ function positionOf(state: RootState, feed: FeedName): FeedPosition {
 }
 
 /** Worker of "VESSELFEED/FETCHING_DATA": one page of a feed list, merged by `uid`. */
-export function* feedWorker(incoming: UnknownAction): SagaIterator {
-  const action = incoming as FetchFeedAction;
+export function* feedWorker(action: FetchFeedAction): SagaIterator {
   const feed = action.feed;
   if (!isFeedName(feed)) return;
   requestCount += 1;

@@ -5,6 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '@/store/reducers';
 import {
   discardedSuccess,
+  type discardHistory,
   fetchDataFailure,
   fetchHistoryDataFailure,
   fetchHistorySuccess,
@@ -84,8 +85,7 @@ function* requestForQuery(
 }
 
 /** Worker of "HISTORY/FETCHING_DATA": one page of a vessel's voyages or of a port's list. */
-export function* historyListWorker(incoming: UnknownAction): SagaIterator {
-  const action = incoming as FetchHistoryAction;
+export function* historyListWorker(action: FetchHistoryAction): SagaIterator {
   const query = queryOf(action);
   if (query === null || !LIST_KEYS.includes(action.key)) {
     yield put(fetchHistoryDataFailure());
@@ -109,8 +109,7 @@ export function* historyListWorker(incoming: UnknownAction): SagaIterator {
 }
 
 /** Worker of "HISTORY/FETCHING_INFO": the information record of a vessel or a port. */
-export function* historyInfoWorker(incoming: UnknownAction): SagaIterator {
-  const action = incoming as FetchInfoAction;
+export function* historyInfoWorker(action: FetchInfoAction): SagaIterator {
   const query = queryOf(action);
   if (query === null || !INFO_KEYS.includes(action.key)) {
     yield put(fetchDataFailure());
@@ -133,8 +132,7 @@ export function* historyInfoWorker(incoming: UnknownAction): SagaIterator {
 }
 
 /** Worker of "HISTORY/FETCHING_STATISTICS": the statistics record of a vessel or a port. */
-export function* historyStatisticsWorker(incoming: UnknownAction): SagaIterator {
-  const action = incoming as FetchStatisticsAction;
+export function* historyStatisticsWorker(action: FetchStatisticsAction): SagaIterator {
   const query = queryOf(action);
   if (query === null || !INFO_KEYS.includes(action.key)) {
     yield put(fetchDataFailure());
@@ -150,9 +148,9 @@ export function* historyStatisticsWorker(incoming: UnknownAction): SagaIterator 
 }
 
 /** Worker of "HISTORY/DISCARD_DATA": cancels the requests of the discarded query only. */
-export function* historyDiscardWorker(incoming: UnknownAction): SagaIterator {
+export function* historyDiscardWorker(action: ReturnType<typeof discardHistory>): SagaIterator {
   try {
-    const query = queryOf(incoming as { query?: unknown });
+    const query = queryOf(action);
     if (query !== null) yield call(cancelHistoryRequests, query);
   } catch {
     // Nothing of a discard may fail the watcher; the entries are gone already.

@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
@@ -19,6 +18,7 @@ import {
 import { updateMapFilter, updateTimestamp, type MapFiltersState } from '@/store/mapFilters';
 import {
   EMPTY_POLL_RESULT,
+  type fetchData,
   fetchDataFailure,
   fetchDataSuccess,
   repeatFetching,
@@ -199,7 +199,7 @@ export async function ajaxVessels(
  * marks the markers fetching and, while the map is visible, asks for the vessels and merges them;
  * then it waits 7700 ms (10000 ms after a pass in playback).
  */
-export function* mapDataWorker(action: UnknownAction): SagaIterator {
+export function* mapDataWorker(action: ReturnType<typeof fetchData>): SagaIterator {
   const bounds = action.bounds !== false;
 
   let emptyCount = 0;

@@ -1,7 +1,41 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, type ForkEffect } from 'redux-saga/effects';
 
-import { FETCHING_DATA as REMOTE_CONFIG_FETCHING_DATA } from '@/store/appRemoteConfig';
+import {
+  FETCHING_DATA as REMOTE_CONFIG_FETCHING_DATA,
+  type fetchRemoteConfig,
+} from '@/store/appRemoteConfig';
+import type { discardFleetTracker, fetchFleetTracker } from '@/store/fleetTracker';
+import type { discardHistory, fetchHistory, fetchInfo, fetchStatistics } from '@/store/history';
+import type { fetchVesselCard } from '@/store/mapCards';
+import type { fetchData } from '@/store/mapMarkers';
+import type { fetchReplay, fetchRoute } from '@/store/mapRoutes';
+import type {
+  addDevice,
+  clearNotifications,
+  getNotificationsConfig,
+  removeDevice,
+  removeNotification,
+  saveNotification,
+  syncNotifications,
+  toggleNotifications,
+} from '@/store/notifications';
+import type { checkPort, searchLiveVessel } from '@/store/search';
+import type { fetchStation, fetchStationRange } from '@/store/station';
+import type { fetchStationList } from '@/store/stationList';
+import type {
+  DELETE_ACCOUNT,
+  deleteBookmark,
+  fetchNearbyPorts,
+  getAccountStatus,
+  postForgot,
+  postLogin,
+  postLogout,
+  postRegister,
+  setBookmark,
+  UserAction,
+} from '@/store/user';
+import type { fetchFeed } from '@/store/vesselFeed';
 
 import {
   accountDeletionWorker,
@@ -38,7 +72,53 @@ import { liveVesselLookupWorker, portLookupWorker } from './searchWorker';
 import { stationListWorker } from './stationListWorker';
 import { stationCoverageWorker, stationDetailsWorker } from './stationWorker';
 import { vesselCardWorker } from './vesselCardWorker';
-import { takeEveryOf, takeLatestPerType, takeStartStop } from './watchers';
+import { watchersOf } from './watchers';
+
+/**
+ * The actions the root worker's watchers take, each as its slice's creator makes it. The tables
+ * below are checked against it: a key must be one of these types, and its worker must take that
+ * type's action.
+ */
+export type WatchedAction =
+  | ReturnType<
+      | typeof fetchData
+      | typeof fetchVesselCard
+      | typeof fetchRoute
+      | typeof fetchReplay
+      | typeof searchLiveVessel
+      | typeof checkPort
+      | typeof fetchFleetTracker
+      | typeof discardFleetTracker
+      | typeof fetchFeed
+      | typeof fetchHistory
+      | typeof fetchInfo
+      | typeof fetchStatistics
+      | typeof discardHistory
+      | typeof fetchStation
+      | typeof fetchStationRange
+      | typeof fetchStationList
+      | typeof getAccountStatus
+      | typeof postLogin
+      | typeof postRegister
+      | typeof postForgot
+      | typeof postLogout
+      | typeof fetchNearbyPorts
+      | typeof fetchRemoteConfig
+      | typeof setBookmark
+      | typeof deleteBookmark
+      | typeof addDevice
+      | typeof removeDevice
+      | typeof clearNotifications
+      | typeof toggleNotifications
+      | typeof saveNotification
+      | typeof removeNotification
+      | typeof syncNotifications
+      | typeof getNotificationsConfig
+    >
+  // Nothing dispatches the account deletion, so it has no creator.
+  | Extract<UserAction, { type: typeof DELETE_ACCOUNT }>;
+
+const { takeEveryOf, takeLatestPerType, takeStartStop } = watchersOf<WatchedAction>();
 
 /** A watcher of the root worker: its name and the effects that start it. */
 export type Watcher = { name: string; start: () => ForkEffect[] };

@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
@@ -7,6 +6,8 @@ import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/config/records';
 import {
   airportInfo,
+  type checkPort,
+  type searchLiveVessel,
   searchLiveVesselNotFound,
   searchLiveVesselSuccess,
   type SearchRecord,
@@ -33,11 +34,9 @@ export function liveVesselId(answer: unknown): number | null {
  * and on any failure, the search record (a new record each time, so its page opens again) goes
  * to `searchHistory`.
  */
-export function* liveVesselLookupWorker(action: UnknownAction): SagaIterator {
-  const given = (action as { search?: unknown }).search;
-  const search: SearchRecord = isRecord(given)
-    ? ({ ...given } as SearchRecord)
-    : { type: 'vessels', query: '' };
+export function* liveVesselLookupWorker(action: ReturnType<typeof searchLiveVessel>): SagaIterator {
+  const given = action.search;
+  const search: SearchRecord = isRecord(given) ? { ...given } : { type: 'vessels', query: '' };
   let id: number | null = null;
   try {
     if (typeof search.query === 'string' && search.query.trim() !== '') {
@@ -53,10 +52,10 @@ export function* liveVesselLookupWorker(action: UnknownAction): SagaIterator {
 }
 
 /** Worker of "SEARCH/CHECK_AIRPORT": the port found, or null when none is or the lookup fails. */
-export function* portLookupWorker(action: UnknownAction): SagaIterator {
+export function* portLookupWorker(action: ReturnType<typeof checkPort>): SagaIterator {
   let record: PortRecord | null = null;
   try {
-    record = yield call(getPortInfo, (action as { id?: unknown }).id);
+    record = yield call(getPortInfo, action.id);
   } catch {
     record = null;
   }

@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
@@ -7,15 +6,13 @@ import {
   fetchStationListFailure,
   fetchStationListSuccess,
   isStationListName,
-  type StationListAction,
+  type fetchStationList,
   type StationListPage,
 } from '@/store/stationList';
 import { type StationRecord } from '@/data/stations';
 
 import { isPlainCancel } from './http';
 import { ajaxStationList } from './stationRequests';
-
-type FetchStationList = Extract<StationListAction, { type: 'STATION_LIST/FETCHING_DATA' }>;
 
 /** The smallest numeric `order` of a page, or null when no row has one. */
 export function smallestOrder(rows: readonly StationRecord[]): number | null {
@@ -39,8 +36,7 @@ export function tiedSerials(rows: readonly StationRecord[], key: number | false)
  * set). A failure keeps the rows and the paging key and marks the list; a request replaced by a
  * newer one of the same list dispatches nothing, as the newer one answers for the list.
  */
-export function* stationListWorker(incoming: UnknownAction): SagaIterator {
-  const action = incoming as FetchStationList;
+export function* stationListWorker(action: ReturnType<typeof fetchStationList>): SagaIterator {
   const list = action.list;
   if (!isStationListName(list)) return;
   const refresh = Boolean(action.refresh);

@@ -1,10 +1,10 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
 import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import {
+  type fetchVesselCard,
   fetchVesselCardFailure,
   fetchVesselCardSuccess,
   type VesselCardMarker,
@@ -77,8 +77,8 @@ function vesselIdOf(marker: VesselCardMarker | undefined): number | string | und
  * Worker of "MAPCARDS/FETCHING_VESSEL_CARD" (latest only): fetches the card record and stores it
  * only when the vessel is still the selected one; otherwise, and on failure, the card closes.
  */
-export function* vesselCardWorker(action: UnknownAction): SagaIterator {
-  const id = vesselIdOf(action.marker as VesselCardMarker | undefined);
+export function* vesselCardWorker(action: ReturnType<typeof fetchVesselCard>): SagaIterator {
+  const id = vesselIdOf(action.marker);
 
   if (id === undefined) {
     yield put(fetchVesselCardFailure());

@@ -9,7 +9,13 @@ import { cancelled, put, take, type ForkEffect } from 'redux-saga/effects';
 
 import { recordedErrors } from '@/platform/log';
 
-import { takeEveryOf, takeLatestPerType, takeStartStop } from './watchers';
+import { feedWorker } from './feedWorker';
+import { fleetPollWorker } from './fleetTrackerWorker';
+import { historyListWorker } from './historyWorker';
+import type { WatchedAction } from './rootSaga';
+import { liveVesselLookupWorker } from './searchWorker';
+import { stationDetailsWorker } from './stationWorker';
+import { takeEveryOf, takeLatestPerType, takeStartStop, watchersOf } from './watchers';
 
 type Tagged = UnknownAction & { id: number };
 
@@ -152,3 +158,32 @@ describe('a worker that fails', () => {
     ]);
   });
 });
+
+// Never run: each line states what the root worker's wiring accepts or refuses.
+export function typeCases(): void {
+  const {
+    takeEveryOf: every,
+    takeLatestPerType: latest,
+    takeStartStop: startStop,
+  } = watchersOf<WatchedAction>();
+  every({ 'HISTORY/FETCHING_DATA': historyListWorker, 'VESSELFEED/FETCHING_DATA': feedWorker });
+  latest({ 'STATION/FETCHING_DATA': stationDetailsWorker });
+  startStop('FLEETTRACKER/FETCHING_DATA', 'FLEETTRACKER/DISCARD_DATA', fleetPollWorker);
+  // @ts-expect-error a misspelt action type
+  every({ 'HISTORY/FETCHING_DAT': historyListWorker });
+  // @ts-expect-error an action type no watcher takes
+  latest({ 'HISTORY/FETCHING_DATA_SUCCESS': stationDetailsWorker });
+  // @ts-expect-error a worker wired to another action's type
+  every({ 'VESSELFEED/FETCHING_DATA': historyListWorker });
+  latest({
+    'SEARCH/SEARCH_LIVE_VESSEL': liveVesselLookupWorker,
+    // @ts-expect-error a worker wired to another action's type, beside a right one
+    'SEARCH/CHECK_AIRPORT': liveVesselLookupWorker,
+  });
+  // @ts-expect-error a misspelt start type
+  startStop('FLEETTRACKER/FETCH_DATA', 'FLEETTRACKER/DISCARD_DATA', fleetPollWorker);
+  // @ts-expect-error a misspelt stop type
+  startStop('FLEETTRACKER/FETCHING_DATA', 'FLEETTRACKER/DISCARD', fleetPollWorker);
+  // @ts-expect-error a start type whose action the worker does not take
+  startStop('FLEETTRACKER/FETCHING_DATA', 'FLEETTRACKER/DISCARD_DATA', feedWorker);
+}
