@@ -6,7 +6,7 @@ import {
   draughtTextAsGiven,
   draughtTextOneDecimal,
   shownDistanceUnit,
-  sizeText,
+  lengthByBeamText,
   speedTextAsGiven,
   speedTextOneDecimal,
   speedTextRounded,
@@ -54,9 +54,9 @@ describe('draught and size texts', () => {
     ['as given, a number', () => draughtTextAsGiven(8, 'm'), '8 m'],
     ['as given, a text as written', () => draughtTextAsGiven('8.50', 'm'), '8.50 m'],
     ['as given, a text in feet', () => draughtTextAsGiven('8', 'ft'), '26 ft'],
-    ['size in metres', () => sizeText(200, 32, 'm'), '200x32 m'],
-    ['size in whole feet', () => sizeText(200, 32, 'ft'), '656x105 ft'],
-    ['size, no unit reads metres', () => sizeText(12.5, 4, undefined), '12.5x4 m'],
+    ['size in metres', () => lengthByBeamText(200, 32, 'm'), '200x32 m'],
+    ['size in whole feet', () => lengthByBeamText(200, 32, 'ft'), '656x105 ft'],
+    ['size, no unit reads metres', () => lengthByBeamText(12.5, 4, undefined), '12.5x4 m'],
   ])('%s', (_case, text, expected) => {
     expect(text()).toBe(expected);
   });

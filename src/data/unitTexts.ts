@@ -66,7 +66,7 @@ export function draughtTextAsGiven(metres: number | string, unit: Unit): string 
 }
 
 /** Length "x" beam: whole feet each, or the metres as they are. The label, the card and the AR card. */
-export function sizeText(length: number, beam: number, unit: Unit): string {
+export function lengthByBeamText(length: number, beam: number, unit: Unit): string {
   if (unit === 'ft') return `${geoUnits.metersToFeet(length)}x${geoUnits.metersToFeet(beam)} ft`;
   return `${length}x${beam} m`;
 }

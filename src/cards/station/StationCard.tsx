@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { vesselCardStyles } from '@/cards/vessel/vesselCardStyles';
-import { deepEqual } from '@/features/fleetManager/fleetModel';
+import { deepEqual } from '@/config/values';
 import { t } from '@/i18n';
 import { easeInOut } from '@/map/chrome/chromeOffsets';
 import type { MapController } from '@/map/mapController';

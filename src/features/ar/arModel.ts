@@ -2,6 +2,7 @@
  * The camera page's rules: which vessels it shows and where, what the native view is told, what a
  * tap opens, and how the compass accuracy is answered.
  */
+import { textOf } from '@/config/values';
 import { coordValidator } from '@/data/coords';
 import { vesselPageQuery } from '@/data/vesselCard';
 import type { VesselPageParams } from '@/services/navigation';
@@ -68,11 +69,6 @@ export function coordText(value: unknown): string {
 export function distanceText(record: FeedItem): string {
   const order = orderOf(record);
   return order === null ? '0' : String(order);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The vessel page of a tapped card: the vessel of that id in the list, or null. */

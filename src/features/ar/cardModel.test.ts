@@ -57,6 +57,8 @@ describe('card texts', () => {
     [12.34, 'kts', '12.3 kt'],
     [10, 'km/h', '19.0 km/h'],
     [10, 'mph', '12.0 mph'],
+    // Any unit but knots and km/h reads miles per hour, a missing one too.
+    [10, undefined, '12.0 mph'],
     ['fast', 'kts', '-'],
     [undefined, 'kts', '-'],
   ] as const)('speed %p in %s', (sog, speed, text) => {

@@ -2,8 +2,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
-import { round } from '@/data/decimals';
-import { geoUnits } from '@/data/geoUnits';
+import { isPresent, textOf } from '@/config/values';
+import {
+  distanceTextWhole,
+  draughtTextOneDecimal,
+  shownDistanceUnit,
+  lengthByBeamText,
+  speedTextOneDecimal,
+} from '@/data/unitTexts';
 import { buildVesselCard, type VesselDetails, VesselInfoRecord } from '@/data/vesselCard';
 import type { UnitSettings } from '@/data/geoUnits';
 
@@ -14,23 +20,14 @@ export function cardDetails(record: Readonly<Record<string, unknown>>): VesselDe
   return buildVesselCard(record as VesselInfoRecord).vesselDetails;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 export function photoIds(details: VesselDetails): unknown[] {
-  return Array.isArray(details.phs) ? details.phs.filter(isSet) : [];
+  return Array.isArray(details.phs) ? details.phs.filter(isPresent) : [];
 }
 
 type PortEnd = { code?: unknown; city?: unknown };
@@ -42,8 +39,8 @@ export function portLines(
 ): { from: string; to: string; fromCode: string; toCode: string; codes: boolean } | null {
   const from = portOf(details.departure);
   const to = portOf(details.arrival);
-  const codes = isSet(from.code) || isSet(to.code);
-  if (!codes && !isSet(from.city) && !isSet(to.city)) return null;
+  const codes = isPresent(from.code) || isPresent(to.code);
+  if (!codes && !isPresent(from.city) && !isPresent(to.city)) return null;
   return {
     from: textOf(from.city) || 'N/A',
     to: textOf(to.city) || 'N/A',
@@ -75,45 +72,29 @@ export function flagOf(details: VesselDetails): ImageSourcePropType | undefined 
 
 /** "200x32 m" or the same in feet; null without a length. */
 export function sizeText(details: VesselDetails, units: CardUnits): string | null {
-  if (!isSet(details.sgbo)) return null;
+  if (!isPresent(details.sgbo)) return null;
   const length = (numberOf(details.sgbo) || 0) + (numberOf(details.sgst) || 0);
   const beam = (numberOf(details.sgpo) || 0) + (numberOf(details.sgsa) || 0);
-  if (units.dimensions === 'ft') {
-    return `${geoUnits.metersToFeet(length)}x${geoUnits.metersToFeet(beam)} ft`;
-  }
-  return `${length}x${beam} m`;
+  return lengthByBeamText(length, beam, units.dimensions);
 }
 
-const DISTANCE_UNITS = { NM: 'NM', mi: 'mi', km: 'km' } as const;
-
-/** A distance in km as a whole number in the user's unit, with the unit. */
+/** A distance in km as a whole number in the user's unit, with the unit; nautical miles unless "km" or "mi". */
 export function kmText(km: unknown, units: CardUnits): string {
   const value = numberOf(km);
-  const unit = units.distance === 'mi' || units.distance === 'km' ? units.distance : 'NM';
-  if (!Number.isFinite(value)) return `- ${DISTANCE_UNITS[unit]}`;
-  // The conversions give two decimals; the whole number is taken from those.
-  const converted =
-    unit === 'NM'
-      ? Number(geoUnits.kmToNauticalMiles(value))
-      : unit === 'mi'
-        ? Number(geoUnits.kmToMiles(value))
-        : value;
-  return `${Math.round(converted)} ${DISTANCE_UNITS[unit]}`;
+  if (!Number.isFinite(value)) return `- ${shownDistanceUnit(units.distance, 'NM')}`;
+  return distanceTextWhole(value, units.distance, 'NM');
 }
 
 /** The speed with one decimal in the user's unit; "-" when it is no number. */
 export function speedText(sog: unknown, units: CardUnits): string {
   const knots = numberOf(sog);
   if (!Number.isFinite(knots)) return '-';
-  if (units.speed === 'kts' || units.speed === undefined) return `${round(knots, 1)} kt`;
-  if (units.speed === 'km/h') return `${round(Number(geoUnits.knotsToKmh(knots)), 1)} km/h`;
-  return `${round(Number(geoUnits.knotsToMph(knots)), 1)} mph`;
+  return speedTextOneDecimal(knots, units.speed);
 }
 
 /** The draught in the user's unit; "-" when missing or 0. */
 export function draughtText(sdra: unknown, units: CardUnits): string {
   const metres = numberOf(sdra);
   if (!Number.isFinite(metres) || metres === 0) return '-';
-  if (units.dimensions === 'ft') return `${geoUnits.metersToFeet(metres)} ft`;
-  return `${round(metres, 1)} m`;
+  return draughtTextOneDecimal(metres, units.dimensions);
 }

@@ -7,15 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOf } from '@/config/values';
 import { palette, textStyles } from '@/ui/theme';
 
 /** The fields of a vessel search result that its label shows. */
 export type LabelledVessel = Readonly<{ name?: unknown; imo?: unknown; mmsi?: unknown }>;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** "NAME (IMO: n)", or with the MMSI when the vessel has no IMO number. */
 export function vesselLabelText(vessel: LabelledVessel): string {

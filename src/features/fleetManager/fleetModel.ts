@@ -4,6 +4,7 @@
  */
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { isRecord } from '@/config/records';
+import { deepEqual } from '@/config/values';
 
 /** One vessel of the fleet as the service lists it; search results are kept whole the same way. */
 export type FleetEntry = {
@@ -68,21 +69,6 @@ export function addEntry(list: readonly FleetEntry[], picked: unknown): FleetEnt
 /** The list without the entry of that `uid`. */
 export function removeEntry(list: readonly FleetEntry[], uid: unknown): FleetEntry[] {
   return list.filter((entry) => !sameUid(entry.uid, uid));
-}
-
-/** Structural equality of answer records: same keys, same values, lists in the same order. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, index) => deepEqual(item, b[index]));
-  }
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual(a[key], b[key]),
-  );
 }
 
 /**

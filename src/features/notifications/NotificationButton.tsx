@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { textOf } from '@/config/values';
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
 import { RichText } from '@/i18n/RichText';
 import { t } from '@/i18n';
@@ -25,11 +26,6 @@ export type NotificationButtonProps = {
   /** The kind of rule the switch stands for. */
   type: 'one-time' | string;
 };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** A filter's plain value: the text, or the `acr` of a picked vessel record. */
 function filterText(value: unknown): string {

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { textOf } from '@/config/values';
 import { EVENTS, getEventLabel, type EventKey } from '@/data/notificationRules';
 import { exists, t, toLocaleUpper } from '@/i18n';
 import type { VesselPageParams } from '@/services/navigation';
@@ -14,11 +15,6 @@ dayjs.extend(relativeTime);
 
 /** The inbox lists this many of the received notifications. */
 export const INBOX_LENGTH = 20;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** The voyage of a notification, when it names one. */
 function sidOf(value: unknown): { sid?: string | number } {
