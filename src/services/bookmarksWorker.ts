@@ -1,17 +1,17 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { isRecord } from '@/config/records';
 import {
+  type deleteBookmark,
   deleteBookmarkFailure,
   getAccountStatus,
   saveBookmark,
   saveBookmarkFailure,
   selectAccount,
+  type setBookmark,
   sessionTokenOf,
   type AccountRecord,
-  type BookmarkRecord,
 } from '@/store/user';
 
 import { ajaxDeleteBookmark, ajaxSaveBookmark, bookmarkBody } from './bookmarksApi';
@@ -25,10 +25,9 @@ function failureText(error: unknown): string {
  * answers. When the service does not save it, nothing is stored and
  * "ACCOUNT/SAVE_BOOKMARK_FAILURE" tells the star that set it.
  */
-export function* bookmarkSaveWorker(action: UnknownAction): SagaIterator {
-  const bookmark = (action as { bookmark?: unknown }).bookmark;
-  if (!isRecord(bookmark)) return;
-  const record = bookmark as BookmarkRecord;
+export function* bookmarkSaveWorker(action: ReturnType<typeof setBookmark>): SagaIterator {
+  const record = action.bookmark;
+  if (!isRecord(record)) return;
   try {
     const account: AccountRecord = yield select(selectAccount);
     const body = bookmarkBody(record);
@@ -44,8 +43,8 @@ export function* bookmarkSaveWorker(action: UnknownAction): SagaIterator {
  * not delete it, "ACCOUNT/DELETE_BOOKMARK_FAILURE" tells the star, and the account is asked for
  * anew so the local bookmarks return to what the service holds.
  */
-export function* bookmarkDeleteWorker(action: UnknownAction): SagaIterator {
-  const raw = (action as { bookmarkId?: unknown }).bookmarkId;
+export function* bookmarkDeleteWorker(action: ReturnType<typeof deleteBookmark>): SagaIterator {
+  const raw = action.bookmarkId;
   if (typeof raw !== 'string' && typeof raw !== 'number') return;
   const bookmarkId = String(raw);
   try {
