@@ -6,7 +6,6 @@ import {
   humanize,
   parseKeldoraNotification,
   parseKeldoraUrl,
-  round,
   type LinkTarget,
 } from '@/data/links';
 
@@ -232,19 +231,6 @@ describe('humanize', () => {
     [-120, ''],
   ])('%p seconds gives %p', (seconds, text) => {
     expect(humanize(seconds)).toBe(text);
-  });
-});
-
-describe('round', () => {
-  it.each<[number, number, string]>([
-    [1.005, 2, '1.01'],
-    [2.675, 2, '2.68'],
-    [2, 1, '2.0'],
-    [7.25, 0, '7'],
-    [-100.5, 0, '-100'],
-    [100.5, 0, '101'],
-  ])('round(%p, %p) gives %p', (value, decimals, text) => {
-    expect(round(value, decimals)).toBe(text);
   });
 });
 

@@ -4,8 +4,6 @@ import utc from 'dayjs/plugin/utc';
 
 import { settings } from '@/config/settings';
 
-export { round } from '@/data/decimals';
-
 dayjs.extend(utc);
 dayjs.extend(timezone);
 

@@ -163,8 +163,6 @@ export const PORT_LIST_NAMES = Object.freeze({
   alic: 'departures',
 } as const);
 
-export type PortListName = (typeof PORT_LIST_NAMES)[keyof typeof PORT_LIST_NAMES];
-
 function listOf(record: unknown): unknown[] {
   return isRecord(record) && Array.isArray(record.list) ? record.list : [];
 }

@@ -125,7 +125,7 @@ export const addDevice = () => ({ type: ADD_DEVICE }) as const;
 export const removeDevice = (email: string) => ({ type: REMOVE_DEVICE, email }) as const;
 export const toggleNotifications = () => ({ type: TOGGLE }) as const;
 
-export { messageIdOf, type ReceivedNotification };
+export type { ReceivedNotification };
 
 /**
  * The sync merge: items not taken before (by `msgId`, also within one answer) come first, newest

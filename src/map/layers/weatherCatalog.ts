@@ -128,11 +128,6 @@ export default weatherCatalog;
 
 let credentials: WeatherCredentials = {};
 
-/** The last credentials answer (empty before the first). */
-export function getCredentials(): Readonly<WeatherCredentials> {
-  return credentials;
-}
-
 function codeFor(code: unknown, fallback: ProductCode, options: WeatherOptions): string {
   if (typeof code === 'function') return String((code as (o: WeatherOptions) => unknown)(options));
   if (typeof code === 'string') return code;

@@ -1,12 +1,6 @@
 import { baseLayerView, buildMapLayers } from '@/map/layers/baseLayers';
 
-import {
-  buildOwnMapStyle,
-  buildTiledStyle,
-  ownMapColour,
-  rasterSource,
-  waterColour,
-} from './webStyle';
+import { buildOwnMapStyle, ownMapColour, rasterSource, waterColour } from './webStyle';
 
 const layers = buildMapLayers(
   { tileHost: 'http://tiles.example', siblingTileHost: 'http://sibling.example' },
@@ -42,26 +36,16 @@ describe('the stand-in for the provider map', () => {
   });
 });
 
-describe('one style per base layer', () => {
-  it.each(layers.map((entry) => [entry.name, entry]))(
-    '%s: its tiles over the stand-in',
-    (name, entry) => {
-      const view = baseLayerView(name, 'web', layers);
-      const style = buildTiledStyle(view, {
-        urlTemplate: entry.layer.url,
-        maximumZ: entry.layer.maxZoom,
-      });
-      expect(style.version).toBe(8);
-      expect(style.layers.map((l) => l.id)).toEqual(['own-map', 'base']);
-      expect(style.sources.base).toEqual({
-        type: 'raster',
-        tiles: [entry.layer.url],
-        tileSize: 256,
-        scheme: 'xyz',
-        maxzoom: 19,
-      });
-    },
-  );
+describe('one raster source per base layer', () => {
+  it.each(layers.map((entry) => [entry.name, entry]))('%s: its tiles', (_name, entry) => {
+    expect(rasterSource({ urlTemplate: entry.layer.url, maximumZ: entry.layer.maxZoom })).toEqual({
+      type: 'raster',
+      tiles: [entry.layer.url],
+      tileSize: 256,
+      scheme: 'xyz',
+      maxzoom: 19,
+    });
+  });
 
   it('counts rows from the south for TMS tiles', () => {
     expect(rasterSource({ urlTemplate: 'http://w.example/{z}/{x}/{y}', flipY: true }).scheme).toBe(

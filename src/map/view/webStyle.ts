@@ -104,14 +104,3 @@ export function clampOpacity(opacity: number | undefined): number {
   if (typeof opacity !== 'number' || Number.isNaN(opacity)) return 1;
   return Math.max(0, Math.min(1, opacity));
 }
-
-/**
- * A whole style for one base map: the stand-in for the provider's map with the base tiles over
- * it, as the map view draws a base tile overlay.
- */
-export function buildTiledStyle(own: OwnMapOptions, tiles: UrlTileProps): StyleSpec {
-  const style = buildOwnMapStyle(own);
-  style.sources.base = rasterSource(tiles);
-  style.layers.push(rasterLayer('base', 'base', tiles.opacity));
-  return style;
-}

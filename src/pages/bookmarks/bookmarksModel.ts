@@ -20,10 +20,6 @@ export const GROUP_TITLES: Readonly<Record<ListedKind, string>> = {
 export type BookmarkEntry = [id: string, record: BookmarkRecord];
 export type BookmarkGroup = { kind: ListedKind; entries: BookmarkEntry[] };
 
-export function isListedKind(kind: unknown): kind is ListedKind {
-  return (BOOKMARK_KINDS as readonly unknown[]).includes(kind);
-}
-
 /**
  * The account's bookmarks as [id, record] pairs in the record's own order (ascending whole-number
  * ids, else as added); a stored value that is no record is dropped.

@@ -198,10 +198,6 @@ export function typeRows(record: unknown): TypeRow[] {
     });
 }
 
-export function hasModels(record: unknown): boolean {
-  return isRecord(record) && isRecord(record.models);
-}
-
 export type PortRankRow = {
   rank: number;
   name: string;
