@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
@@ -14,8 +13,10 @@ import {
 } from '@/data/routes';
 import type { VesselInfoRecord } from '@/data/vesselCard';
 import {
+  type fetchReplay,
   fetchReplayFailure,
   fetchReplaySuccess,
+  type fetchRoute,
   fetchRouteFailure,
   fetchRouteSuccess,
 } from '@/store/mapRoutes';
@@ -116,7 +117,7 @@ export async function ajaxRoute(
  * Worker of "MAPROUTES/FETCHING_DATA" (every action): asks for the route and stores it while the
  * vessel is still the card's vessel, or on the fleet map.
  */
-export function* routeWorker(action: UnknownAction): SagaIterator {
+export function* routeWorker(action: ReturnType<typeof fetchRoute>): SagaIterator {
   const uid = action.uid;
   if (!isVesselId(uid)) {
     yield put(fetchRouteFailure());
@@ -132,7 +133,7 @@ export function* routeWorker(action: UnknownAction): SagaIterator {
       map,
       vessel,
       uid,
-      action.markerState as MarkerState | number | false | undefined,
+      action.markerState,
       state.mapOptions.trackLength,
       state.mapCards.playback,
       state.user.data,
@@ -169,7 +170,7 @@ export async function ajaxReplay(action: { sid?: unknown }): Promise<ReplayData>
 }
 
 /** Worker of "MAPROUTES/FETCHING_REPLAY" (every action): one retry after an empty result. */
-export function* replayWorker(action: UnknownAction): SagaIterator {
+export function* replayWorker(action: ReturnType<typeof fetchReplay>): SagaIterator {
   const request = { sid: action.sid };
 
   try {
