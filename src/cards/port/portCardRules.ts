@@ -11,6 +11,8 @@ import { formattedOffset, weatherLabels } from '@/data/portFormat';
 import type { PortRecord, PortRow } from '@/data/ports';
 import { t, type TranslationKey } from '@/i18n';
 
+export { deepEqual } from '@/config/values';
+
 /** The shown port's record built from a selected tuple. */
 export function recordOfTuple(row: PortRow): PortRecord {
   const [unlo, name, latitude, longitude, apttype, country, countryCode] = row;
@@ -119,22 +121,6 @@ export function timeString(ts: unknown, now: number = Date.now()): string {
   if (d !== 0) text += `${d}${t('dayShort')}`;
   if (h !== 0) text += `${pad(h - 24 * d)}${t('hourShort')}`;
   return `${text}${pad(m - 60 * h)}${t('minuteShort')}`;
-}
-
-/** Deep equality of plain store values (lists, records, numbers with NaN equal to itself). */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((value, i) => deepEqual(value, b[i]));
-  }
-  if (isRecord(a) && isRecord(b) && !Array.isArray(a) && !Array.isArray(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every(
-      (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual(a[key], b[key]),
-    );
-  }
-  return false;
 }
 
 /** A non-empty record. */

@@ -111,7 +111,7 @@ function show(props: Partial<ReplayViewProps> = {}) {
   return { ...view, log, frames, calls, rerender };
 }
 
-const textOf = (id: string) => screen.getByTestId(id).props.children as string;
+const shownText = (id: string) => screen.getByTestId(id).props.children as string;
 
 describe('ReplayView', () => {
   it('asks for the voyage and shows point 0 with its texts once the record arrives', () => {
@@ -121,9 +121,9 @@ describe('ReplayView', () => {
     rerender({ replay: TRACK });
     expect(screen.queryByTestId('replay.loader')).toBeNull();
     expect(screen.getByTestId('vessel.50,4')).toBeTruthy();
-    expect(textOf('replay.data.time')).toBe('22:13 UTC');
-    expect(textOf('replay.data.speed')).toBe('12 kt');
-    expect(textOf('replay.data.draught')).toBe('8 m');
+    expect(shownText('replay.data.time')).toBe('22:13 UTC');
+    expect(shownText('replay.data.speed')).toBe('12 kt');
+    expect(shownText('replay.data.draught')).toBe('8 m');
     expect(screen.getByText('Int. Port of Keld')).toBeTruthy();
   });
 
@@ -165,7 +165,7 @@ describe('ReplayView', () => {
     const { rerender, frames } = show();
     rerender({ replay: { marker: markerOf(), route: [], rawRoute: {} } });
     expect(screen.getByTestId('vessel.10,20')).toBeTruthy();
-    expect(textOf('replay.data.time')).toBe('');
+    expect(shownText('replay.data.time')).toBe('');
     fireEvent.press(screen.getByTestId('replay.play'));
     expect(frames.pending.size).toBe(0);
     expect(screen.getByTestId('replay.play').props.accessibilityLabel).toBe('play');
@@ -182,7 +182,7 @@ describe('ReplayView', () => {
       run!();
     });
     expect(screen.getByTestId('vessel.50.5,4.5')).toBeTruthy();
-    expect(textOf('replay.data.speed')).toBe('10 kt');
+    expect(shownText('replay.data.speed')).toBe('10 kt');
     fireEvent.press(screen.getByTestId('replay.graph-button'));
     expect(screen.getByTestId('replay.graph')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { throttle } from '@/map/vessels/labels';
+import { throttle } from '@/config/throttle';
 import { palette } from '@/ui/theme';
 
 import { positionOf, sliderGeometry, valueAt } from './sliderModel';

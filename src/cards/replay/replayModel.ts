@@ -2,8 +2,9 @@
  * The track replay's pure rules: the point shown at a track time, the data panel's texts, the map
  * view's base map for a layer id and the port tags' names.
  */
-import { geoUnits, intermediatePoint, type UnitSettings } from '@/data/geoUnits';
+import { intermediatePoint, type UnitSettings } from '@/data/geoUnits';
 import type { TrackPositions } from '@/data/routes';
+import { draughtTextAsGiven, speedTextWholePart } from '@/data/unitTexts';
 import { baseMapStyles } from '@/map/layers/baseLayers';
 import type { MapStyleRule, MapType } from '@/map/view/MapView.types';
 
@@ -88,16 +89,13 @@ export function timeText(ms: number): string {
 export function speedText(speed: unknown, units: Partial<UnitSettings>): string {
   const knots = reading(speed);
   if (knots === null) return '-';
-  if (units.speed === 'kts') return `${Math.trunc(knots)} kt`;
-  if (units.speed === 'mph') return `${geoUnits.knotsToMph(knots)} mph`;
-  return `${geoUnits.knotsToKmh(knots)} km/h`;
+  return speedTextWholePart(knots, units.speed);
 }
 
 export function draughtText(draught: unknown, units: Partial<UnitSettings>): string {
   const metres = reading(draught);
   if (metres === null) return '-';
-  if (units.dimensions === 'ft') return `${geoUnits.metersToFeet(metres)} ft`;
-  return `${String(draught)} m`;
+  return draughtTextAsGiven(typeof draught === 'string' ? draught : metres, units.dimensions);
 }
 
 export function panelTexts(point: ShownPoint, units: Partial<UnitSettings>): PanelTexts {

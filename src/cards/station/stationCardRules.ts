@@ -2,6 +2,7 @@
  * The station card's rules: the summary row's record from the selection and the loaded details,
  * the hand-over of a radio station to the VHF setting, and where the card's parts stand.
  */
+import { isPresent } from '@/config/values';
 import type { MapMode } from '@/data/stations';
 import type { StationRowData } from '@/pages/stations/Station';
 import { isStationSelection, type RadioStation } from '@/store/settings';
@@ -18,8 +19,7 @@ export const NOTCH_LEFT = 60;
 
 type Fields = Record<string, unknown>;
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const first = (a: unknown, b: unknown): unknown => (isSet(a) ? a : b);
+const first = (a: unknown, b: unknown): unknown => (isPresent(a) ? a : b);
 
 function pair(value: unknown): { lat?: unknown; lng?: unknown } {
   return value !== null && typeof value === 'object' ? (value as { lat?: unknown }) : {};
@@ -53,7 +53,7 @@ export function summaryRecord(map: MapMode, record: StationState['data']): Stati
     country_code: first(selection.country_code, details.countryCode),
     country: first(selection.country, details.country),
     city: first(selection.city, details.city),
-    rank: first(selection.rank, isSet(globalRank) ? `#${String(globalRank)}` : false),
+    rank: first(selection.rank, isPresent(globalRank) ? `#${String(globalRank)}` : false),
     max_distance: first(selection.max_distance, details.max),
     avg_distance: first(selection.avg_distance, details.avg),
     status: stationStatusOf(details.online),
@@ -92,7 +92,7 @@ export function liftsForVhf(
 ): boolean {
   if (vhf === false) return false;
   const shown = summaryRecord(map, record).sn;
-  return isSet(shown) && String(shown) === String(vhf[0]);
+  return isPresent(shown) && String(shown) === String(vhf[0]);
 }
 
 /** A vessel card, a port card or a page stands in front of the map. */

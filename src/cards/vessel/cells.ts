@@ -3,8 +3,13 @@
  * sections' cells read the same record with slightly different rules for a missing or zero value.
  */
 import { NAVIGATION_STATUS } from '@/config/mapFilter';
-import { geoUnits } from '@/data/geoUnits';
+import { isPresentNotFalse } from '@/config/values';
 import { reportAge } from '@/data/reportAge';
+import {
+  draughtParts as draughtUnitParts,
+  lengthByBeamText,
+  speedTextOneDecimal,
+} from '@/data/unitTexts';
 import type { UnitSettings } from '@/data/geoUnits';
 
 export const NA = 'N/A';
@@ -23,10 +28,6 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
 /** The display name of a navigational status key, or null for a missing or unknown key. */
 export function statusName(snas: unknown): string | null {
   if (typeof snas !== 'string' || !Object.hasOwn(NAVIGATION_STATUS, snas)) return null;
@@ -36,10 +37,7 @@ export function statusName(snas: unknown): string | null {
 /** Speed over ground in the unit setting: "12.3 kt", "23.0 km/h", "14.0 mph"; "N/A" when not a number. */
 export function speedText(sog: unknown, units: Units): string {
   if (typeof sog !== 'number' || !Number.isFinite(sog)) return NA;
-  const unit = units?.speed;
-  if (unit === 'kts') return `${geoUnits.round(sog, 1)} kt`;
-  if (unit === 'km/h') return `${geoUnits.round(geoUnits.knotsToKmh(sog), 1)} km/h`;
-  return `${geoUnits.round(geoUnits.knotsToMph(sog), 1)} mph`;
+  return speedTextOneDecimal(sog, units?.speed);
 }
 
 /** A heading padded to three digits with "°"; "N/A" when missing or 0. */
@@ -53,8 +51,7 @@ export function courseText(shd: unknown): string {
 export function draughtParts(sdra: unknown, units: Units): { value: string; unit: string } | null {
   const n = numberOf(sdra);
   if (n === null || n === 0) return null;
-  if (units?.dimensions === 'ft') return { value: geoUnits.metersToFeet(n), unit: ' ft' };
-  return { value: geoUnits.round(n, 1), unit: ' m' };
+  return draughtUnitParts(n, units?.dimensions);
 }
 
 export function draughtText(sdra: unknown, units: Units): string {
@@ -72,10 +69,7 @@ export function dimensionsText(
   if (bow === 0 && port === 0) return null;
   const length = bow + (numberOf(record.sgst) ?? 0);
   const beam = port + (numberOf(record.sgsa) ?? 0);
-  if (units?.dimensions === 'ft') {
-    return `${geoUnits.metersToFeet(length)}x${geoUnits.metersToFeet(beam)} ft`;
-  }
-  return `${length}x${beam} m`;
+  return lengthByBeamText(length, beam, units?.dimensions);
 }
 
 /** The "Last update" value: the age of the report time `svd` (ms), or "N/A". */
@@ -86,7 +80,7 @@ export function lastUpdateText(svd: unknown, now: number): string {
 
 /** A text or number as shown in a cell, "N/A" when missing. */
 export function valueText(value: unknown, after = ''): string {
-  if (!isSet(value)) return NA;
+  if (!isPresentNotFalse(value)) return NA;
   return `${String(value)}${after}`;
 }
 

@@ -5,7 +5,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { destinationPoint, distance, geoUnits } from '@/data/geoUnits';
+import { destinationPoint, distance } from '@/data/geoUnits';
+import { distanceTextTwoDecimals } from '@/data/unitTexts';
 import { showAlert } from '@/store/mapCards';
 import { setUserLocation, type UserLocation } from '@/store/settings';
 
@@ -43,9 +44,7 @@ function coordinate(value: unknown): number | null {
 /** The distance text in the user's unit; none for 0. */
 export function distanceText(nm: number, unit: string | undefined): string | null {
   if (nm === 0) return null;
-  if (unit === 'NM' || unit === undefined) return `${geoUnits.round(nm, 2)} NM`;
-  if (unit === 'mi') return `${geoUnits.nmToMiles(nm)} mi`;
-  return `${geoUnits.nmToKm(nm)} km`;
+  return distanceTextTwoDecimals(nm, unit);
 }
 
 /** The date library's relative time of a duration in hours, in the future ("in 30 minutes"). */

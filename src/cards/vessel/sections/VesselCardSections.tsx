@@ -14,6 +14,7 @@ import {
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { getSourceLabel } from '@/config/mapFilter';
+import { isPresentNonZero } from '@/config/values';
 import { convertUnixToUTC } from '@/data/links';
 import type { VesselDetails } from '@/data/vesselCard';
 import { t } from '@/i18n';
@@ -155,10 +156,6 @@ export function VoyageInfo({
   );
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
 export function VesselParticulars({
   vesselDetails: v,
   units,
@@ -174,16 +171,16 @@ export function VesselParticulars({
       startOpen
       testID="card.particulars"
     >
-      {isSet(v.simo) || isSet(v.susi) ? (
+      {isPresentNonZero(v.simo) || isPresentNonZero(v.susi) ? (
         <Row>
           <Cell
             title="IMO"
-            value={valueText(isSet(v.simo) ? v.simo : null)}
+            value={valueText(isPresentNonZero(v.simo) ? v.simo : null)}
             testID="card.particulars.imo"
           />
           <Cell
             title="MMSI"
-            value={valueText(isSet(v.susi) ? v.susi : null)}
+            value={valueText(isPresentNonZero(v.susi) ? v.susi : null)}
             testID="card.particulars.mmsi"
           />
         </Row>
@@ -193,18 +190,18 @@ export function VesselParticulars({
           <Cell title="Dimensions" value={dimensions} testID="card.particulars.dimensions" />
         </Row>
       ) : null}
-      {isSet(v.grt) || isSet(v.ddw) || isSet(v.bld) ? (
+      {isPresentNonZero(v.grt) || isPresentNonZero(v.ddw) || isPresentNonZero(v.bld) ? (
         <Row>
           <Cell title="Gross Tonnage" value={valueText(v.grt)} />
           <Cell
             title="Deadweight"
-            value={isSet(v.ddw) ? `${String(v.ddw)} t` : NA}
+            value={isPresentNonZero(v.ddw) ? `${String(v.ddw)} t` : NA}
             testID="card.particulars.deadweight"
           />
           <Cell title="Year built" value={valueText(v.bld)} />
         </Row>
       ) : null}
-      {isSet(v.own) ? (
+      {isPresentNonZero(v.own) ? (
         <Row>
           <Cell title="Owner" value={String(v.own)} testID="card.particulars.owner" />
         </Row>
