@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** The highest content rating of the ads the network may serve. */
 export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
 
@@ -10,19 +8,6 @@ export type AdRequestConfiguration = {
   tagForUnderAgeOfConsent: boolean;
 };
 
-/** The banner sizes the placements name. */
-export type BannerSize = 'ADAPTIVE_BANNER' | 'LARGE_BANNER' | 'FULL_BANNER';
-
-/** The ad network's banner view. */
-export type BannerAdProps = {
-  unitId: string;
-  size: BannerSize;
-  /** Asks for non-personalised ads only. */
-  requestNonPersonalizedAdsOnly: boolean;
-  onAdLoaded?: () => void;
-  onAdFailedToLoad?: (error: Error) => void;
-};
-
 /** The ad network's process-wide calls. */
 export type AdNetwork = {
   setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
@@ -31,7 +16,7 @@ export type AdNetwork = {
 
 /**
  * No ad network SDK is part of this build, on the phone or the web: the network keeps what it was
- * asked so tests can read it, and banners fail to load at once, so they take no room.
+ * asked so tests can read it.
  */
 export const adNetworkCalls: {
   configuration: AdRequestConfiguration | null;
@@ -46,16 +31,6 @@ export const adNetwork: AdNetwork = {
     adNetworkCalls.initialized = true;
   },
 };
-
-/** Draws nothing and reports a failed load once, after it has mounted. */
-export function BannerAd({ onAdFailedToLoad }: BannerAdProps) {
-  // One report per banner view, as a network gives for its one request.
-  const [report] = useState(() => onAdFailedToLoad);
-  useEffect(() => {
-    report?.(new Error('No ad network in this build'));
-  }, [report]);
-  return null;
-}
 
 /** Options of one full-screen ad request. */
 export type FullScreenAdRequestOptions = {

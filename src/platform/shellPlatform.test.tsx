@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BannerAd, adNetwork, adNetworkCalls } from './ads';
+import { adNetwork, adNetworkCalls } from './ads';
 import { analytics, analyticsRecords } from './analytics';
 import { consent } from './consent';
 import { dynamicLinkListenerCount, dynamicLinks, emitDynamicLink } from './dynamicLinks';
@@ -28,31 +28,6 @@ describe('ad stand-ins', () => {
     });
     await expect(consent.requestInfoUpdate()).resolves.toMatchObject({ status: 'NOT_REQUIRED' });
     await expect(trackingPermission.request()).resolves.toBe('unavailable');
-  });
-
-  it('banners fail to load once and draw nothing', () => {
-    const failed = jest.fn();
-    const loaded = jest.fn();
-    const view = render(
-      <BannerAd
-        unitId="unit"
-        size="ADAPTIVE_BANNER"
-        requestNonPersonalizedAdsOnly={false}
-        onAdLoaded={loaded}
-        onAdFailedToLoad={failed}
-      />,
-    );
-    view.rerender(
-      <BannerAd
-        unitId="unit"
-        size="ADAPTIVE_BANNER"
-        requestNonPersonalizedAdsOnly
-        onAdFailedToLoad={failed}
-      />,
-    );
-    expect(failed).toHaveBeenCalledTimes(1);
-    expect(loaded).not.toHaveBeenCalled();
-    expect(view.toJSON()).toBeNull();
   });
 });
 
