@@ -1,8 +1,7 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
-import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
+import type { NotificationConfig } from '@/data/notificationRules';
 import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
 import { push } from '@/platform/push';
@@ -12,6 +11,9 @@ import {
   finishEditing,
   getNotificationsConfigFailure,
   getNotificationsConfigSuccess,
+  type removeDevice,
+  type removeNotification,
+  type saveNotification,
   syncNotificationsFailure,
   syncNotificationsSuccess,
   type SyncResult,
@@ -71,9 +73,9 @@ export function* addDeviceWorker(): SagaIterator {
 }
 
 /** Worker of "NOTIFICATIONS/REMOVE_DEVICE" {email}: unregisters this device for that account. */
-export function* removeDeviceWorker(incoming: UnknownAction): SagaIterator {
+export function* removeDeviceWorker(action: ReturnType<typeof removeDevice>): SagaIterator {
   try {
-    const email = (incoming as { email?: unknown }).email;
+    const email = action.email;
     yield call(unregisterDevice, typeof email === 'string' && email !== '' ? email : undefined);
   } catch {
     // Silent by design.
@@ -138,15 +140,15 @@ export function saveError(error: unknown): Record<string, unknown> {
 }
 
 /** Worker of "NOTIFICATIONS/SAVE": saves the rule with this device's push token. */
-export function* notificationSaveWorker(incoming: UnknownAction): SagaIterator {
+export function* notificationSaveWorker(action: ReturnType<typeof saveNotification>): SagaIterator {
   try {
-    const model = (incoming as { notification?: unknown }).notification;
+    const model = action.notification;
     if (!isRecord(model)) throw new Error('A rule to save must be a record');
     const state: RootState = yield select();
     const deviceToken: string | null = yield call([push, push.getDeviceToken]);
     const saved: NotificationConfig = yield call(
       ajaxSaveNotification,
-      model as NotificationConfigModel,
+      model,
       deviceToken,
       selectSessionToken(state),
     );
@@ -157,9 +159,11 @@ export function* notificationSaveWorker(incoming: UnknownAction): SagaIterator {
 }
 
 /** Worker of "NOTIFICATIONS/DELETE": removes the rule on the service; it left `config` already. */
-export function* notificationDeleteWorker(incoming: UnknownAction): SagaIterator {
+export function* notificationDeleteWorker(
+  action: ReturnType<typeof removeNotification>,
+): SagaIterator {
   try {
-    const id = (incoming as { id?: unknown }).id;
+    const id = action.id;
     if (typeof id !== 'string' && typeof id !== 'number') return;
     const state: RootState = yield select();
     yield call(ajaxRemoveNotification, id, selectSessionToken(state));
