@@ -3,6 +3,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { settings } from '@/config/settings';
+import { nonEmptyText } from '@/config/values';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -186,12 +187,6 @@ export function parseKeldoraUrl(link: unknown): LinkTarget {
   return target;
 }
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** The target of a push payload: a vessel, a registration or a port; nothing else is copied. */
 export function parseKeldoraNotification(payload: unknown): LinkTarget {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return {};
@@ -199,15 +194,15 @@ export function parseKeldoraNotification(payload: unknown): LinkTarget {
   const target: LinkTarget = {};
   const sid = vesselIdOf(data.sid);
   if (data.event_target === 'VESSEL_NUMBER') {
-    const vessels = textOf(data.cs) ?? textOf(data.fnic) ?? textOf(data.fnia);
+    const vessels = nonEmptyText(data.cs) ?? nonEmptyText(data.fnic) ?? nonEmptyText(data.fnia);
     if (vessels !== undefined) target.vessels = vessels;
     if (sid !== undefined) target.sid = sid;
   } else if (data.event_target === 'REGISTRATION') {
-    const registration = textOf(data.acr);
+    const registration = nonEmptyText(data.acr);
     if (registration !== undefined) target.registration = registration;
     if (sid !== undefined) target.sid = sid;
   } else {
-    const port = textOf(data.port);
+    const port = nonEmptyText(data.port);
     if (port !== undefined) target.port = port;
   }
   return target;

@@ -1,7 +1,7 @@
 /** How the port card writes a port's weather values and UTC offset, in the user's units. */
 import { isRecord } from '@/config/records';
-import { round } from '@/data/decimals';
 import { geoUnits, type UnitSettings } from '@/data/geoUnits';
+import { speedTextAsGiven, visibilityText } from '@/data/unitTexts';
 import type { TranslationKey } from '@/i18n';
 
 import { fieldNumber, fieldText } from './fields';
@@ -34,9 +34,7 @@ export function formatPressure(value: unknown, units: Pick<UnitSettings, 'temper
 export function formatWindSpeed(value: unknown, units: Pick<UnitSettings, 'speed'>): string {
   const knots = fieldNumber(value);
   if (knots === null) return '';
-  if (units.speed === 'km/h') return `${geoUnits.knotsToKmh(knots)} km/h`;
-  if (units.speed === 'mph') return `${geoUnits.knotsToMph(knots)} mph`;
-  return `${knots} kt`;
+  return speedTextAsGiven(knots, units.speed);
 }
 
 /** Feet as the user reads heights. */
@@ -51,12 +49,7 @@ export function formatCloudBase(value: unknown, units: Pick<UnitSettings, 'dimen
 export function formatVisibility(value: unknown, units: Pick<UnitSettings, 'distance'>): string {
   const miles = fieldNumber(value);
   if (miles === null) return '';
-  if (units.distance === 'km') {
-    const metres = roundHalfUp((miles * 1609.344) / 100) * 100;
-    return metres < 2000 ? `${metres} m` : `${metres / 1000} km`;
-  }
-  if (units.distance === 'mi') return `${miles} mi`;
-  return `${round(miles / 1.151, 2)} NM`;
+  return visibilityText(miles, units.distance);
 }
 
 /** Degrees as three digits, e.g. "005°". */

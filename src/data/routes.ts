@@ -5,6 +5,7 @@
  */
 import type { LatLng } from '@/config/geo';
 import { isRecord } from '@/config/records';
+import { nonEmptyText } from '@/config/values';
 
 import type { MarkerRecord, MarkerState } from './markers';
 
@@ -545,12 +546,6 @@ export function moveDestinationConnector(
   ];
 }
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
  * The replay screen's record from the replay answer {voyage, trails, fpla?}; an empty record when
  * the answer lacks the voyage or its track. The voyage record gives its origin port's position and
@@ -579,21 +574,21 @@ export function buildReplayData(answer: unknown): ReplayData {
     id: typeof voyage.sid === 'number' || typeof voyage.sid === 'string' ? voyage.sid : '',
     coords,
     info: {
-      name: textOf(voyage.snam) ?? textOf(voyage.scal) ?? '',
+      name: nonEmptyText(voyage.snam) ?? nonEmptyText(voyage.scal) ?? '',
       sch: numberOf(voyage.svd) ?? undefined,
-      model: textOf(voyage.scgtdec),
+      model: nonEmptyText(voyage.scgtdec),
       sgbo: numberOf(voyage.sgbo) ?? undefined,
       sgst: numberOf(voyage.sgst) ?? undefined,
       sgpo: numberOf(voyage.sgpo) ?? undefined,
       sgsa: numberOf(voyage.sgsa) ?? undefined,
-      sdstnu: textOf(voyage.sdstnu),
+      sdstnu: nonEmptyText(voyage.sdstnu),
       sdra: numberOf(voyage.sdra) ?? undefined,
       speed: numberOf(voyage.sog) ?? undefined,
       angle: numberOf(voyage.cog) ?? numberOf(voyage.shd) ?? undefined,
-      source: textOf(voyage.so),
-      org: textOf(voyage.sorg),
-      dst: textOf(voyage.sdst),
-      country: textOf(voyage.sayc),
+      source: nonEmptyText(voyage.so),
+      org: nonEmptyText(voyage.sorg),
+      dst: nonEmptyText(voyage.sdst),
+      country: nonEmptyText(voyage.sayc),
     },
     fakePos: false,
     fitCoords: [
@@ -604,8 +599,8 @@ export function buildReplayData(answer: unknown): ReplayData {
   };
   if (originCoords) marker.originCoords = originCoords;
   if (destinationCoords) marker.destinationCoords = destinationCoords;
-  const origin = textOf(voyage[14]) ?? textOf(voyage[13]);
-  const destination = textOf(voyage[20]) ?? textOf(voyage[19]);
+  const origin = nonEmptyText(voyage[14]) ?? nonEmptyText(voyage[13]);
+  const destination = nonEmptyText(voyage[20]) ?? nonEmptyText(voyage[19]);
   if (origin !== undefined) marker.origin = origin;
   if (destination !== undefined) marker.destination = destination;
   return { marker, route, rawRoute: trails };

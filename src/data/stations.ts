@@ -2,6 +2,7 @@
  * Receiving stations as the station lists and the map hold them.
  */
 import { isRecord } from '@/config/records';
+import { nonEmptyText } from '@/config/values';
 
 /** A receiving station as a row of the station lists (also a station selection of the map). */
 export type StationRecord = {
@@ -53,12 +54,6 @@ export type StationStatistics = {
   update?: string;
 };
 
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
  * An uptime answer as the grid reads it, or null when it holds no `days` record. A day whose
  * value is not a list counts as a day without values; values other than numbers count as missing.
@@ -71,9 +66,9 @@ export function readStationUptime(body: unknown): StationUptime | null {
       ? hours.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null))
       : [];
   }
-  const uptime = optionalText(body.uptime);
-  const first = optionalText(body.first_connected);
-  const last = optionalText(body.last_connected);
+  const uptime = nonEmptyText(body.uptime);
+  const first = nonEmptyText(body.first_connected);
+  const last = nonEmptyText(body.last_connected);
   return {
     days,
     ...(uptime !== undefined ? { uptime } : {}),
@@ -85,7 +80,7 @@ export function readStationUptime(body: unknown): StationUptime | null {
 /** A statistics answer, or null when it is no record; a missing `hour` or `day` is empty. */
 export function readStationStatistics(body: unknown): StationStatistics | null {
   if (!isRecord(body)) return null;
-  const update = optionalText(body.update);
+  const update = nonEmptyText(body.update);
   return {
     hour: isRecord(body.hour) ? body.hour : {},
     day: isRecord(body.day) ? body.day : {},

@@ -1,3 +1,4 @@
+import { isPresent, textOf } from '@/config/values';
 import { t } from '@/i18n';
 
 /**
@@ -110,21 +111,12 @@ export type VesselCardRecord = {
   options: (ShareOption | VesselPageOption)[];
 };
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function firstSet(...values: unknown[]): unknown {
-  return values.find(isSet);
+  return values.find(isPresent);
 }
 
 function lowerText(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
-}
-
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /**
@@ -132,9 +124,9 @@ function plainText(value: unknown): string {
  * and the IMO number (0 when missing), then "-MMSI-" and the MMSI.
  */
 export function vesselPageQuery(name: unknown, imo: unknown, mmsi: unknown): string {
-  const title = plainText(name).replace(/ /g, '-');
-  const imoText = isSet(imo) ? plainText(imo) || '0' : '0';
-  return `${title}-IMO-${imoText}-MMSI-${plainText(mmsi)}`;
+  const title = textOf(name).replace(/ /g, '-');
+  const imoText = isPresent(imo) ? textOf(imo) || '0' : '0';
+  return `${title}-IMO-${imoText}-MMSI-${textOf(mmsi)}`;
 }
 
 /** The vessel page's query of a record: its name `snam`, else its call sign `scal`. */
@@ -224,6 +216,6 @@ export function buildVesselCard(record: VesselInfoRecord): VesselCardRecord {
       query,
     },
   ];
-  if (isSet(mainFN)) options.push({ key: 'vessel', text: mainFN, query, sid: record.sid });
+  if (isPresent(mainFN)) options.push({ key: 'vessel', text: mainFN, query, sid: record.sid });
   return { vesselDetails, options };
 }
