@@ -275,6 +275,30 @@ describe('the checkers', () => {
 });
 
 describe('what the card shows', () => {
+  const laidOut = (height: number) =>
+    fireEvent(screen.getByTestId('card.port.code'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height } },
+    });
+
+  it('writes the code and country on one line where they fit, else on two smaller lines', () => {
+    const card = mount();
+    card.update({ data: ROTTERDAM });
+    const code = () => screen.getByTestId('card.port.code');
+    expect(code()).toHaveStyle({ fontSize: 16 });
+    expect(code().props.numberOfLines).toBe(2);
+    laidOut(20);
+    expect(code()).toHaveStyle({ fontSize: 16 });
+    // Wrapped at the full size: two lines of it would not fit beside the flag.
+    laidOut(40);
+    expect(code()).toHaveStyle({ fontSize: 13 });
+    expect(code()).toHaveTextContent('NLRTM - Netherlands');
+    laidOut(15);
+    expect(code()).toHaveStyle({ fontSize: 13 });
+    // Another port is measured afresh at the full size.
+    card.update({ data: ANTWERP });
+    expect(code()).toHaveStyle({ fontSize: 16 });
+  });
+
   it.each<[string, Record<string, unknown>, string | null]>([
     ['UTC itself', { tz: 0, tzns: undefined }, 'Local Time: 12:00 (UTC+00:00)'],
     ['a half-hour offset west', { tz: -3.5, tzns: 'NDT' }, 'Local Time: 08:30 (NDT UTC-03:30)'],

@@ -54,6 +54,7 @@ import { fontFamilies, palette } from '@/ui/theme';
 import { vesselCardStyles } from '@/cards/vessel/vesselCardStyles';
 
 import { MinutesClock } from './MinutesClock';
+import { PortCodeLine } from './PortCodeLine';
 import {
   checkerRegion,
   deepEqual,
@@ -409,9 +410,7 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
               {flag !== undefined ? (
                 <Image source={flag} style={styles.flag} testID="card.port.flag" />
               ) : null}
-              <Text style={styles.code} numberOfLines={1} testID="card.port.code">
-                {`${unlo} - ${country}`}
-              </Text>
+              <PortCodeLine text={`${unlo} - ${country}`} width={width} />
             </View>
           </View>
           <View style={styles.rightColumn}>
@@ -574,7 +573,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontFamilies.kelsonMedium, fontSize: 18, color: palette.black },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 28, height: 28, marginRight: 6, resizeMode: 'contain' },
-  code: { fontSize: 16, color: palette.darkGray, flexShrink: 1 },
   rightColumn: { alignItems: 'flex-end', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bookmark: { padding: 0 },
