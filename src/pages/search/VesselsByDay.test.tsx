@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFetch, type FakeFetch, type FetchCall } from '@/test/fetch';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { dayTitle, earlierPageBounds, laterPageBounds } from './dayPages';
+import { dayTitle, earlierPageBounds, laterPageBounds, tabInView } from './dayPages';
 import { VesselsByDay, type VesselsByDayProps } from './VesselsByDay';
 
 jest.mock('@/services/navigation', () => ({
@@ -283,5 +283,18 @@ describe('day titles and page bounds', () => {
       ignoreFids: [],
     });
     expect(earlierPageBounds([{ sid: 9 }], D1, 'departure')).toBeNull();
+  });
+});
+
+describe('the day tab bar', () => {
+  it.each([
+    ['whole in sight', { x: 120, width: 100 }, 100, 360, null],
+    ['flush with the left edge', { x: 100, width: 100 }, 100, 360, null],
+    ['cut at the left edge', { x: 60, width: 100 }, 100, 360, 60],
+    ['the first tab, cut at the left edge', { x: 0, width: 130 }, 40, 360, 0],
+    ['cut at the right edge', { x: 400, width: 100 }, 100, 360, 140],
+    ['wider than the bar', { x: 400, width: 500 }, 100, 360, 400],
+  ])('a tab %s', (_name, tab, scrollX, barWidth, target) => {
+    expect(tabInView(tab, scrollX, barWidth)).toBe(target);
   });
 });

@@ -19,7 +19,9 @@ import {
   initialDays,
   laterPageBounds,
   readRouteReply,
+  tabInView,
   withPage,
+  type TabBox,
   type DayResults,
 } from './dayPages';
 import { searchStyles } from './searchStyles';
@@ -138,11 +140,21 @@ export function VesselsByDay({
     })();
   });
 
-  // The selected day's tab is brought into sight when the bar is first laid out.
+  // The selected day's tab is brought to the bar's left edge when it is first laid out; a tab
+  // chosen later is brought whole into sight, so none stays cut at an edge.
   const tabBar = useRef<ScrollView>(null);
+  const tabBoxes = useRef(new Map<number, TabBox>());
+  const barScroll = useRef({ x: 0, width: 0 });
+  const scrollBarTo = (x: number) => {
+    barScroll.current.x = x;
+    tabBar.current?.scrollTo({ x, animated: false });
+  };
 
   const showTab = (next: number) => {
     if (next === index) return;
+    const box = tabBoxes.current.get(next);
+    const target = box ? tabInView(box, barScroll.current.x, barScroll.current.width) : null;
+    if (target !== null) scrollBarTo(target);
     const previous = index;
     setIndex(next);
     setBuilt((now) => (now.has(next) ? now : new Set([...now, next])));
@@ -172,18 +184,24 @@ export function VesselsByDay({
           ref={tabBar}
           horizontal
           showsHorizontalScrollIndicator={false}
+          onLayout={(event) => {
+            barScroll.current.width = event.nativeEvent.layout.width;
+          }}
+          onScroll={(event) => {
+            barScroll.current.x = event.nativeEvent.contentOffset.x;
+          }}
+          scrollEventThrottle={16}
           testID="search.days.tabs"
         >
           {routes.map((route, position) => (
             <TouchableOpacity
               key={route.key}
               onPress={() => showTab(position)}
-              onLayout={
-                position === selectedIndex
-                  ? (event) =>
-                      tabBar.current?.scrollTo({ x: event.nativeEvent.layout.x, animated: false })
-                  : undefined
-              }
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                tabBoxes.current.set(position, { x, width });
+                if (position === selectedIndex) scrollBarTo(x);
+              }}
               style={[styles.tab, position === index && styles.tabActive]}
               accessibilityRole="tab"
               accessibilityState={{ selected: position === index }}

@@ -213,3 +213,18 @@ export function dayTitle(day: number): string {
   const month = ENGLISH_MONTHS[date.getUTCMonth()] ?? '';
   return translateMonth(`${month}, ${date.getUTCDate()}`);
 }
+
+/** A day tab's place in its bar: its left edge and width, in the bar's content. */
+export type TabBox = { x: number; width: number };
+
+/**
+ * Where the day tab bar scrolls to show `tab` whole, from the bar's offset `scrollX` and width;
+ * null when the tab is already whole in sight. A tab cut at the left edge comes in flush with
+ * it, one cut at the right edge flush with that one (its left edge first when it is wider than
+ * the bar).
+ */
+export function tabInView(tab: TabBox, scrollX: number, barWidth: number): number | null {
+  if (tab.x < scrollX) return tab.x;
+  if (tab.x + tab.width > scrollX + barWidth) return Math.min(tab.x, tab.x + tab.width - barWidth);
+  return null;
+}
