@@ -554,6 +554,8 @@ export const ENGLISH_ONLY_KEYS = [
   'noPhotoAvailable',
   'hourShort',
   'dayShort',
+  // Vessel feed
+  'pictureSaved',
   // Port card and port page
   'inport',
   'showPreviousVessels',

@@ -211,6 +211,7 @@ export const en = {
   more: 'more',
   follow: 'follow',
   share: 'share',
+  pictureSaved: 'The picture was saved to your downloads.',
   seeDetails: 'See details',
   seeMoreDetails: 'See vessel details',
   seeOnMap: 'See on Map',

@@ -15,7 +15,13 @@ const picture = {
 
 type Link = { href: string; download: string; click: jest.Mock; remove: jest.Mock; style: object };
 
-function browser({ share }: { share?: (data: unknown) => Promise<void> } = {}) {
+type Navigator = {
+  share?: (data: unknown) => Promise<void>;
+  /** What `canShare` answers; null leaves it out, as browsers that share no files do. */
+  canShare?: ((data: { files?: File[] }) => boolean) | null;
+};
+
+function browser({ share, canShare = () => true }: Navigator = {}) {
   const links: Link[] = [];
   const g = globalThis as Record<string, unknown>;
   g.fetch = jest.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['png']) }));
@@ -27,7 +33,9 @@ function browser({ share }: { share?: (data: unknown) => Promise<void> } = {}) {
     },
     body: { appendChild: jest.fn() },
   };
-  g.navigator = share ? { share: jest.fn(share), canShare: jest.fn(() => true) } : {};
+  g.navigator = share
+    ? { share: jest.fn(share), ...(canShare ? { canShare: jest.fn(canShare) } : {}) }
+    : {};
   URL.createObjectURL = jest.fn(() => 'blob:picture');
   URL.revokeObjectURL = jest.fn();
   return { links };
@@ -54,6 +62,38 @@ describe('sharePicture in the browser', () => {
     await expect(sharePicture({ ...picture, fileName: undefined })).resolves.toBe('downloaded');
     expect(links).toHaveLength(1);
     expect(links[0]).toMatchObject({ href: 'blob:picture', download: 'picture.png' });
+    expect(links[0]?.click).toHaveBeenCalled();
+  });
+
+  it('asks the browser whether it takes the picture as a file', async () => {
+    const asked: { files?: File[] }[] = [];
+    browser({
+      share: async () => undefined,
+      canShare: (data) => {
+        asked.push(data);
+        return true;
+      },
+    });
+    await sharePicture(picture);
+    expect(asked[0]?.files?.map((file) => [file.name, file.type])).toEqual([
+      ['..map.png', 'image/png'],
+    ]);
+  });
+
+  it.each<[string, Navigator]>([
+    ['a share sheet that takes no files', { share: async () => undefined, canShare: () => false }],
+    ['a share sheet without canShare', { share: async () => undefined, canShare: null }],
+    [
+      'a share sheet the page may not open now',
+      {
+        share: async () =>
+          Promise.reject(Object.assign(new Error('no activation'), { name: 'NotAllowedError' })),
+      },
+    ],
+  ])('downloads the picture instead of %s', async (_name, navigator) => {
+    const { links } = browser(navigator);
+    await expect(sharePicture(picture)).resolves.toBe('downloaded');
+    expect(links).toHaveLength(1);
     expect(links[0]?.click).toHaveBeenCalled();
   });
 

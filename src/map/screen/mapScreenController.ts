@@ -135,7 +135,7 @@ export type MapScreenDeps = {
   };
   hasLocationPermission(): Promise<boolean>;
   positionFix(): Promise<PositionFix>;
-  sharePicture(uri: string, option: ShareOption | null): Promise<void>;
+  sharePicture(uri: string, option: ShareOption | null): Promise<unknown>;
   log(line: string): void;
 };
 

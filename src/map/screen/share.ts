@@ -1,7 +1,7 @@
 /** Sharing a picture of the map with the vessel card's invitation texts. */
 import { settings as appSettings } from '@/config/settings';
 import { recordError } from '@/platform/log';
-import { sharePicture } from '@/platform/share';
+import { sharePicture, type ShareOutcome } from '@/platform/share';
 
 /** The vessel card's share entry: the vessel's title and its page query. */
 export type ShareOption = { title?: unknown; query?: string; [field: string]: unknown };
@@ -12,12 +12,15 @@ export function vesselPageLink(query: string): string {
   return `${base}/vessel/${encodeURIComponent(query)}`;
 }
 
-/** Shares a picture of the map with the vessel's invitation texts; failures are swallowed. */
+/**
+ * Shares a picture of the map with the vessel's invitation texts; failures are swallowed.
+ * Answers how the share ended.
+ */
 export async function sharePictureWithOption(
   uri: string,
   option: ShareOption | null,
   fileName = 'keldora-map.png',
-): Promise<void> {
+): Promise<ShareOutcome> {
   // A vessel without name or call sign is titled by its MMSI, which records carry as a number.
   const raw = option?.title;
   const title =
@@ -28,7 +31,7 @@ export async function sharePictureWithOption(
         : '';
   const query = typeof option?.query === 'string' ? option.query : '';
   try {
-    await sharePicture({
+    return await sharePicture({
       uri,
       title: 'Keldora Vessel Tracking',
       subject: `You were invited to follow vessel ${title} at Keldora`,
@@ -37,5 +40,6 @@ export async function sharePictureWithOption(
     });
   } catch (error) {
     recordError(error);
+    return 'unavailable';
   }
 }

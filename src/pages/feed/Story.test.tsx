@@ -4,7 +4,7 @@ import type { UnitSettings } from '@/data/geoUnits';
 import { initialState as settings } from '@/store/settings';
 import type { FeedItem } from '@/store/vesselFeed';
 import { installFakeNavigation } from '@/test/navigation';
-import { captureView, sharePicture } from '@/platform/share';
+import { captureView, sharePicture, type ShareOutcome } from '@/platform/share';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Story } from './Story';
@@ -129,6 +129,24 @@ describe('Story', () => {
     await act(async () => fireEvent(screen.getByTestId('feed.story.logo'), event));
     expect(screen.queryByTestId('feed.story.logo-band')).toBeNull();
     expect(share).toHaveBeenCalledTimes(event === 'load' ? 1 : 0);
+  });
+
+  it.each([
+    ['saved as a download', 'downloaded', 'The picture was saved to your downloads.'],
+    ['handed to the share sheet', 'shared', null],
+    ['dismissed in the share sheet', 'dismissed', null],
+    ['not possible', 'unavailable', null],
+  ])('tells the user only of a picture %s', async (_name, outcome, message) => {
+    const share = jest.fn(async (_view: unknown, _option: unknown) => outcome as ShareOutcome);
+    const { store } = renderWithStore(
+      <Story data={VESSEL} feed="map" units={units('NM')} share={share} />,
+    );
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByTestId('feed.story.share'));
+    await act(async () => fireEvent(screen.getByTestId('feed.story.logo'), 'load'));
+    const alert = store.getState().mapCards.alert;
+    if (message === null) expect(alert).toBe(false);
+    else expect(alert).toMatchObject({ message });
   });
 
   it('offers nothing and leaves the sharing look when the capture fails', async () => {

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { textOf } from '@/config/values';
 import { getVesselIcon } from '@/config/vesselTypes';
 import type { UnitSettings } from '@/data/geoUnits';
 import { buildVesselCard, type ShareOption } from '@/data/vesselCard';
 import { t } from '@/i18n';
+import type { CapturableView, ShareOutcome } from '@/platform/share';
+import { showAlert } from '@/store/mapCards';
 import type { FeedItem, FeedName } from '@/store/vesselFeed';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { vesselIconTable } from '@/ui/vesselIcons';
@@ -28,7 +31,7 @@ export type StoryProps = {
   feed: FeedName;
   units: UnitSettings;
   /** How a share is made (the picture and the sheet); tests hand their own. */
-  share?: typeof dynamicShare;
+  share?: (view: CapturableView, option: ShareOption | null) => Promise<ShareOutcome | void>;
 };
 
 /**
@@ -42,6 +45,7 @@ export const Story = memo(function Story({ data, units, share = dynamicShare }: 
   const capture = useRef<View>(null);
   const offering = useRef(false);
   const fade = useRef(new Animated.Value(0)).current;
+  const dispatch = useDispatch();
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [fade]);
@@ -64,6 +68,10 @@ export const Story = memo(function Story({ data, units, share = dynamicShare }: 
     if (offering.current) return;
     offering.current = true;
     share(capture, option ?? null)
+      .then((outcome) => {
+        // Without a share sheet the browser saves the picture quietly: say where it went.
+        if (outcome === 'downloaded') dispatch(showAlert({ message: t('pictureSaved') }));
+      })
       .catch(() => undefined)
       .finally(() => setSharing(false));
   };

@@ -57,9 +57,17 @@ describe('dynamicShare', () => {
     },
   );
 
+  it.each(['shared', 'downloaded', 'dismissed'])(
+    'answers how the share ended: %s',
+    async (outcome) => {
+      (sharePicture as jest.Mock).mockResolvedValueOnce(outcome);
+      await expect(dynamicShare({}, optionOf({ uid: 1, snam: 'X' }))).resolves.toBe(outcome);
+    },
+  );
+
   it('offers nothing when the capture fails', async () => {
     (captureView as jest.Mock).mockRejectedValueOnce(new Error('no view'));
-    await expect(dynamicShare({}, optionOf({ uid: 1, snam: 'X' }))).resolves.toBeUndefined();
+    await expect(dynamicShare({}, optionOf({ uid: 1, snam: 'X' }))).resolves.toBe('unavailable');
     expect(sharePicture).not.toHaveBeenCalled();
   });
 });
