@@ -36,8 +36,6 @@ export function startWorkerStore(preloaded: TestState = {}, watch?: () => ForkEf
   };
 }
 
-export type WorkerStore = ReturnType<typeof startWorkerStore>;
-
 /** Lets pending promise chains (fetch, body reading, worker steps) run; fake timers stay put. */
 export async function flush(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();

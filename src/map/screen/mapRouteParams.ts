@@ -1,6 +1,6 @@
 import type { MapRouteParams } from '@/services/navigation';
 
-export type { MapCurrent, MapRouteParams } from '@/services/navigation';
+export type { MapRouteParams } from '@/services/navigation';
 
 /** The params as a route carries them: anything outside input is read defensively. */
 export function readMapParams(params: unknown): MapRouteParams {
