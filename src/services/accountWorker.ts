@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
@@ -12,7 +11,11 @@ import {
   fetchNearbyPortsSuccess,
   fetchingStatusFailure,
   fetchingStatusSuccess,
+  type getAccountStatus,
   isSignedInRecord,
+  type postForgot,
+  type postLogin,
+  type postRegister,
   saveLastEmail,
   type AccountRecord,
   type FormPayload,
@@ -49,12 +52,13 @@ const selectLocation = (state: RootState) => state.settings.location;
  * dropped. A token the service refuses is removed from "user-token". A failure keeps the stored
  * record and "user-token" as they were.
  */
-export function* accountStatusWorker(action: UnknownAction): SagaIterator {
-  const given = (action as { user?: unknown }).user;
+export function* accountStatusWorker(action: ReturnType<typeof getAccountStatus>): SagaIterator {
+  // The record may be a service answer handed on as it came: only a record is stored.
+  const given = action.user;
   try {
     if (isRecord(given)) {
-      yield call(commitAccountSecrets, given as AccountRecord, { withToken: false });
-      yield put(fetchingStatusSuccess(given as AccountRecord));
+      yield call(commitAccountSecrets, given, { withToken: false });
+      yield put(fetchingStatusSuccess(given));
       return;
     }
     const epoch = sessionEpoch();
@@ -74,12 +78,15 @@ export function* accountStatusWorker(action: UnknownAction): SagaIterator {
   }
 }
 
-function formPayloadOf(action: UnknownAction): FormPayload | null {
-  const payload = (action as { payload?: unknown }).payload;
+type FormAction = ReturnType<typeof postLogin | typeof postRegister | typeof postForgot>;
+
+/** The form side of a form action; null for a stray one without the callbacks to answer. */
+function formPayloadOf(action: FormAction): FormPayload | null {
+  const { payload } = action;
   if (!isRecord(payload)) return null;
   const { values, resolve, reject } = payload;
   if (typeof resolve !== 'function' || typeof reject !== 'function') return null;
-  return { values: isRecord(values) ? values : {}, resolve, reject } as FormPayload;
+  return { values: isRecord(values) ? values : {}, resolve, reject };
 }
 
 /** The form's callbacks so that only the first call of either reaches the form. */
@@ -122,7 +129,7 @@ function isEmailSignIn(values: FormValues): boolean {
  * Worker of "ACCOUNT/POST_LOGIN": signs in and calls exactly one of the form's callbacks,
  * resolve with the account record or reject with {field, msg}.
  */
-export function* loginWorker(action: UnknownAction): SagaIterator {
+export function* loginWorker(action: ReturnType<typeof postLogin>): SagaIterator {
   const payload = formPayloadOf(action);
   if (!payload) return;
   const { resolve, reject } = settleOnce(payload);
@@ -147,7 +154,7 @@ export function* loginWorker(action: UnknownAction): SagaIterator {
 }
 
 /** Worker of "ACCOUNT/POST_REGISTER": makes the account; the user stays signed out. */
-export function* registerWorker(action: UnknownAction): SagaIterator {
+export function* registerWorker(action: ReturnType<typeof postRegister>): SagaIterator {
   const payload = formPayloadOf(action);
   if (!payload) return;
   const { resolve, reject } = settleOnce(payload);
@@ -166,7 +173,7 @@ export function* registerWorker(action: UnknownAction): SagaIterator {
 }
 
 /** Worker of "ACCOUNT/POST_FORGOT": asks for a password reset with the form's values as given. */
-export function* forgotWorker(action: UnknownAction): SagaIterator {
+export function* forgotWorker(action: ReturnType<typeof postForgot>): SagaIterator {
   const payload = formPayloadOf(action);
   if (!payload) return;
   const { resolve, reject } = settleOnce(payload);
