@@ -1,4 +1,5 @@
 /** Plain rules of the map banners: the loading pill's place, the retries and the warnings. */
+import { nonEmptyText } from '@/config/values';
 
 /** Where the loading pill stands above the bottom of the map. */
 export function loadingPillBottom(input: {
@@ -165,30 +166,25 @@ export function warningButtonsShown(warnings: Warnings): boolean {
 
 export type VesselRecord = { fnia?: unknown; cs?: unknown; fnic?: unknown; acr?: unknown };
 
-const isSet = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && !Number.isNaN(value));
-
 /** The vessel's text: `fnia` under the "iata" designator, else the first of `cs`, `fnic`, `acr`. */
 export function vesselText(record: VesselRecord, designator: unknown): string | null {
-  if (designator === 'iata' && isSet(record.fnia)) return String(record.fnia);
-  for (const value of [record.cs, record.fnic, record.acr]) if (isSet(value)) return String(value);
-  return null;
+  const fnia = designator === 'iata' ? nonEmptyText(record.fnia) : undefined;
+  return (
+    fnia ?? nonEmptyText(record.cs) ?? nonEmptyText(record.fnic) ?? nonEmptyText(record.acr) ?? null
+  );
 }
 
 /** The vessel page a "See vessel details" press opens, or null when the record names no vessel. */
 export function vesselDetailsTarget(record: VesselRecord, designator: unknown) {
-  if (![record.fnia, record.cs, record.fnic, record.acr].some(isSet)) return null;
-  const key: 'fnia' | 'cs' | 'acr' = isSet(record.fnia)
-    ? 'fnia'
-    : isSet(record.cs) || isSet(record.fnic)
-      ? 'cs'
-      : 'acr';
-  const fnia = [record.fnia, record.cs, record.fnic].find(isSet);
+  const fnia = nonEmptyText(record.fnia);
+  const cs = nonEmptyText(record.cs) ?? nonEmptyText(record.fnic);
+  const acr = nonEmptyText(record.acr);
+  if (fnia === undefined && cs === undefined && acr === undefined) return null;
+  const key: 'fnia' | 'cs' | 'acr' = fnia !== undefined ? 'fnia' : cs !== undefined ? 'cs' : 'acr';
   return {
     key,
-    fnia: fnia === undefined ? undefined : String(fnia),
-    acr: isSet(record.acr) ? String(record.acr) : undefined,
+    fnia: fnia ?? cs,
+    acr,
     query: vesselText(record, designator) ?? '',
   };
 }

@@ -8,6 +8,7 @@ import type { UnknownAction } from 'redux';
 
 import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
+import { isPresentNotFalseOrZero } from '@/config/values';
 import { coordValidator } from '@/data/coords';
 import { fieldNumber, fieldText } from '@/data/fields';
 import type { PortRow } from '@/data/ports';
@@ -63,10 +64,6 @@ export function listRows(inputs: Pick<PortsInputs, 'ports' | 'zoom' | 'showPorts
   return [];
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
-}
-
 function holds(rows: readonly PortRow[], code: string): boolean {
   return rows.some((row) => row.some((field) => field === code));
 }
@@ -80,7 +77,8 @@ function voyageEndRow(record: VesselInfoRecord, end: 'sorg' | 'sdst'): PortRow |
   const code = fieldText(record[end]);
   const latitude = fieldNumber(record[`${end}la`]);
   const longitude = fieldNumber(record[`${end}lo`]);
-  if (code === '' || !latitude || !longitude || !isSet(record[`${end}ic`])) return null;
+  if (code === '' || !latitude || !longitude || !isPresentNotFalseOrZero(record[`${end}ic`]))
+    return null;
   return [
     code,
     fieldText(record[`${end}na`]),

@@ -13,6 +13,7 @@
  */
 import { isRecord } from '@/config/records';
 import { settings } from '@/config/settings';
+import { textOf } from '@/config/values';
 import { request } from '@/services/http';
 
 export type WeatherOptions = { altitude?: number };
@@ -136,11 +137,6 @@ function codeFor(code: unknown, fallback: ProductCode, options: WeatherOptions):
 
 function styleName(layer: WeatherEntry): string {
   return `${layer.tiles.style ?? 'Standard'}-Mercator`;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 const segment = (value: unknown): string => encodeURIComponent(textOf(value));

@@ -15,7 +15,6 @@ import {
   labelShown,
   overlaps,
   removeLabel,
-  throttle,
   type LabelSize,
 } from './labels';
 
@@ -314,7 +313,7 @@ describe('getLabelText', () => {
       lastPosReport: true,
       dimensions: true,
     };
-    expect(lines(all)).toEqual([
+    expect(lines(all, { speed: 'kts' })).toEqual([
       { kind: 'name', text: 'ALMA' },
       { kind: 'imo', text: '9234567' },
       { kind: 'mmsi', text: '244000001' },
@@ -341,11 +340,17 @@ describe('getLabelText', () => {
   });
 
   it.each([
-    ['kts', '12 kt'],
-    ['mph', '14 mph'],
-    ['km/h', '23 km/h'],
-  ])('writes the speed in %s', (speed, text) => {
-    expect(lines({ speed: true }, { speed })[1]).toEqual({ kind: 'speed', text });
+    ['kts', 12.4, '12 kt'],
+    ['kts', 12.5, '13 kt'],
+    ['mph', 12.4, '14 mph'],
+    ['km/h', 12.4, '23 km/h'],
+    // Any unit but knots and mph, a missing one too, reads km/h.
+    [undefined, 12.4, '23 km/h'],
+  ])('writes the speed in %s, %p kn as a whole number', (speed, knots, text) => {
+    expect(lines({ speed: true }, { speed }, {}, { ...info, speed: knots })[1]).toEqual({
+      kind: 'speed',
+      text,
+    });
   });
 
   it('shows the report age alone for a vessel at rest', () => {
@@ -434,31 +439,5 @@ describe('when a label is drawn', () => {
     expect(
       labelColors({ ...common, labelBackground: false, placement: topRight! }).background,
     ).toBeUndefined();
-  });
-});
-
-describe('throttle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('runs the first call at once and the calls inside the window once at its end', () => {
-    const run = jest.fn();
-    const gate = throttle(run, 800);
-    gate.call();
-    expect(run).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(100);
-    gate.call();
-    jest.advanceTimersByTime(400);
-    gate.call();
-    expect(run).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(300);
-    expect(run).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(1000);
-    gate.call();
-    expect(run).toHaveBeenCalledTimes(3);
-    gate.call();
-    gate.cancel();
-    jest.advanceTimersByTime(2000);
-    expect(run).toHaveBeenCalledTimes(3);
   });
 });

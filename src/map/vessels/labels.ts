@@ -7,8 +7,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { maxVisibleLabels } from '@/config/limits';
-import { geoUnits, type UnitSettings } from '@/data/geoUnits';
+import { isPresentNonZero } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
 import { reportAge } from '@/data/reportAge';
+import { lengthByBeamText, speedTextRounded } from '@/data/unitTexts';
 import {
   emptyVisibleLabels,
   visibleLabels,
@@ -218,10 +220,6 @@ function textChars(value: unknown): number {
   return typeof value === 'string' ? value.length : 0;
 }
 
-function set(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
@@ -308,9 +306,9 @@ export function getLabelSize(
   let height = (o.route ? 45 : 35) + margin + (satellite ? 15 : 0);
   const rows = [
     o.speed,
-    o.showImo && set(info.simo),
-    o.showMmsi && set(info.susi),
-    o.dimensions && set(info.sgbo),
+    o.showImo && isPresentNonZero(info.simo),
+    o.showMmsi && isPresentNonZero(info.susi),
+    o.dimensions && isPresentNonZero(info.sgbo),
     o.lastPosReport,
   ];
   for (const row of rows) {
@@ -335,12 +333,6 @@ export type LabelText = {
   lines: LabelLine[];
 };
 
-function speedText(knots: number, unit: UnitSettings['speed'] | undefined): string {
-  if (unit === 'kts' || unit === undefined) return `${Math.round(knots)} kt`;
-  if (unit === 'mph') return `${geoUnits.knotsToMph(knots)} mph`;
-  return `${geoUnits.knotsToKmh(knots)} km/h`;
-}
-
 /** The lines of a vessel's label, in order, each only when its option is on. */
 export function getLabelText(
   info: Partial<MarkerInfo>,
@@ -359,8 +351,10 @@ export function getLabelText(
   if (o.vesselName && typeof info.name === 'string' && info.name !== '') {
     lines.push({ kind: 'name', text: info.name.toUpperCase() });
   }
-  if (o.showImo && set(info.simo)) lines.push({ kind: 'imo', text: String(info.simo) });
-  if (o.showMmsi && set(info.susi)) lines.push({ kind: 'mmsi', text: String(info.susi) });
+  if (o.showImo && isPresentNonZero(info.simo))
+    lines.push({ kind: 'imo', text: String(info.simo) });
+  if (o.showMmsi && isPresentNonZero(info.susi))
+    lines.push({ kind: 'mmsi', text: String(info.susi) });
   const decoded =
     o.decodedDst && typeof info.sdstnu === 'string' && info.sdstnu !== '' ? info.sdstnu : null;
   if (o.route) {
@@ -371,19 +365,16 @@ export function getLabelText(
   const speed = typeof info.speed === 'number' && Number.isFinite(info.speed) ? info.speed : 0;
   if (o.speed && speed !== 0) {
     const age = o.lastPosReport ? ` - ${reportAge(info.sch, now)}` : '';
-    lines.push({ kind: 'speed', text: `${speedText(speed, units.speed)}${age}` });
+    lines.push({ kind: 'speed', text: `${speedTextRounded(speed, units.speed)}${age}` });
   } else if (o.lastPosReport) {
     lines.push({ kind: 'speed', text: reportAge(info.sch, now) });
   }
-  if (o.dimensions && set(info.sgbo)) {
+  if (o.dimensions && isPresentNonZero(info.sgbo)) {
     const length = vesselLength({ sgbo: info.sgbo, sgst: info.sgst ?? 0 });
     const beam = vesselBeam({ sgpo: info.sgpo ?? 0, sgsa: info.sgsa ?? 0 });
     lines.push({
       kind: 'dimensions',
-      text:
-        units.dimensions === 'ft'
-          ? `${geoUnits.metersToFeet(length)}x${geoUnits.metersToFeet(beam)} ft`
-          : `${length}x${beam} m`,
+      text: lengthByBeamText(length, beam, units.dimensions),
     });
   }
   return {
@@ -434,31 +425,5 @@ export function labelColors(input: {
           ? input.typeColor
           : 'rgba(0, 0, 0, .3)',
     zIndex: input.selected ? 6 : 5,
-  };
-}
-
-/**
- * Calls `run` at most once per `windowMs`: the first call at once, the calls inside the window
- * as one call at its end.
- */
-export function throttle(run: () => void, windowMs: number) {
-  let last = -Infinity;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const fire = () => {
-    timer = null;
-    last = Date.now();
-    run();
-  };
-  return {
-    call(): void {
-      if (timer) return;
-      const wait = last + windowMs - Date.now();
-      if (wait <= 0) fire();
-      else timer = setTimeout(fire, wait);
-    },
-    cancel(): void {
-      if (timer) clearTimeout(timer);
-      timer = null;
-    },
   };
 }

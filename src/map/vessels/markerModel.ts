@@ -6,6 +6,7 @@
  */
 import type { LatLng } from '@/config/geo';
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
+import { deepEqual } from '@/config/values';
 import { getVesselColor, getVesselIcon } from '@/config/vesselTypes';
 import { calculateNewPositionNew, coordValidator, getBearing } from '@/data/coords';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
@@ -436,20 +437,6 @@ export function advanceTrack(
 }
 
 const CARD_IGNORED: ReadonlySet<string> = new Set(['sch', 'angle', 'cog', 'speed']);
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every(
-    (k) =>
-      Object.prototype.hasOwnProperty.call(b, k) &&
-      deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-  );
-}
 
 /** The records differ in a field the card shows beyond the moving ones (position time, heading, course, speed). */
 export function infoChangedBesidesMotion(a: Partial<MarkerInfo>, b: Partial<MarkerInfo>): boolean {

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import { getCurrentRouteName } from '@/services/navigation';
 import { maxVisibleLabels } from '@/config/limits';
+import { throttle } from '@/config/throttle';
 import { coordValidator } from '@/data/coords';
 import type { MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
 import { vesselIconTable } from '@/ui/vesselIcons';
@@ -25,7 +26,6 @@ import {
   labelShown,
   removeLabel,
   showsFlag,
-  throttle,
   type LabelPlacement,
   type LabelSize,
 } from './labels';
