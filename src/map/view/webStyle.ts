@@ -10,7 +10,6 @@ import type { MapStyleRule, MapType, UrlTileProps } from './MapView.types';
 
 export type StyleSpec = Exclude<MapOptions['style'], string | undefined>;
 export type LayerSpec = Parameters<MaplibreMap['addLayer']>[0];
-export type StyleLayerSpec = StyleSpec['layers'][number];
 export type SourceSpec = Parameters<MaplibreMap['addSource']>[1];
 export type RasterSourceSpec = Extract<SourceSpec, { type: 'raster' }>;
 
@@ -84,20 +83,6 @@ export function rasterSource(tile: UrlTileProps): RasterSourceSpec {
   if (typeof tile.maximumZ === 'number' && tile.maximumZ >= 0) source.maxzoom = tile.maximumZ;
   if (typeof tile.minimumZ === 'number' && tile.minimumZ >= 0) source.minzoom = tile.minimumZ;
   return source;
-}
-
-/** The raster layer drawing a tile source. */
-export function rasterLayer(
-  id: string,
-  source: string,
-  opacity: number | undefined,
-): StyleLayerSpec {
-  return {
-    id,
-    type: 'raster',
-    source,
-    paint: { 'raster-opacity': clampOpacity(opacity) },
-  };
 }
 
 export function clampOpacity(opacity: number | undefined): number {
