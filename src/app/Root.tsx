@@ -46,7 +46,6 @@ export function Main() {
   );
 }
 
-
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
 });
