@@ -22,7 +22,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { countries } from '@/config/countries';
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
 import { locationPair } from '@/data/coords';

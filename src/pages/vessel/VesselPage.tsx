@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import type { PageProps, VesselPageParams } from '@/services/navigation';
 import { voyageId } from '@/ui/voyage';
 import type { RootState } from '@/store/reducers';
