@@ -4,6 +4,7 @@
  * describe a rule. Every function here is pure apart from the translation lookup.
  */
 import { isRecord } from '@/config/records';
+import { textOf } from '@/config/values';
 import { t, type TranslationKey } from '@/i18n';
 
 import type { UnitSettings } from './geoUnits';
@@ -118,10 +119,7 @@ export function holdsValue(value: unknown): value is FilterValue {
 }
 
 function textField(record: Readonly<Record<string, unknown>>, field: string): string {
-  const value = record[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textOf(record[field]);
 }
 
 /** The field of a picked record that stands for it, or the plain code itself. */

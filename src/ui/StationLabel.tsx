@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
+import { textOf } from '@/config/values';
 
 import { GenCountryFlag } from './GenCountryFlag';
 import { fontFamilies, palette } from './theme';
@@ -17,23 +18,17 @@ export type StationLabelData = {
   address?: unknown;
 };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The flag of a station: by its country code, else by its country's name; none when neither is known. */
 export function stationFlag(data: StationLabelData): ImageSourcePropType | undefined {
-  const code = text(data.country_code ?? data.countryCode).toLowerCase();
+  const code = textOf(data.country_code ?? data.countryCode).toLowerCase();
   if (code !== '' && countries[code]) return countries[code];
-  const byName = countriesStationsList[text(data.country)];
+  const byName = countriesStationsList[textOf(data.country)];
   return byName ? countries[byName] : undefined;
 }
 
 /** The place text of a station: country and city, joined by ", " only when both are set. */
 export function stationPlace(data: StationLabelData): string {
-  return [text(data.country), text(data.city)].filter((part) => part !== '').join(', ');
+  return [textOf(data.country), textOf(data.city)].filter((part) => part !== '').join(', ');
 }
 
 /**
@@ -42,12 +37,12 @@ export function stationPlace(data: StationLabelData): string {
  * the label over a dark band.
  */
 export function StationLabel({ data }: { data: StationLabelData }) {
-  const synced = text(data.SN) !== '';
-  const serial = (synced ? text(data.SN) : text(data.sn)).toUpperCase();
+  const synced = textOf(data.SN) !== '';
+  const serial = (synced ? textOf(data.SN) : textOf(data.sn)).toUpperCase();
   const flag = stationFlag(data);
   const place = stationPlace(data);
-  const distance = text(data.distance);
-  const address = text(data.address);
+  const distance = textOf(data.distance);
+  const address = textOf(data.address);
   return (
     <View style={styles.box} testID="ui.station-label">
       <View style={styles.row}>

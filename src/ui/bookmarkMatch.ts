@@ -3,6 +3,7 @@
  * are matched on the MMSI wherever both the stored record and the star know it, so two ships of
  * one name never share a star; elsewhere, and for other kinds, on `params`.
  */
+import { textOf } from '@/config/values';
 import type { BookmarkFailure, BookmarkRecord } from '@/store/user';
 
 /** The kinds a star saves. */
@@ -11,20 +12,14 @@ export type BookmarkKind = 'vessels' | 'port' | 'station' | 'airline';
 /** What a bookmark is of: one or two identifiers; for vessels [name, MMSI]. */
 export type BookmarkIds = readonly [unknown, unknown?] | readonly unknown[];
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Both identifiers are empty: the star draws nothing. */
 export function noIdentifiers(data: BookmarkIds): boolean {
-  return idText(data[0]) === '' && idText(data[1]) === '';
+  return textOf(data[0]) === '' && textOf(data[1]) === '';
 }
 
 /** The MMSI a vessel star knows: its second identifier. */
 function starMmsi(type: string, data: BookmarkIds): string {
-  return type === 'vessels' ? idText(data[1]) : '';
+  return type === 'vessels' ? textOf(data[1]) : '';
 }
 
 /** Whether one stored bookmark is of the thing the star stands for. */
@@ -35,11 +30,11 @@ export function bookmarkMatches(
 ): boolean {
   if (!bookmark || bookmark.type !== type) return false;
   const mmsi = starMmsi(type, data);
-  const storedMmsi = idText(bookmark.susi);
+  const storedMmsi = textOf(bookmark.susi);
   if (mmsi !== '' && storedMmsi !== '') return storedMmsi === mmsi;
-  const params = idText(bookmark.params);
+  const params = textOf(bookmark.params);
   if (params === '') return false;
-  return data.some((id) => idText(id) === params);
+  return data.some((id) => textOf(id) === params);
 }
 
 /** The stored bookmarks of the thing, as [id, record], in the record's key order. */
@@ -60,8 +55,8 @@ export function buildBookmark(
   data: BookmarkIds,
   fullInfo?: Readonly<Record<string, unknown>>,
 ): BookmarkRecord {
-  const first = idText(data[0]);
-  const second = idText(data[1]);
+  const first = textOf(data[0]);
+  const second = textOf(data[1]);
   const params = first !== '' ? first : second;
   const label = type === 'station' && second !== '' ? second : params;
   return { params, label, type, ...fullInfo } as BookmarkRecord;

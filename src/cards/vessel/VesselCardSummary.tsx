@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
+import { textOf } from '@/config/values';
 import { getVesselIcon } from '@/config/vesselTypes';
 import type { VesselCardRecord, VesselDetails, VesselPageOption } from '@/data/vesselCard';
 import { t } from '@/i18n';
@@ -61,12 +62,6 @@ const NO_TABLES = {};
 function vesselOption(options: VesselCardRecord['options'] | undefined): VesselPageOption | null {
   const found = options?.find((o): o is VesselPageOption => 'key' in o && o.key === 'vessel');
   return found ?? null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export type VesselCardDragIconProps = { topAnimState?: Partial<TopAnim>; hide?: boolean };
@@ -133,7 +128,7 @@ export function VesselCardHeader({
   const progress = useMorph(topAnimState, expanded, expanded ? 1 : 0);
   const isExpanded = type === 'expanded';
   const animated = topAnimState.toValue !== undefined;
-  const name = vesselDetails ? text(vesselDetails.mainFN) : '';
+  const name = vesselDetails ? textOf(vesselDetails.mainFN) : '';
   const flag = vesselDetails ? flagPicture(vesselDetails.sayc) : undefined;
   const option = vesselOption(options);
   const safeAreaTop = topAnimState.safeAreaTop;
@@ -321,8 +316,8 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
   );
   const wide = getWindowWidth() >= WIDE_PAGE;
   const valueStyle = [textStyles.detailBoxValueFCSmall, { fontSize: wide ? 12 : 10 }];
-  const model = text(v.model);
-  const act = text(v.act);
+  const model = textOf(v.model);
+  const act = textOf(v.act);
   const icon = model !== '' ? vesselIconTable[getVesselIcon(model)]?.[0]?.[0] : undefined;
   const option = vesselOption(options);
   const dims = vesselDetails ? dimensionsText(v, units) : null;
@@ -338,9 +333,9 @@ export const VesselCardTop = memo(function VesselCardTop(props: VesselCardTopPro
   const arrivalPort = v.arrival?.port;
   const showDestination =
     arrivalPort !== undefined &&
-    (text(arrivalPort.flag) !== '' ||
-      text(arrivalPort.city) !== '' ||
-      text(arrivalPort.code) !== '');
+    (textOf(arrivalPort.flag) !== '' ||
+      textOf(arrivalPort.city) !== '' ||
+      textOf(arrivalPort.code) !== '');
   const voyage = { departure: v.departure, arrival: v.arrival, model: v.model };
 
   const onDestinationLayout = (event: LayoutChangeEvent) => {

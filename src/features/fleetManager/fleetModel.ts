@@ -4,7 +4,7 @@
  */
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { isRecord } from '@/config/records';
-import { deepEqual } from '@/config/values';
+import { deepEqual, textOf } from '@/config/values';
 
 /** One vessel of the fleet as the service lists it; search results are kept whole the same way. */
 export type FleetEntry = {
@@ -80,14 +80,9 @@ export function canSave({ list, loaded, custom }: LoadedFleet): boolean {
   return !custom && loaded !== null && !deepEqual(list, loaded);
 }
 
-function mmsiText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The fleet text: every entry's MMSI, joined by ",", in list order. */
 export function fleetText(list: readonly FleetEntry[]): string {
-  return list.map((entry) => mmsiText(entry.mmsi)).join(',');
+  return list.map((entry) => textOf(entry.mmsi)).join(',');
 }
 
 /** The save body: the list as shown, or {} for an empty list. */

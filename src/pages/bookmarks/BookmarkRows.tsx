@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useDispatch } from 'react-redux';
 
 import { getCountryCode } from '@/config/countries';
+import { textOf } from '@/config/values';
 import { t } from '@/i18n';
 import { showAlert } from '@/store/mapCards';
 import { deleteBookmark, type BookmarkRecord } from '@/store/user';
@@ -13,7 +14,7 @@ import { TextInputAutoFocus } from '@/ui/TextInputAutoFocus';
 import { palette, textStyles } from '@/ui/theme';
 import { flagPicture } from '@/ui/voyage';
 
-import { mapLine, textOf } from './bookmarksModel';
+import { mapLine } from './bookmarksModel';
 
 /** A flag by two-letter code or by country name; undefined when neither is known. */
 function flagOf(value: unknown): ImageSourcePropType | undefined {

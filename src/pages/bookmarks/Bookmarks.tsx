@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { isRecord } from '@/config/records';
 import type { Region } from '@/config/geo';
+import { textOf } from '@/config/values';
 import { t } from '@/i18n';
 import { focusMap, goBack, navigate, type PageProps } from '@/services/navigation';
 import { setMapInit } from '@/store/settings';
@@ -20,7 +21,7 @@ import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
 import { palette, textStyles } from '@/ui/theme';
 
 import { BookmarkRow, LabelEditor } from './BookmarkRows';
-import { bookmarkTarget, GROUP_TITLES, textOf } from './bookmarksModel';
+import { bookmarkTarget, GROUP_TITLES } from './bookmarksModel';
 import { openingState, pageReducer, renamedBookmark } from './bookmarksPage';
 
 function isRegion(value: unknown): value is Region {

@@ -1,5 +1,6 @@
 /** The bookmarks page's rules: grouping, the rebuild after a change, row texts and targets. */
 import { isRecord } from '@/config/records';
+import { textOf } from '@/config/values';
 import type { StationSelection } from '@/data/stations';
 import { vesselPageQueryOf } from '@/data/vesselCard';
 import type { MapRouteParams, VesselPageParams } from '@/services/navigation';
@@ -68,11 +69,6 @@ export function mapLine(params: unknown): string | null {
   const view = mapView(params);
   if (!view) return null;
   return `@ ${view.lat.toFixed(4)}, ${view.lng.toFixed(4)}, z${view.zoom - 1}`;
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function firstText(...values: unknown[]): string {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isPresentNotFalse } from '@/config/values';
 import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import { Tag } from '@/ui/Tag';
@@ -23,10 +24,6 @@ export type PortVesselResultProps = {
   /** The tab the row stands in. */
   depOrArr: PortTab;
 };
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
 
 function PortVesselResultView({ vessel, depOrArr }: PortVesselResultProps) {
   const name = callName(vessel);
@@ -52,7 +49,7 @@ function PortVesselResultView({ vessel, depOrArr }: PortVesselResultProps) {
             </>
           ) : null}
         </View>
-        {isSet(vessel.live) ? (
+        {isPresentNotFalse(vessel.live) ? (
           <Tag bgColor={palette.primary} textColor={palette.white} marginLeft={4}>
             {t('LIVE')}
           </Tag>

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 
+import { isPresentNotFalse, textOf } from '@/config/values';
 import type { PortTab, VesselPageParams } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
 import type { HistoryKey } from '@/store/history';
@@ -51,14 +52,10 @@ export function rowHeight(row: PortRow): number {
   return row.kind === 'day' ? DAY_ROW_HEIGHT : EARLIER_ROW_HEIGHT;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
 /** True for a call that the arrivals list shows: it has arrived, or is arrived or moored. */
 export function vesselTabSeparator(call: PortCallRecord, show: PortView): boolean {
   if (show !== 'arrived') return true;
-  if (isSet(call.arrival)) return true;
+  if (isPresentNotFalse(call.arrival)) return true;
   const status = typeof call.status === 'string' ? call.status : '';
   return status.includes('arrived') || status.includes('moored');
 }
@@ -69,13 +66,15 @@ export type ListPart = 'departed' | 'scheduled';
 /** True for a call of that part: a departed call carries its actual departure (`depa`). */
 export function callInPart(call: unknown, part: ListPart | undefined): boolean {
   if (part === undefined || !isCall(call)) return true;
-  return isSet(call.depa) === (part === 'departed');
+  return isPresentNotFalse(call.depa) === (part === 'departed');
 }
 
 /** A call's time in the view's field, ms; undefined when it has none. */
 export function timeOf(call: PortCallRecord, show: PortView): number | undefined {
   const value = Number(call[VIEW_RULES[show].timeField]);
-  return isSet(call[VIEW_RULES[show].timeField]) && Number.isFinite(value) ? value : undefined;
+  return isPresentNotFalse(call[VIEW_RULES[show].timeField]) && Number.isFinite(value)
+    ? value
+    : undefined;
 }
 
 function isCall(value: unknown): value is PortCallRecord {
@@ -148,12 +147,6 @@ function firstUpper(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const DATE_PART = /^\s*\d{4}[-/]\d{1,2}[-/]\d{1,2}[T\s]*/;
 const SHOWN_DATE_PART = /^\s*[A-Za-z]{3,}\.?\s+\d{1,2},?\s*/;
 
@@ -169,7 +162,7 @@ export function timeOfDay(text: string): string {
 
 /** A call's name: `snam`, else `scal`, else "". */
 export function callName(call: PortCallRecord): string {
-  return textOf(isSet(call.snam) ? call.snam : call.scal);
+  return textOf(isPresentNotFalse(call.snam) ? call.snam : call.scal);
 }
 
 /**
@@ -187,10 +180,10 @@ export function callTimeLabel(
   const estimated = departures ? call.depe : call.arre;
   let key: string;
   let time: unknown;
-  if (isSet(actual)) {
+  if (isPresentNotFalse(actual)) {
     key = departures ? 'departed' : 'arrived';
     time = actual;
-  } else if (isSet(estimated)) {
+  } else if (isPresentNotFalse(estimated)) {
     const date = estimatedDate(estimated, now);
     key = !departures || (date !== null && date > now) ? 'estimated' : 'calculated';
     time = estimated;
@@ -208,7 +201,7 @@ export function otherEnd(
   const p = tab === 'departures' ? 'sdst' : 'sorg';
   const code = textOf(call[p]);
   const name = call[`${p}na`];
-  const city = textOf(isSet(name) ? name : call[`${p}ci`]);
+  const city = textOf(isPresentNotFalse(name) ? name : call[`${p}ci`]);
   if (city !== '') return { code, city };
   return code === '' ? null : { code, city: null };
 }

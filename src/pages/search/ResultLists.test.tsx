@@ -209,6 +209,8 @@ describe('getPortLabel', () => {
       'Port of Rotterdam (NLRTM)',
     ],
     ['no name', { unlo: 'NLRTM' }, 'unlo', ''],
+    // A field sent as a number is set like a text.
+    ['a name and code sent as numbers', { name: 7, unlo: 12345 }, 'unlo', '7 (12345)'],
   ])('%s', (_case, port, designator, label) => {
     expect(getPortLabel(port, designator)).toBe(label);
   });

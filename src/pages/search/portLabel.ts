@@ -1,3 +1,4 @@
+import { textOf } from '@/config/values';
 import type { UnitSettings } from '@/data/geoUnits';
 
 /** The port fields a one-line label reads. */
@@ -7,10 +8,6 @@ export type LabelledPort = {
   fullName?: unknown;
   iata?: unknown;
 };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * A port on one line: its full name (else its name) and, in brackets, its IATA-style code when

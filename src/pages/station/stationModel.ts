@@ -4,6 +4,7 @@
  */
 import { isRecord } from '@/config/records';
 import type { StationStatistics, StationUptime } from '@/data/stations';
+import { distanceTextCut } from '@/data/unitTexts';
 
 /** The serial of a record, or '' when it has none. */
 export function serialOf(data: Record<string, unknown>): string {
@@ -63,17 +64,11 @@ export function uptimeCellColour(
   return 'transparent';
 }
 
-const NM_PER_KM = 0.539956804;
-const MI_PER_KM = 0.62137119;
-
 /** A nearby port's distance (km) in the user's unit: whole NM or miles (cut), else rounded km. */
 export function portDistanceText(km: unknown, unit: unknown): string {
   const value = typeof km === 'number' ? km : typeof km === 'string' ? Number(km) : Number.NaN;
   if (km === '' || !Number.isFinite(value)) return '-';
-  const cut = (factor: number) => Math.trunc(Math.round(value * factor * 100) / 100);
-  if (unit === 'NM') return `${cut(NM_PER_KM)} NM`;
-  if (unit === 'mi') return `${cut(MI_PER_KM)} mi`;
-  return `${Math.round(value)} km`;
+  return distanceTextCut(value, unit);
 }
 
 export type NearbyPort = { unlo?: string; name: string; distance: unknown };

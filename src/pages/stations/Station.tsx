@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { textOf } from '@/config/values';
 import { t } from '@/i18n';
 import { BookmarkButton } from '@/ui/BookmarkButton';
 import { GenCountryFlag } from '@/ui/GenCountryFlag';
@@ -50,26 +51,20 @@ const ONLINE_GREEN = '#3fb34f';
 const HEIGHT = 88;
 const HEIGHT_WITH_TIME = 108;
 
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The zone of a record when it has a usable one. */
 export function stationZone(value: unknown): { offset: number; tzns: string } | null {
   if (value === null || typeof value !== 'object') return null;
   const { offset, tzns } = value as { offset?: unknown; tzns?: unknown };
   const minutes = typeof offset === 'number' ? offset : Number(offset);
   if (offset === null || offset === '' || !Number.isFinite(minutes)) return null;
-  return { offset: minutes, tzns: shown(tzns) };
+  return { offset: minutes, tzns: textOf(tzns) };
 }
 
 /** A range in nautical miles, or "-" when it is missing or 0. */
 export function rangeText(value: unknown): string {
   const nm = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   if (!Number.isFinite(nm) || nm === 0 || value === '') return '-';
-  return `${shown(value)} NM`;
+  return `${textOf(value)} NM`;
 }
 
 /**
@@ -77,7 +72,7 @@ export function rangeText(value: unknown): string {
  * alone, any other status its translation in capitals with a green dot; no status shows nothing.
  */
 export function stationStatus(status: unknown): StationStatus {
-  const value = shown(status);
+  const value = textOf(status);
   if (value === '') return { label: '', dot: null, color: palette.black };
   if (value === 'not_defined') return { label: '', dot: palette.darkGray, color: palette.black };
   const label = t(value.toLowerCase()).toUpperCase();
@@ -89,9 +84,9 @@ export function stationStatus(status: unknown): StationStatus {
 export function rankLine(
   data: StationRowData,
 ): { label: 'rank' | 'connected'; value: string } | null {
-  const rank = shown(data.rank);
+  const rank = textOf(data.rank);
   if (rank !== '') return { label: 'rank', value: rank };
-  const connected = shown(data.first_connected);
+  const connected = textOf(data.first_connected);
   if (connected !== '') return { label: 'connected', value: connected };
   return null;
 }
@@ -107,12 +102,12 @@ function Flag({ data }: { data: StationRowData }) {
 }
 
 function StationView({ data, goToStation, stationCard = false }: StationProps) {
-  const serial = shown(data.sn);
+  const serial = textOf(data.sn);
   const place = stationPlace(data);
   const zone = stationZone(data.timezone);
   const line = rankLine(data);
   const status = stationStatus(data.status);
-  const onlineStatus = shown(data.online_status);
+  const onlineStatus = textOf(data.online_status);
   const body = (
     <>
       <View style={styles.left}>

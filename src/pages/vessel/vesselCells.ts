@@ -3,8 +3,10 @@
  * fallback "-" wherever a value is missing. Pure builders; the sections only draw them.
  */
 import { getSourceLabel } from '@/config/mapFilter';
+import { textOf } from '@/config/values';
 import { geoUnits } from '@/data/geoUnits';
 import type { UnitSettings } from '@/data/geoUnits';
+import { draughtTextOneDecimal, speedTextOneDecimal } from '@/data/unitTexts';
 
 import type { VoyageInfoRecord } from './vesselPageModel';
 
@@ -29,13 +31,6 @@ function numberOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const number = Number(value);
   return Number.isFinite(number) ? number : undefined;
-}
-
-/** A value as display text: texts as they are, finite numbers written out, anything else "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The text of a value, "-" when it is missing or empty. */
@@ -67,17 +62,13 @@ function dimensionUnit(units: CellUnits): string {
 function draught(value: unknown, units: CellUnits): string {
   const metres = numberOf(value);
   if (metres === undefined) return NONE;
-  return lengthText(metres, units) + dimensionUnit(units);
+  return draughtTextOneDecimal(metres, units.dimensions);
 }
 
 function speed(value: unknown, units: CellUnits): string {
   const knots = numberOf(value);
   if (knots === undefined) return NONE;
-  const unit = units.speed;
-  if (unit === 'kts') return `${geoUnits.round(knots, 1)} kt`;
-  // Converted to whole units first, then written with one decimal.
-  if (unit === 'km/h') return `${geoUnits.round(geoUnits.knotsToKmh(knots), 1)} km/h`;
-  return `${geoUnits.round(geoUnits.knotsToMph(knots), 1)} mph`;
+  return speedTextOneDecimal(knots, units.speed);
 }
 
 /** The heading, zero-padded to three characters with the degree sign. */

@@ -1,4 +1,5 @@
 import { getCountryName } from '@/config/countries';
+import { isPresentNotFalse } from '@/config/values';
 import type { HistoryState } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
 
@@ -22,13 +23,9 @@ export function voyagesHeld(history: HistoryState, query: string): boolean {
   return isRecord(entry) && Array.isArray(entry.list) && entry.list.length > 0;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
 /** The vessel is on the blocked vessel list. */
 export function isBlocked(info: VoyageInfoRecord | null): boolean {
-  return info !== null && isSet(info.bl);
+  return info !== null && isPresentNotFalse(info.bl);
 }
 
 /** What stands in the status area, the first rule that applies. */
@@ -70,9 +67,9 @@ export function vesselBookmarkOf(info: VoyageInfoRecord | null): {
   if (info === null) return null;
   const snam = textOrNumber(info.snam);
   const susi = textOrNumber(info.susi);
-  if (!isSet(snam) && !isSet(susi)) return null;
+  if (!isPresentNotFalse(snam) && !isPresentNotFalse(susi)) return null;
   const sayc = typeof info.sayc === 'string' ? info.sayc : undefined;
-  const say = isSet(info.say)
+  const say = isPresentNotFalse(info.say)
     ? info.say
     : ((sayc !== undefined ? getCountryName(sayc.toLowerCase()) : undefined) ?? sayc);
   return {
@@ -82,7 +79,7 @@ export function vesselBookmarkOf(info: VoyageInfoRecord | null): {
       say,
       simo: info.simo,
       susi: info.susi,
-      snam: isSet(info.snam) ? info.snam : info.mainFN,
+      snam: isPresentNotFalse(info.snam) ? info.snam : info.mainFN,
     },
   };
 }

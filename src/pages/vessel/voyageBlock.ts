@@ -1,10 +1,7 @@
+import { isPresent } from '@/config/values';
 import type { VoyageDetails, VoyageSide } from '@/ui/voyage';
 
 import type { VoyageInfoRecord } from './vesselPageModel';
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function lowerCode(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
@@ -55,9 +52,9 @@ function sideOf(
 ): VoyageSide {
   const actual = info[fields.actual];
   const estimated = info[fields.estimated];
-  const titleKey = isSet(actual)
+  const titleKey = isPresent(actual)
     ? fields.title[0]
-    : isSet(estimated)
+    : isPresent(estimated)
       ? fields.title[1]
       : 'scheduled';
   const p = fields.prefix;
@@ -71,7 +68,7 @@ function sideOf(
     relative: info[fields.relative],
     port: {
       code: info[p],
-      city: isSet(info[`${p}na`]) ? info[`${p}na`] : info[`${p}ci`],
+      city: isPresent(info[`${p}na`]) ? info[`${p}na`] : info[`${p}ci`],
       flag: lowerCode(info[`${p}cc`]),
       country: info[`${p}co`],
     },

@@ -14,7 +14,7 @@ import {
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { getSourceLabel } from '@/config/mapFilter';
-import { isPresentNonZero } from '@/config/values';
+import { isPresentNonZero, textOf } from '@/config/values';
 import { convertUnixToUTC } from '@/data/links';
 import type { VesselDetails } from '@/data/vesselCard';
 import { t } from '@/i18n';
@@ -210,12 +210,6 @@ export function VesselParticulars({
   );
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function flagOf(code: string): ImageSourcePropType | undefined {
   const lower = code.toLowerCase();
   if (countries[lower]) return countries[lower];
@@ -229,11 +223,11 @@ function NoData() {
 
 /** One port call row; the arrival is written in UTC, as the port's own zone name cannot be read safely. */
 export function portCallTitle(call: Record<string, unknown>): string {
-  const code = text(call.sdst);
-  const name = text(call.sdstna);
+  const code = textOf(call.sdst);
+  const name = textOf(call.sdstna);
   if (name !== '') return code !== '' ? `${name} (${code})` : name;
   if (code !== '') return `${code} `;
-  return text(call.sdstnu);
+  return textOf(call.sdstnu);
 }
 
 export function portCallArrival(call: Record<string, unknown>): string | null {
@@ -263,9 +257,9 @@ export function PortCalls({ portCalls }: { portCalls: unknown }) {
     >
       {calls.length === 0 ? <NoData /> : null}
       {calls.map((call, i) => {
-        const cc = text(call.sdstcc);
+        const cc = textOf(call.sdstcc);
         const flag = cc !== '' ? flagOf(cc) : undefined;
-        const named = text(call.sdst) !== '' || text(call.sdstna) !== '';
+        const named = textOf(call.sdst) !== '' || textOf(call.sdstna) !== '';
         const arrival = portCallArrival(call);
         return (
           <View key={i} style={styles.listRow} testID={`card.port-call.${i}`}>
@@ -275,8 +269,8 @@ export function PortCalls({ portCalls }: { portCalls: unknown }) {
                 <Text style={named ? styles.titleText : textStyles.mediumText}>
                   {portCallTitle(call)}
                 </Text>
-                {text(call.sdstco) !== '' ? (
-                  <Text style={styles.countryText}>{` ${text(call.sdstco)}`}</Text>
+                {textOf(call.sdstco) !== '' ? (
+                  <Text style={styles.countryText}>{` ${textOf(call.sdstco)}`}</Text>
                 ) : null}
               </Text>
               {arrival !== null ? (
@@ -315,9 +309,9 @@ export function Events({ events }: { events: unknown }) {
               <Text style={styles.grayText}>{time}</Text>
             </View>
             <View style={styles.flexShrink}>
-              <Text style={styles.titleText}>{text(event.aet)}</Text>
-              {text(event.adt) !== '' ? (
-                <Text style={styles.detailText}>{text(event.adt)}</Text>
+              <Text style={styles.titleText}>{textOf(event.aet)}</Text>
+              {textOf(event.adt) !== '' ? (
+                <Text style={styles.detailText}>{textOf(event.adt)}</Text>
               ) : null}
             </View>
           </View>
