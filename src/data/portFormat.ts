@@ -1,10 +1,11 @@
 /** How the port card writes a port's weather values and UTC offset, in the user's units. */
 import { isRecord } from '@/config/records';
+import { textOf } from '@/config/values';
 import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import { speedTextAsGiven, visibilityText } from '@/data/unitTexts';
 import type { TranslationKey } from '@/i18n';
 
-import { fieldNumber, fieldText } from './fields';
+import { fieldNumber } from './fields';
 
 /** Nearest whole number, halves up. */
 function roundHalfUp(value: number): number {
@@ -54,7 +55,7 @@ export function formatVisibility(value: unknown, units: Pick<UnitSettings, 'dist
 
 /** Degrees as three digits, e.g. "005°". */
 export function formatWindDirection(value: unknown): string {
-  const degrees = fieldText(value);
+  const degrees = textOf(value);
   return degrees === '' ? '' : `${degrees.padStart(3, '0')}°`;
 }
 
@@ -88,7 +89,7 @@ export const weatherLabels: Readonly<Record<string, WeatherLabel>> = Object.free
   wspd: ['windSpeed', 'WiWindy', (value, units) => formatWindSpeed(value, units)],
   wdir: ['windDir', 'WiWindDeg', (value) => formatWindDirection(value)],
   visib: ['visibility', null, (value, units) => formatVisibility(value, units)],
-  fltcat: ['allowedVesselCategory', null, (value) => fieldText(value)],
+  fltcat: ['allowedVesselCategory', null, (value) => textOf(value)],
 } satisfies Record<string, WeatherLabel>);
 
 /** True when the record is present and holds a key of `weatherLabels` (a null value counts). */

@@ -7,9 +7,10 @@
  * The parsed list, its search index and the grouped results live in memory for the life of the
  * app; a refresh that brings a new list drops the index and the remembered results with it.
  */
+import { textOf } from '@/config/values';
 import { keyValueStorage } from '@/platform/storage';
 
-import { fieldNumber, fieldText } from './fields';
+import { fieldNumber } from './fields';
 
 /** A port found in the cached list or answered by the port-info service. */
 export type PortRecord = {
@@ -57,7 +58,7 @@ export function toPortRow(value: unknown): PortRow | null {
   if (typeof unlo !== 'string' || unlo === '' || typeof name !== 'string') return null;
   if (latitude === null || longitude === null) return null;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return [unlo, name, latitude, longitude, fieldText(size), fieldText(country), fieldText(code)];
+  return [unlo, name, latitude, longitude, textOf(size), textOf(country), textOf(code)];
 }
 
 /** The well-formed rows of a list; null when it is no list or holds none. */
@@ -71,7 +72,7 @@ function toPortRows(value: unknown): PortRow[] | null {
 export function parsePortsAnswer(answer: unknown): { version: string; rows: PortRow[] } | null {
   if (!Array.isArray(answer) || answer.length !== 2) return null;
   const [version, list] = answer as unknown[];
-  const versionText = fieldText(version);
+  const versionText = textOf(version);
   if (versionText === '') return null;
   const rows = toPortRows(list);
   return rows ? { version: versionText, rows } : null;

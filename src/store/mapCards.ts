@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { isRecord } from '@/config/records';
+import { isPresentNotFalseOrZero } from '@/config/values';
 import type { MarkerRecord, MarkerState } from '@/data/markers';
 import type { PlaybackState } from '@/data/playback';
 import type { PortRow } from '@/data/ports';
@@ -224,22 +225,18 @@ function openedCard(
 
 const WARNING_FIELDS = ['fnia', 'cs', 'fnic', 'acr'] as const;
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
-}
-
 function closedCard(state: MapCardsState, userAction: boolean): MapCardsState {
   const closing = state.data;
   let showVesselLanding: VesselWarning | false = false;
   let showVesselLostCoverage: VesselWarning | false = false;
-  if (!userAction && WARNING_FIELDS.some((field) => isSet(closing[field]))) {
+  if (!userAction && WARNING_FIELDS.some((field) => isPresentNotFalseOrZero(closing[field]))) {
     const warning: VesselWarning = {
       fnia: closing.fnia,
       cs: closing.cs,
       fnic: closing.fnic,
       acr: closing.acr,
     };
-    if (isSet(closing.arra)) showVesselLanding = warning;
+    if (isPresentNotFalseOrZero(closing.arra)) showVesselLanding = warning;
     else showVesselLostCoverage = warning;
   }
   return {

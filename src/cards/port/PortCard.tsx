@@ -25,8 +25,9 @@ import { countries } from '@/config/countries';
 import { isStaffAccount } from '@/config/staff';
 import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
+import { deepEqual, textOf } from '@/config/values';
 import { locationPair } from '@/data/coords';
-import { fieldNumber, fieldText } from '@/data/fields';
+import { fieldNumber } from '@/data/fields';
 import type { UnitSettings } from '@/data/geoUnits';
 import { hasWeather } from '@/data/portFormat';
 import type { PortRecord, PortRow } from '@/data/ports';
@@ -57,7 +58,6 @@ import { MinutesClock } from './MinutesClock';
 import { PortCodeLine } from './PortCodeLine';
 import {
   checkerRegion,
-  deepEqual,
   elevationText,
   filledRecord,
   offsetHours,
@@ -134,7 +134,7 @@ function fade(value: Animated.Value, toValue: number, duration: number) {
 }
 
 function codeOf(record: PortRecord | false): string {
-  return record ? fieldText(record.unlo) : '';
+  return record ? textOf(record.unlo) : '';
 }
 
 function isFilled(row: PortRow | null): row is PortRow {
@@ -225,7 +225,7 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
     if (record !== previous.checkPort && record) {
       props.animateToRegion(checkerRegion(record));
       const shown = codeOf(this.state.portData);
-      if (shown === '' || fieldText(record.unlo) !== shown) {
+      if (shown === '' || textOf(record.unlo) !== shown) {
         this.setState({ portData: record, fetchFullInfo: false });
         props.dispatch(selectPortCard(tupleOfRecord(record)));
       }
@@ -314,9 +314,9 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
     const width = props.fullScreen ? splitView : props.dimensions.width;
     const left = props.fullScreen && env.notch ? 60 : 0;
     const barHeight = env.homeBar ? 75 : 60;
-    const unlo = fieldText(port.unlo);
-    const country = fieldText(port.country);
-    const flag = countries[fieldText(port.country_code).toLowerCase()];
+    const unlo = textOf(port.unlo);
+    const country = textOf(port.country);
+    const flag = countries[textOf(port.country_code).toLowerCase()];
     const weather = hasWeather(port);
     const weatherShown = state.showWeather && weather;
     const stationOpen = filledRecord(props.station);
@@ -404,7 +404,7 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
         >
           <View style={styles.titleColumn}>
             <Text style={styles.name} numberOfLines={1} testID="card.port.name">
-              {fieldText(port.name)}
+              {textOf(port.name)}
             </Text>
             <View style={styles.codeRow}>
               {flag !== undefined ? (
@@ -428,9 +428,9 @@ export class PortCardView extends Component<PortCardViewProps, PortCardState> {
                 type="port"
                 data={[unlo]}
                 fullInfo={{
-                  country_code: fieldText(port.country_code),
+                  country_code: textOf(port.country_code),
                   unlo,
-                  name: fieldText(port.name),
+                  name: textOf(port.name),
                 }}
                 size={26}
                 style={styles.bookmark}

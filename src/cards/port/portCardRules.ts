@@ -5,13 +5,12 @@
  */
 import type { MapFilter } from '@/config/mapFilter';
 import { isRecord } from '@/config/records';
-import { fieldNumber, fieldText } from '@/data/fields';
+import { textOf } from '@/config/values';
+import { fieldNumber } from '@/data/fields';
 import { geoUnits, type UnitSettings } from '@/data/geoUnits';
 import { formattedOffset, weatherLabels } from '@/data/portFormat';
 import type { PortRecord, PortRow } from '@/data/ports';
 import { t, type TranslationKey } from '@/i18n';
-
-export { deepEqual } from '@/config/values';
 
 /** The shown port's record built from a selected tuple. */
 export function recordOfTuple(row: PortRow): PortRecord {
@@ -38,13 +37,13 @@ export function checkerRegion(record: PortRecord) {
 /** The tuple a checker's record selects; a missing position reads as 0, the map's "none". */
 export function tupleOfRecord(record: PortRecord): PortRow {
   return [
-    fieldText(record.unlo),
-    fieldText(record.name),
+    textOf(record.unlo),
+    textOf(record.name),
     fieldNumber(record.latitude) ?? 0,
     fieldNumber(record.longitude) ?? 0,
     isLargePort(record) ? 'l' : 'm',
-    fieldText(record.country),
-    fieldText(record.country_code),
+    textOf(record.country),
+    textOf(record.country_code),
   ];
 }
 
@@ -71,7 +70,7 @@ export function offsetHours(tz: unknown): number | null {
 
 /** What follows the local clock: " (CET UTC+01:00)", or " (UTC+01:00)" without a zone name. */
 export function offsetSuffix(tz: number, tzns: unknown): string {
-  const name = fieldText(tzns);
+  const name = textOf(tzns);
   return ` (${name !== '' ? `${name} ` : ''}${formattedOffset(tz)})`;
 }
 

@@ -8,9 +8,9 @@ import type { UnknownAction } from 'redux';
 
 import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
-import { isPresentNotFalseOrZero } from '@/config/values';
+import { isPresentNotFalseOrZero, textOf } from '@/config/values';
 import { coordValidator } from '@/data/coords';
-import { fieldNumber, fieldText } from '@/data/fields';
+import { fieldNumber } from '@/data/fields';
 import type { PortRow } from '@/data/ports';
 import type { VesselInfoRecord } from '@/data/vesselCard';
 import { inViewport } from '@/data/viewport';
@@ -74,19 +74,19 @@ function holds(rows: readonly PortRow[], code: string): boolean {
  * null unless its code, position and `…ic` flag are set.
  */
 function voyageEndRow(record: VesselInfoRecord, end: 'sorg' | 'sdst'): PortRow | null {
-  const code = fieldText(record[end]);
+  const code = textOf(record[end]);
   const latitude = fieldNumber(record[`${end}la`]);
   const longitude = fieldNumber(record[`${end}lo`]);
   if (code === '' || !latitude || !longitude || !isPresentNotFalseOrZero(record[`${end}ic`]))
     return null;
   return [
     code,
-    fieldText(record[`${end}na`]),
+    textOf(record[`${end}na`]),
     latitude,
     longitude,
     'l',
-    fieldText(record[`${end}co`]),
-    fieldText(record[`${end}cc`]).toLowerCase(),
+    textOf(record[`${end}co`]),
+    textOf(record[`${end}cc`]).toLowerCase(),
   ];
 }
 
