@@ -3,6 +3,7 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { helperHomeConfig } = require('./eslint.homes');
 const { layerConfig } = require('./eslint.layers');
 
 module.exports = defineConfig([
@@ -41,13 +42,14 @@ module.exports = defineConfig([
     },
   },
   ...layerConfig(),
+  ...helperHomeConfig(),
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
     // Node-side code: build config, scripts, the service double, browser tests and benchmarks.
-    files: ['*.config.js', 'eslint.layers.js', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
+    files: ['*.config.js', 'eslint.*.js', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
