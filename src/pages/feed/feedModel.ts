@@ -1,4 +1,5 @@
 /** The vessel feed's list rules: which entries and banners are drawn, and what the footer shows. */
+import { isPresent } from '@/config/values';
 import type { FeedItem, FeedName } from '@/store/vesselFeed';
 
 /** Every seventh entry (7, 14, 21, ...) has an ad banner before it. */
@@ -8,8 +9,7 @@ export const BANNER_EVERY = 7;
 export type FeedRow = { key: string; item: FeedItem; banner: boolean };
 
 export function hasPhoto(item: FeedItem): boolean {
-  const set = (value: unknown) => value !== undefined && value !== null && value !== '';
-  return set(item.th1) || set(item.th2);
+  return isPresent(item.th1) || isPresent(item.th2);
 }
 
 /**
