@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 
+import { isRecord } from '@/config/records';
 import { isPresentNotFalse, textOf } from '@/config/values';
 import type { PortTab, VesselPageParams } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
@@ -78,7 +79,7 @@ export function timeOf(call: PortCallRecord, show: PortView): number | undefined
 }
 
 function isCall(value: unknown): value is PortCallRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The local calendar day of a time, as the time of that day's start. */
