@@ -97,5 +97,3 @@ export const url = deepFreeze({
   addCoverage: `${api}/addcoverage`,
   store: `${api}/store`,
 });
-
-export { isStaffAccount } from '@/config/staff';

@@ -5,7 +5,7 @@
 import type { Ref } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { isStaffAccount } from '@/config/endpoints';
+import { isStaffAccount } from '@/config/staff';
 import type { RouteLine } from '@/data/routes';
 import type { VesselPageOption } from '@/data/vesselCard';
 import { isSignedInRecord } from '@/store/user';
