@@ -5,25 +5,30 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   addFault,
+  API,
   boxAt,
   byTestId,
   callNavigation,
   chromeShown,
   clearFaults,
   clearRequests,
+  CONSENT_GIVEN,
   dispatch,
   drawerSettled,
   mapIdle,
   NEEDS_DOUBLE,
   openActionMenu,
+  openApp,
   openFromDrawer,
   openMap,
   paramsOf,
+  postJson,
   type Region,
   requestsTo,
   screenshot,
   signUp,
   steady,
+  storedSlices,
   storeSlice,
   suiteBrowser,
   testHooks,
@@ -163,6 +168,52 @@ describe('map chrome', NEEDS_DOUBLE, () => {
     await screenshot(page, 'chrome-drawer');
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('brings the header and the bottom menu in after each sign-in in a wide window', async () => {
+    const email = `chrome-wide-${Date.now()}@keldora.example`;
+    await postJson(`${API}/api/register`, {
+      name: 'Kim',
+      email,
+      password: 'harbour1',
+      password_confirmation: 'harbour1',
+      uuid: 'test-installation',
+    });
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      // A fresh installation opens on the sign-in page, which covers the map until it closes.
+      const { context, page, errors } = await openApp(suite.browser, {
+        viewport: { width: 1280, height: 800 },
+        storage: storedSlices({ ...CONSENT_GIVEN, ...NO_FIRST_WEATHER }),
+      });
+      await visible(page, 'page.Login');
+      await byTestId(page, 'login.email').fill(email);
+      await byTestId(page, 'login.password').fill('harbour1');
+      await byTestId(page, 'login.submit').click();
+      await until(
+        'the map',
+        async () => (await callNavigation(page, 'getCurrentRouteName')) === 'Map',
+      );
+      await chromeShown(page);
+      await until(`the bottom menu in place after sign-in ${attempt}`, async () => {
+        const menu = await byTestId(page, 'map.menu-bottom').boundingBox();
+        return !!menu && Math.round(menu.y + menu.height) <= 800 && menu.y > 600;
+      });
+      // The map's own slide-in comes 100 ms after it turns drawable: the chrome has to stay.
+      const shown = await steady(
+        `the chrome settled after sign-in ${attempt}`,
+        async () => {
+          const header = await byTestId(page, 'map.header').boundingBox();
+          const cards = await storeSlice<{ menuHide: boolean }>(page, 'mapCards');
+          return header !== null && Math.round(header.y) === 0 && !cards.menuHide;
+        },
+        (value) => (value ? 1 : 0),
+        { times: 8 },
+      );
+      assert.ok(shown, `the header in place after sign-in ${attempt}`);
+      await screenshot(page, `chrome-wide-sign-in-${attempt}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   });
 
   it('stands a side panel beside the map in split view, closed by the map’s own button', async () => {
