@@ -143,6 +143,24 @@ describe('VesselOriginDestination: time texts and the arrival rule', () => {
     expect(screen.getByText('(71%)')).toBeTruthy();
   });
 
+  // A result row has room for one line of time above the caption.
+  it('sets a time that wraps in its column smaller, on one line', () => {
+    renderWithStore(
+      <VesselOriginDestination
+        vesselDetails={voyage({ actual: 'Apr 30, 22:15' }, { estimated: '2027-01-02 08:53' })}
+      />,
+    );
+    const time = () => screen.getByTestId('ui.voyage.arrival.time');
+    expect(time()).toHaveStyle({ fontSize: 18 });
+    fireEvent(time(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 46 } },
+    });
+    expect(time()).toHaveStyle({ fontSize: 14 });
+    expect(time().props.numberOfLines).toBe(1);
+    expect(drawnText(time())).toBe('2027-01-02 08:53');
+    expect(screen.getByTestId('ui.voyage.departure.time')).toHaveStyle({ fontSize: 18 });
+  });
+
   it('a side without a place shows N/A and none of its times', () => {
     renderWithStore(
       <VesselOriginDestination

@@ -4,6 +4,7 @@ import { isPresent, textOf } from '@/config/values';
 import { humanize } from '@/data/links';
 import { t, toLocaleUpper } from '@/i18n';
 
+import { FittedText } from './FittedText';
 import { Tag } from './Tag';
 import { palette, textStyles } from './theme';
 import { VesselProgress } from './VesselProgress';
@@ -21,6 +22,10 @@ import {
 } from './voyage';
 
 export type VoyageBlockType = 'vessel-info' | 'vessel-card';
+
+const TAG_TOP = 140;
+const TIME_FULL = { fontSize: 18, lineHeight: 23 };
+const TIME_COMPACT = { fontSize: 14, lineHeight: 18 };
 
 export type VesselOriginDestinationProps = {
   vesselDetails: VoyageDetails;
@@ -130,12 +135,19 @@ function Column({
         ) : null}
       </Pressable>
       {showTime ? (
-        <Text style={textStyles.scheduleTimeText} testID={`${testID}.time`}>
+        // One line: in a result row the caption follows right under it.
+        <FittedText
+          style={[textStyles.scheduleTimeText, textAlign]}
+          full={TIME_FULL}
+          compact={TIME_COMPACT}
+          measureKey={`${timeText ?? ''} ${zone}`}
+          testID={`${testID}.time`}
+        >
           {timeText ?? ''}
           {timeText !== null && zone !== '' ? (
             <Text style={textStyles.smallDescTextMedium}>{` ${toLocaleUpper(zone)}`}</Text>
           ) : null}
-        </Text>
+        </FittedText>
       ) : null}
       {showCaption ? (
         <Text style={textStyles.smallDescText} testID={`${testID}.caption`}>
@@ -181,8 +193,9 @@ export function VesselOriginDestination({
       <Tag>{t('onTime')}</Tag>
     ) : null);
   const common = { someTime, expanded, type, goToPort };
+  const showTag = type === 'vessel-info' && status !== 'unknown' && tag !== null;
   return (
-    <View style={styles.block} testID="ui.voyage">
+    <View style={[styles.block, showTag && styles.blockWithTag]} testID="ui.voyage">
       <View style={[styles.columns, type !== 'vessel-info' && styles.ruled]}>
         <Column which="departure" side={departure} timeText={departureText} timeShown {...common} />
         <Column
@@ -207,10 +220,12 @@ export function VesselOriginDestination({
           <VesselProgress model={vesselDetails.model} progress={progress} maxWidth={100} />
         </View>
         {expanded && value !== null && value !== 0 ? (
-          <Text style={[textStyles.smallDescTextMedium, styles.percent]}>({value}%)</Text>
+          <Text style={[textStyles.smallDescTextMedium, styles.percent]} testID="ui.voyage.percent">
+            ({value}%)
+          </Text>
         ) : null}
       </View>
-      {type === 'vessel-info' && status !== 'unknown' && tag !== null ? (
+      {showTag ? (
         <View style={styles.tagLine} testID="ui.voyage.tag">
           {tag}
         </View>
@@ -221,6 +236,8 @@ export function VesselOriginDestination({
 
 const styles = StyleSheet.create({
   block: { width: '100%' },
+  // The tag line stands below the columns: what follows the block comes after it, not over it.
+  blockWithTag: { minHeight: TAG_TOP + 20 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGray },
   column: { flex: 1, maxWidth: '38%', paddingTop: 6 },
@@ -250,7 +267,7 @@ const styles = StyleSheet.create({
   percent: { marginTop: 4 },
   tagLine: {
     position: 'absolute',
-    top: 140,
+    top: TAG_TOP,
     left: 0,
     right: 0,
     alignItems: 'center',
