@@ -93,8 +93,19 @@ describe('vessel feed', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     await nearby.locator('[data-testid="feed.photo-bar"]').waitFor();
     await screenshot(page, 'feed-nearby');
 
+    const saved = page.waitForEvent('download');
     await card.locator('[data-testid="feed.story.share"]').click();
     const offered = await until('the share layer offering the card', () => lastOffered(page));
+    // This browser has no share sheet for files: the picture is saved, and the user told so.
+    assert.equal((await saved).suggestedFilename(), 'keldora-vessel.png');
+    await visible(page, 'alert.box');
+    assert.equal(
+      await byTestId(page, 'alert.message').innerText(),
+      'The picture was saved to your downloads.',
+    );
+    await screenshot(page, 'feed-share-saved');
+    await byTestId(page, 'alert.primary').click();
+    await byTestId(page, 'alert.box').waitFor({ state: 'detached' });
     assert.match(offered.uri, /^data:image\/png;base64,/);
     // The shared picture itself, to look at: the logo band over the card, without its buttons.
     const picture = await page.evaluate(() => window.__keldora!.share.lastOffered()!.uri);
@@ -123,6 +134,53 @@ describe('vessel feed', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
       return logged.find((r) => r.query.id !== undefined) ?? null;
     });
     assert.equal(asked.query.id, query.toUpperCase());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('hands the picture to the browser’s share sheet where it takes files, and says nothing', async () => {
+    const { context, page, errors } = await openMap(browser, { storage: account.storage });
+    // A browser with a share sheet for files, which records what it is handed (as plain script
+    // text, which the page runs as it stands).
+    await context.addInitScript({
+      content: `
+        window.handedToSheet = [];
+        Object.defineProperty(Navigator.prototype, 'canShare', {
+          configurable: true,
+          value: (data) => Array.isArray(data.files),
+        });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data) => {
+            window.handedToSheet.push({
+              files: data.files.map((file) => file.name + ' ' + file.type),
+              title: data.title,
+              text: data.text,
+            });
+          },
+        });
+      `,
+    });
+    await page.reload();
+    await visible(page, 'map.locate');
+    await byTestId(page, 'map.menu-bottom.feed').click();
+    const mapList = await visible(page, 'feed.list.map');
+    const card = mapList.locator('[data-testid^="feed.story."]').first();
+    await card.waitFor({ timeout: 30000 });
+    await card.locator('[data-testid="feed.story.share"]').click();
+    const handed = await until('the share sheet handed the picture', () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { handedToSheet: { files: string[]; title: string }[] })
+            .handedToSheet[0] ?? null,
+      ),
+    );
+    assert.deepEqual(handed.files, ['keldora-vessel.png image/png']);
+    assert.equal(handed.title, 'Keldora Vessel Tracking');
+    await until('the card back to its normal look', async () =>
+      (await card.locator('[data-testid="feed.story.logo-band"]').count()) === 0 ? true : null,
+    );
+    assert.equal(await byTestId(page, 'alert.box').count(), 0, 'no message for a shared picture');
     assert.deepEqual(errors, []);
     await context.close();
   });
