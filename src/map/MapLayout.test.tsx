@@ -8,6 +8,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { testRootState } from '@/test/store';
 
 import { hiddenOffsets } from '@/map/chrome/chromeOffsets';
+import { mapOverlays } from '@/map/layers/mapOverlays';
+import { zIndexOf } from '@/map/layers/stacking';
 import { closeFullScreenShown } from '@/map/chrome/CloseFullScreenButton';
 import { chromePlacement, MapLayout, type MapLayoutHandlers } from './MapLayout';
 import type { MapDrawModel, MapScreenState } from '@/map/screen/mapScreenController';
@@ -127,6 +129,13 @@ function draw(model: MapDrawModel, given = handlers()) {
 const fakeProps = (id: string) => screen.getByTestId(id).props.fake as Record<string, unknown>;
 const tiles = () =>
   screen.queryAllByTestId('fake.UrlTile').map((node) => node.props.fake as Record<string, unknown>);
+/** The zIndexes the map view's children are drawn at. */
+const drawnPlaces = () =>
+  new Set(
+    screen
+      .queryAllByTestId(/^fake\.(?!MapView$)/)
+      .map((node) => (node.props.fake as { zIndex?: number }).zIndex),
+  );
 
 describe('the map view', () => {
   it('opens on the stored region with the settings of the base layer', () => {
@@ -146,7 +155,7 @@ describe('the map view', () => {
   it('draws the "terrain" tiles for the initial layer "standard", beneath everything', () => {
     draw(modelWith());
     const [base] = tiles();
-    expect(base).toMatchObject({ maximumZ: 19, zIndex: -3, opacity: 1 });
+    expect(base).toMatchObject({ maximumZ: 19, zIndex: zIndexOf('baseTiles'), opacity: 1 });
     expect(base?.urlTemplate).toMatch(/\/tiles\/corvix_topography_(hq_)?webp\//);
   });
 
@@ -159,12 +168,30 @@ describe('the map view', () => {
         },
       ),
     );
-    expect(tiles().map((tile) => tile.zIndex)).toEqual([-3, 2]);
+    expect(tiles().map((tile) => tile.zIndex)).toEqual([
+      zIndexOf('baseTiles'),
+      zIndexOf('seaMarks'),
+    ]);
     expect(tiles()[1]?.urlTemplate).toMatch(
       /\/tiles\/keldora_seamarks_png\/webmercator\/\{z\}\/\{x\}\/\{y\}\.png$/,
     );
-    expect(fakeProps('fake.Geojson')).toMatchObject({ strokeColor: '#a1f51c', zIndex: 999 });
+    expect(fakeProps('fake.Geojson')).toMatchObject({
+      strokeColor: '#a1f51c',
+      zIndex: zIndexOf('maritimeZones'),
+    });
   });
+
+  it.each(mapOverlays.map((row) => [row.key, row] as const))(
+    'draws the overlay %s at its stacking places only while its flag is on',
+    (key, row) => {
+      const places = row.places.map(zIndexOf);
+      draw(modelWith());
+      expect(places.filter((place) => drawnPlaces().has(place))).toEqual([]);
+      screen.unmount();
+      draw(modelWith({}, { mapOptions: { ...mapOptionsInitial, [key]: true } }));
+      expect(places.filter((place) => drawnPlaces().has(place))).toEqual(places);
+    },
+  );
 
   it.each([
     ['before the map view is ready', { isMapReady: false }, {}],

@@ -19,9 +19,8 @@ import {
 import { getMaxZoom } from '@/data/coords';
 import { BaseLayer } from '@/map/layers/BaseLayer';
 import { baseLayerView } from '@/map/layers/baseLayers';
-import { CXNiteLayer } from '@/map/layers/NiteLayer';
+import { overlaysOn } from '@/map/layers/mapOverlays';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
-import { MaritimeZonesLayer, SeaMarksLayer } from '@/map/layers/Overlays';
 import { MapView } from '@/map/view/MapView';
 import type { Region } from '@/config/geo';
 import { SlidingView } from '@/ui/InertView';
@@ -145,6 +144,7 @@ function LocateButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The layers inside the map view; each one's zIndex, not its place here, sets its stacking. */
 function MapLayers({
   model,
   handlers,
@@ -172,10 +172,10 @@ function MapLayers({
       />
       <StationOverlay mapController={handlers.mapController} />
       <WeatherLayers key="weatherLayers" />
-      {mapOptions.showNite ? <CXNiteLayer /> : null}
       <OpacityLayer brightness={mapOptions.brightness} onPress={handlers.mapClick} />
-      {mapOptions.showMaritimeZones ? <MaritimeZonesLayer /> : null}
-      {mapOptions.showSeaMarks ? <SeaMarksLayer key="seaMarks" /> : null}
+      {overlaysOn(mapOptions).map(({ label, layer: Overlay }) => (
+        <Overlay key={label} />
+      ))}
       <RoutesLayer key="routes" />
     </>
   );

@@ -31,6 +31,7 @@ import { BaseLayer } from '@/map/layers/BaseLayer';
 import { ChartLayer } from '@/map/layers/ChartLayer';
 import { CXNiteLayer } from '@/map/layers/NiteLayer';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
+import { zIndexOf } from '@/map/layers/stacking';
 import { mapStyles } from '@/map/mapStyles';
 import { Routes } from '@/map/trails/Routes';
 import { MapView, Marker, SymbolMarkers } from '@/map/view/MapView';
@@ -67,13 +68,10 @@ const homeBar = Platform.OS === 'ios' && typeof isIOSHomeBar === 'number' && isI
 /** Height of the button bar. */
 const BAR = homeBar ? 70 : 55;
 const GRAPH_HEIGHT = 195;
-/** Stacking order of the port pictures and tags among the markers: beneath the vessel. */
-const PORT_Z = -4;
-/**
- * The browser orders the pictures among all the map's layers instead: above the tiles (at -3),
- * the veil and the night shading, beneath the track and the vessel.
- */
-const PORT_PICTURE_Z = Platform.OS === 'web' ? 3 : PORT_Z;
+/** Stacking of the port pictures and tags among the markers: beneath the vessel. */
+const PORT_Z = zIndexOf('replayPortTags');
+/** The browser orders the pictures among all the map's layers instead. */
+const PORT_PICTURE_Z = Platform.OS === 'web' ? zIndexOf('replayPortPictures') : PORT_Z;
 
 export type ReplayViewProps = {
   voyageId: string | number;

@@ -1,8 +1,7 @@
 import { UrlTile } from '@/map/view/MapView';
 
 import { resolveMapLayer, type MapLayerEntry } from './baseLayers';
-
-export const BASE_TILES_Z_INDEX = -3;
+import { zIndexOf } from './stacking';
 
 export type BaseLayerProps = {
   /** The stored layer id; an id the catalogue lacks draws "terrain". */
@@ -20,7 +19,7 @@ export function BaseLayer({ layer, layers }: BaseLayerProps) {
       urlTemplate={entry.layer.url}
       maximumZ={entry.layer.maxZoom}
       opacity={1}
-      zIndex={BASE_TILES_Z_INDEX}
+      zIndex={zIndexOf('baseTiles')}
     />
   );
 }

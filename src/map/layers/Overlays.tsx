@@ -1,13 +1,8 @@
 import { Geojson, UrlTile } from '@/map/view/MapView';
 
-import {
-  BASE_LAYER_MAX_ZOOM,
-  MARITIME_ZONES_STROKE,
-  MARITIME_ZONES_Z_INDEX,
-  SEA_MARKS_Z_INDEX,
-  seaMarksUrl,
-} from './baseLayers';
+import { BASE_LAYER_MAX_ZOOM, MARITIME_ZONES_STROKE, seaMarksUrl } from './baseLayers';
 import { maritimeZones } from './maritimeZones';
+import { zIndexOf } from './stacking';
 
 /** Buoys and lights from the product's tile host. */
 export function SeaMarksLayer() {
@@ -15,7 +10,7 @@ export function SeaMarksLayer() {
     <UrlTile
       urlTemplate={seaMarksUrl()}
       maximumZ={BASE_LAYER_MAX_ZOOM}
-      zIndex={SEA_MARKS_Z_INDEX}
+      zIndex={zIndexOf('seaMarks')}
     />
   );
 }
@@ -26,7 +21,7 @@ export function MaritimeZonesLayer() {
     <Geojson
       geojson={maritimeZones}
       strokeColor={MARITIME_ZONES_STROKE}
-      zIndex={MARITIME_ZONES_Z_INDEX}
+      zIndex={zIndexOf('maritimeZones')}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { SymbolMarkersProps } from '@/map/view/MapView.types';
 import { discardPortCard, selectPortCard } from '@/store/mapCards';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { Ports } from './Ports';
+import { Ports, Z_PORT_SELECTED, Z_PORTS } from './Ports';
 
 const ROTTERDAM: PortRow = ['NLRTM', 'Rotterdam', 51.95, 4.14, 'l', 'Netherlands', 'nl'];
 const VLISSINGEN: PortRow = ['NLVLI', 'Vlissingen', 51.44, 3.57, 'm', 'Netherlands', 'nl'];
@@ -39,36 +39,36 @@ const ids = (zIndex: number) => (layers[zIndex]?.markers ?? []).map((m) => `${m.
 
 it('draws the loaded ports by zoom, and a tap opens, lifts and closes the port', async () => {
   const { store, mapController, mapMarkerClicked } = mount(10);
-  await waitFor(() => expect(ids(1)).toHaveLength(3));
-  expect(ids(1)).toEqual([
+  await waitFor(() => expect(ids(Z_PORTS)).toHaveLength(3));
+  expect(ids(Z_PORTS)).toEqual([
     'NLRTM:big=port-big-normal',
     'NLVLI:small=port-small-normal',
     'NLSCE:small=port-small-normal',
   ]);
 
-  act(() => layers[1]!.onPress!('NLVLI:small', {} as never));
+  act(() => layers[Z_PORTS]!.onPress!('NLVLI:small', {} as never));
   expect(mapMarkerClicked).toHaveBeenCalledTimes(1);
   expect(mapController).toHaveBeenCalledWith('animateCamera', { latitude: 51.44, longitude: 3.57 });
   expect(store.getState().mapCards.port).toEqual(VLISSINGEN);
   expect(store.getState().mapCards.stack).toEqual(['NLVLI']);
-  expect(ids(5)).toEqual(['NLVLI:small=port-small-selected']);
+  expect(ids(Z_PORT_SELECTED)).toEqual(['NLVLI:small=port-small-selected']);
 
   act(() => {
     store.dispatch(discardPortCard());
   });
-  expect(ids(5)).toEqual([]);
-  expect(ids(1)).toContain('NLVLI:small=port-small-normal');
+  expect(ids(Z_PORT_SELECTED)).toEqual([]);
+  expect(ids(Z_PORTS)).toContain('NLVLI:small=port-small-normal');
   expect(store.getState().mapCards.stack).toEqual([]);
 });
 
 it('marks a port whose card opened elsewhere, and draws it at any zoom', async () => {
   const { store, mapController } = mount(4);
-  await waitFor(() => expect(layers[1]).toBeDefined());
-  expect(ids(1)).toEqual([]);
+  await waitFor(() => expect(layers[Z_PORTS]).toBeDefined());
+  expect(ids(Z_PORTS)).toEqual([]);
   act(() => {
     store.dispatch(selectPortCard(SCHEVENINGEN));
   });
-  expect(ids(5)).toEqual(['NLSCE:small=port-small-selected']);
+  expect(ids(Z_PORT_SELECTED)).toEqual(['NLSCE:small=port-small-selected']);
   expect(mapController).not.toHaveBeenCalled();
   expect(store.getState().mapCards.stack).toEqual(['NLSCE']);
 });

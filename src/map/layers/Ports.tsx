@@ -16,6 +16,7 @@ import { initPorts } from '@/services/portRequests';
 import { Latest } from '@/map/vessels/latest';
 import type { RootState } from '@/store/reducers';
 
+import { zIndexOf } from './stacking';
 import {
   drawablePort,
   drawnPorts,
@@ -30,8 +31,8 @@ import {
 } from './portsLayer';
 
 /** Stacking of the ports among the map's layers: normal ports below the vessels, the selected above. */
-export const Z_PORTS = 1;
-export const Z_PORT_SELECTED = 5;
+export const Z_PORTS = zIndexOf('ports');
+export const Z_PORT_SELECTED = zIndexOf('selectedPort');
 
 type StoreInputs = Omit<PortsInputs, 'ports'>;
 

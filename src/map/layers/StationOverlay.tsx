@@ -18,6 +18,7 @@ import {
   stationInsets,
   stationLoaded,
 } from './stationOverlay';
+import { zIndexOf } from './stacking';
 
 const myLocation = require('@/assets/my_location.png') as number;
 
@@ -25,7 +26,7 @@ const COVERAGE_FILL = 'rgba(33, 89, 61, 0.35)';
 const COVERAGE_STROKE = 'rgba(33, 89, 61, 0.8)';
 const RING_STROKE = 'rgba(82, 124, 71, 0.8)';
 const OUTER_RING_FILL = 'rgba(36, 73, 129, 0.15)';
-const STATION_Z = -1;
+const STATION_Z = zIndexOf('station');
 const RADII = Array.from({ length: RING_COUNT }, (_, i) => ringRadius(i + 1));
 
 /** One range ring (type 1 to 5) or, for type 0, the station's position marker. */

@@ -11,9 +11,7 @@ import {
   weatherTiles,
   type WeatherOverlayState,
 } from './weatherOverlays';
-
-/** Above the base tiles (−3); the layer stack orders the rest. */
-export const WEATHER_Z_INDEX = -2;
+import { zIndexOf } from './stacking';
 
 /** The weather imagery the user selected, one TMS tile overlay per drawn layer. */
 export function WeatherLayers() {
@@ -49,7 +47,7 @@ export function WeatherLayers() {
           alternateUrlTemplates={tile.alternateUrlTemplates}
           flipY
           opacity={tile.opacity}
-          zIndex={WEATHER_Z_INDEX}
+          zIndex={zIndexOf('weatherTiles')}
         />
       ))}
     </>

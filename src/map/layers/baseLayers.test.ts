@@ -5,12 +5,12 @@ import {
   buildMapLayers,
   findMapLayer,
   mapLayers,
-  mapOverlays,
   resolveMapLayer,
   seaMarksUrl,
   usablePixelRatio,
   veilPolygon,
 } from './baseLayers';
+import { zIndexOf } from './stacking';
 
 const hosts = { tileHost: 'http://tiles.example', siblingTileHost: 'http://sibling.example/' };
 
@@ -93,14 +93,7 @@ describe('finding a layer', () => {
   });
 });
 
-describe('overlays and style lists', () => {
-  it('lists the two overlays with their keys', () => {
-    expect(mapOverlays.map((o) => [o.label, o.key])).toEqual([
-      ['maritimeZones', 'showMaritimeZones'],
-      ['seaMarks', 'showSeaMarks'],
-    ]);
-  });
-
+describe('sea marks and style lists', () => {
   it('puts the sea marks on the product host, one density only', () => {
     expect(seaMarksUrl('http://tiles.example/')).toBe(
       'http://tiles.example/tiles/keldora_seamarks_png/webmercator/{z}/{x}/{y}.png',
@@ -137,9 +130,9 @@ describe('the dimming veil', () => {
     expect(veilPolygon(brightness).fillColor).toBe(fill);
   });
 
-  it('covers the whole map outline, without a stroke, at stacking order 2', () => {
+  it('covers the whole map outline, without a stroke, at the veil’s stacking place', () => {
     const veil = veilPolygon(0.3);
     expect(veil.coordinates).toHaveLength(12);
-    expect(veil).toMatchObject({ strokeWidth: 0, zIndex: 2 });
+    expect(veil).toMatchObject({ strokeWidth: 0, zIndex: zIndexOf('veil') });
   });
 });

@@ -1,16 +1,17 @@
 /**
- * The base-layer and overlay catalogue: the nine base maps with their tile addresses, the two
- * overlays the user can switch on, the style rule lists for the map view's own map and the
- * dimming veil.
+ * The base-layer catalogue: the nine base maps with their tile addresses, the sea-mark tiles,
+ * the style rule lists for the map view's own map and the dimming veil. The overlays the user
+ * switches on are their own table (mapOverlays.ts).
  */
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 import { mapDefaults } from '@/config/mapDefaults';
 import { deepFreeze } from '@/config/freeze';
 import { settings } from '@/config/settings';
-import type { MapOptionsState } from '@/store/mapOptions';
 import type { MapStyleRule, MapType } from '@/map/view/MapView.types';
 import type { LatLng } from '@/config/geo';
+
+import { zIndexOf } from './stacking';
 
 /** One base map of the catalogue. */
 export type MapLayerEntry = {
@@ -21,15 +22,6 @@ export type MapLayerEntry = {
   /** Shown under the thumbnail through the translation function (no table has these keys). */
   label: string;
   layer: { url: string; maxZoom: number };
-};
-
-/** One overlay the options panel can switch. */
-export type MapOverlayEntry = {
-  source: ImageSourcePropType;
-  /** Translation key of the overlay's name. */
-  label: string;
-  /** The `mapOptions` flag that switches it. */
-  key: keyof Pick<MapOptionsState, 'showMaritimeZones' | 'showSeaMarks'>;
 };
 
 export type TileHosts = { tileHost: string; siblingTileHost: string };
@@ -177,23 +169,12 @@ export function resolveMapLayer(
 }
 
 export const MARITIME_ZONES_STROKE = '#a1f51c';
-export const MARITIME_ZONES_Z_INDEX = 999;
-export const SEA_MARKS_Z_INDEX = 2;
 export const SEA_MARKS_PATH = '/tiles/keldora_seamarks_png/webmercator/{z}/{x}/{y}.png';
 
 /** The sea-mark tiles on the product's tile host (PNG, one density). */
 export function seaMarksUrl(host: string = settings.tileHost): string {
   return `${withoutTrailingSlash(host)}${SEA_MARKS_PATH}`;
 }
-
-export const mapOverlays: readonly MapOverlayEntry[] = deepFreeze([
-  {
-    source: require('./thumbnails/maritimezones.jpg'),
-    label: 'maritimeZones',
-    key: 'showMaritimeZones',
-  },
-  { source: require('./thumbnails/seamarks.jpg'), label: 'seaMarks', key: 'showSeaMarks' },
-] as MapOverlayEntry[]);
 
 const rule = (
   featureType: string | undefined,
@@ -304,8 +285,6 @@ export function baseLayerView(
   };
 }
 
-export const VEIL_Z_INDEX = 2;
-
 /** The dimming veil: the outline of the whole map filled black at the brightness as alpha. */
 export function veilPolygon(brightness: number): {
   coordinates: readonly LatLng[];
@@ -318,6 +297,6 @@ export function veilPolygon(brightness: number): {
     coordinates: mapDefaults.WORLD_WIDTH,
     fillColor: `rgba(0, 0, 0, ${alpha})`,
     strokeWidth: 0,
-    zIndex: VEIL_Z_INDEX,
+    zIndex: zIndexOf('veil'),
   };
 }

@@ -6,6 +6,7 @@ import { ChartLayer } from './ChartLayer';
 import { CXNiteLayer } from './NiteLayer';
 import { OpacityLayer } from './OpacityLayer';
 import { MaritimeZonesLayer, SeaMarksLayer } from './Overlays';
+import { zIndexOf } from './stacking';
 
 jest.mock('@/map/view/MapView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -34,7 +35,7 @@ describe('layer components', () => {
       urlTemplate: 'http://s.example/tiles/corvix_topography_webp/webmercator/{z}/{x}/{y}.webp',
       maximumZ: 19,
       opacity: 1,
-      zIndex: -3,
+      zIndex: zIndexOf('baseTiles'),
     });
   });
 
@@ -48,9 +49,9 @@ describe('layer components', () => {
     expect(screen.getByTestId('UrlTile').props.urlTemplate).toMatch(
       /\/tiles\/keldora_seamarks_png\/webmercator\/\{z\}\/\{x\}\/\{y\}\.png$/,
     );
-    expect(screen.getByTestId('UrlTile').props.zIndex).toBe(2);
+    expect(screen.getByTestId('UrlTile').props.zIndex).toBe(zIndexOf('seaMarks'));
     const zones = screen.getByTestId('Geojson').props;
-    expect(zones).toMatchObject({ strokeColor: '#a1f51c', zIndex: 999 });
+    expect(zones).toMatchObject({ strokeColor: '#a1f51c', zIndex: zIndexOf('maritimeZones') });
     expect(zones.geojson.features.length).toBeGreaterThan(10);
     expect(
       zones.geojson.features.every((f: GeoJSON.Feature) => f.geometry.type === 'LineString'),
@@ -64,7 +65,7 @@ describe('layer components', () => {
     expect(veil).toMatchObject({
       fillColor: 'rgba(0, 0, 0, 0.3)',
       strokeWidth: 0,
-      zIndex: 2,
+      zIndex: zIndexOf('veil'),
       tappable: true,
     });
     veil.onPress({ coordinate: { latitude: 1, longitude: 1 }, position: { x: 0, y: 0 } });
@@ -79,7 +80,10 @@ describe('layer components', () => {
     try {
       const { rerender } = render(<CXNiteLayer />);
       const circles = screen.getAllByTestId('Circle').map((c) => c.props);
-      expect(circles.map((c) => c.zIndex)).toEqual([4, 3]);
+      expect(circles.map((c) => c.zIndex)).toEqual([
+        zIndexOf('nightHorizon'),
+        zIndexOf('nightTwilight'),
+      ]);
       const center = circles[0]!.center;
       expect(center.latitude).toBeCloseTo(23.44, 1);
       expect(center.longitude).toBeCloseTo(179.58, 1);

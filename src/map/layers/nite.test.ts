@@ -5,6 +5,7 @@ import {
   jday,
   shadowCircles,
 } from './nite';
+import { zIndexOf } from './stacking';
 
 describe('the subsolar point', () => {
   it.each([
@@ -66,8 +67,14 @@ describe('the shadow', () => {
   it('draws two circles round the shadow, brought into -180..180, twilight inside', () => {
     const sun = calculatePositionOfSun(new Date('2000-01-01T12:00:00Z'));
     const [horizon, twilight] = shadowCircles(sun);
-    expect(horizon).toMatchObject({ zIndex: 4, fillColor: 'rgba(0, 0, 0, 0.2)' });
-    expect(twilight).toMatchObject({ zIndex: 3, fillColor: 'rgba(0, 0, 0, 0.2)' });
+    expect(horizon).toMatchObject({
+      zIndex: zIndexOf('nightHorizon'),
+      fillColor: 'rgba(0, 0, 0, 0.2)',
+    });
+    expect(twilight).toMatchObject({
+      zIndex: zIndexOf('nightTwilight'),
+      fillColor: 'rgba(0, 0, 0, 0.2)',
+    });
     expect(horizon!.center.longitude).toBeCloseTo(-179.17, 2);
     expect(horizon!.center).toEqual(twilight!.center);
     expect(twilight!.radius).toBeLessThan(horizon!.radius);

@@ -4,6 +4,8 @@
  */
 import type { LatLng } from '@/config/geo';
 
+import { zIndexOf } from './stacking';
+
 export const EARTH_RADIUS_METERS = 6371008;
 
 const MS_PER_DAY = 86400000;
@@ -76,7 +78,8 @@ export type ShadowCircle = { center: LatLng; radius: number; zIndex: number; fil
 
 /**
  * The two shadow circles for a subsolar point: both around its antipode, brought back into
- * -180..180 since phone maps take no longitude beyond 180.
+ * -180..180 since phone maps take no longitude beyond 180. The twilight circle lies beneath the
+ * vessel markers and the horizon circle above them.
  */
 export function shadowCircles(sunPosition: LatLng): ShadowCircle[] {
   const shadow = getShadowPosition(sunPosition);
@@ -89,13 +92,13 @@ export function shadowCircles(sunPosition: LatLng): ShadowCircle[] {
     {
       center,
       radius: getShadowRadiusFromAngle(HORIZON_DEPRESSION),
-      zIndex: 4,
+      zIndex: zIndexOf('nightHorizon'),
       fillColor: SHADOW_FILL,
     },
     {
       center,
       radius: getShadowRadiusFromAngle(CIVIL_TWILIGHT_DEPRESSION),
-      zIndex: 3,
+      zIndex: zIndexOf('nightTwilight'),
       fillColor: SHADOW_FILL,
     },
   ];

@@ -15,6 +15,7 @@ import {
   splitPorts,
   type PortsInputs,
 } from './portsLayer';
+import { zIndexOf } from './stacking';
 
 const ROTTERDAM: PortRow = ['NLRTM', 'Rotterdam', 51.95, 4.14, 'l', 'Netherlands', 'nl'];
 const VLISSINGEN: PortRow = ['NLVLI', 'Vlissingen', 51.44, 3.57, 'm', 'Netherlands', 'nl'];
@@ -22,6 +23,8 @@ const SCHEVENINGEN: PortRow = ['NLSCE', 'Scheveningen', 52.1, 4.26, 's', 'Nether
 const ANTWERP: PortRow = ['BEANR', 'Antwerp', 51.23, 4.4, 'l', 'Belgium', 'be'];
 const FELIXSTOWE: PortRow = ['GBFXT', 'Felixstowe', 51.95, 1.33, 'm', 'United Kingdom', 'gb'];
 
+const NORMAL_Z = zIndexOf('ports');
+const SELECTED_Z = zIndexOf('selectedPort');
 const PORTS = splitPorts([ROTTERDAM, VLISSINGEN, SCHEVENINGEN, ANTWERP, FELIXSTOWE]);
 const CODES = (rows: readonly PortRow[]) => rows.map((row) => row[0]);
 
@@ -129,11 +132,11 @@ describe('the ports drawn', () => {
   });
 
   it.each<[boolean, boolean, string, string, number, { x: number; y: number }]>([
-    [true, false, '', 'port-big-normal', 1, { x: 0.5, y: 0.9 }],
-    [false, false, '', 'port-small-normal', 1, { x: 0.5, y: 0.8 }],
-    [true, true, '', 'port-big-selected', 5, { x: 0.5, y: 0.9 }],
-    [false, false, 'NLRTM', 'port-small-selected', 1, { x: 0.5, y: 0.8 }],
-    [false, false, 'BEANR', 'port-small-normal', 1, { x: 0.5, y: 0.8 }],
+    [true, false, '', 'port-big-normal', NORMAL_Z, { x: 0.5, y: 0.9 }],
+    [false, false, '', 'port-small-normal', NORMAL_Z, { x: 0.5, y: 0.8 }],
+    [true, true, '', 'port-big-selected', SELECTED_Z, { x: 0.5, y: 0.9 }],
+    [false, false, 'NLRTM', 'port-small-selected', NORMAL_Z, { x: 0.5, y: 0.8 }],
+    [false, false, 'BEANR', 'port-small-normal', NORMAL_Z, { x: 0.5, y: 0.8 }],
   ])(
     'big %s, own selection %s, card %s: %s at z %i',
     (big, selected, card, picture, zIndex, anchor) => {

@@ -23,6 +23,8 @@ import {
   selectPortCard,
 } from '@/store/mapCards';
 
+import { zIndexOf } from './stacking';
+
 /** The cached port list split by size class. */
 export type PortClasses = {
   portsLarge: PortRow[];
@@ -161,7 +163,7 @@ export function portLook(
     picture: `port-${size}-${lit ? 'selected' : 'normal'}`,
     anchor: bigPortIcon ? { x: 0.5, y: 0.9 } : { x: 0.5, y: 0.8 },
     centerOffset: bigPortIcon ? { x: 0, y: -15 } : { x: 0, y: -5 },
-    zIndex: selected ? 5 : 1,
+    zIndex: zIndexOf(selected ? 'selectedPort' : 'ports'),
     identity: size,
   };
 }

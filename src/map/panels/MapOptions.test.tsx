@@ -6,6 +6,8 @@ import { i18n, loadLanguage, switchLanguage } from '@/i18n';
 import { makeTestStore } from '@/test/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import { mapOverlays } from '@/map/layers/mapOverlays';
+
 import { MapOptions } from './MapOptions';
 import {
   brightnessFromSlider,
@@ -155,6 +157,38 @@ describe('MapOptions', () => {
       expect(missing).toEqual([]);
       unmount();
     });
+  });
+
+  describe('the overlays of the overlay table', () => {
+    // A picture tile flips its flag on a press, a switch row takes the new value.
+    const flip = (key: string, on: boolean) => {
+      const tile = screen.queryByTestId(`mapOptions.overlay.${key}`);
+      if (tile) fireEvent.press(tile);
+      else fireEvent(screen.getByTestId(`mapOptions.switch.${key}`), 'valueChange', on);
+    };
+    const shown = (key: string) => {
+      const tile = screen.queryByTestId(`mapOptions.overlay.${key}`);
+      if (tile) return tile.props.accessibilityState?.checked;
+      return screen.getByTestId(`mapOptions.switch.${key}`).props.value;
+    };
+
+    it.each(mapOverlays.map((row) => [row.key, row] as const))(
+      '%s has one control, which switches it on and off and shows its state',
+      (key, row) => {
+        const { store } = renderWithStore(<MapOptions />);
+        const controls = [
+          screen.queryByTestId(`mapOptions.overlay.${key}`),
+          screen.queryByTestId(`mapOptions.switch.${key}`),
+        ].filter(Boolean);
+        expect(controls).toHaveLength(1);
+        expect(screen.getByText(i18n.t(row.label), { exact: false })).toBeTruthy();
+        expect(shown(key)).toBe(false);
+        act(() => flip(key, true));
+        expect([store.getState().mapOptions[key], shown(key)]).toEqual([true, true]);
+        act(() => flip(key, false));
+        expect([store.getState().mapOptions[key], shown(key)]).toEqual([false, false]);
+      },
+    );
   });
 
   describe('the night shading row', () => {

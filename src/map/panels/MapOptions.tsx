@@ -23,7 +23,8 @@ import {
   MIN_PATH_LENGTH,
 } from '@/config/limits';
 import { t } from '@/i18n';
-import { mapLayers, mapOverlays } from '@/map/layers/baseLayers';
+import { mapLayers } from '@/map/layers/baseLayers';
+import { switchOverlays, tileOverlays } from '@/map/layers/mapOverlays';
 import { toggleMapOptions, type MapOptionsState } from '@/store/mapOptions';
 import { fetchData } from '@/store/mapMarkers';
 import { discardRoutes } from '@/store/mapRoutes';
@@ -166,7 +167,7 @@ export function MapOptions() {
 
       <Band title={t('overlays')} />
       <ScrollView horizontal contentContainerStyle={[styles.tileRow, styles.centred]}>
-        {mapOverlays.map((entry) => {
+        {tileOverlays.map((entry) => {
           const on = Boolean(options[entry.key]);
           return (
             <TouchableOpacity
@@ -188,14 +189,16 @@ export function MapOptions() {
           );
         })}
       </ScrollView>
-      {/* The shading has no picture of its own for a tile like the two overlays above, so it
-          takes a switch, first under them as the third thing drawn over the base map. */}
-      <SwitchRow
-        id="showNite"
-        text={capitaliseWords(t('nightShading'))}
-        value={options.showNite}
-        onChange={(on) => store({ showNite: on })}
-      />
+      {/* An overlay without a picture of its own (the night shading) takes a switch row. */}
+      {switchOverlays.map((entry) => (
+        <SwitchRow
+          key={entry.key}
+          id={entry.key}
+          text={capitaliseWords(t(entry.label))}
+          value={Boolean(options[entry.key])}
+          onChange={(on) => store({ [entry.key]: on })}
+        />
+      ))}
       <SwitchRow
         id="showLastTrails"
         text={capitaliseWords(t('showLastTrails'))}

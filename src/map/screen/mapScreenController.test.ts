@@ -5,6 +5,7 @@ import { fakeMapView } from '@/test/mapView';
 import { makeTestStore, type TestState } from '@/test/store';
 import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
 import { toggleMapOptions } from '@/store/mapOptions';
+import { mapOverlays } from '@/map/layers/mapOverlays';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';
 import { checkLive } from '@/store/search';
 import { setMapInit, setUnits } from '@/store/settings';
@@ -258,15 +259,18 @@ describe('drawing', () => {
     expect(kit.controller.getModel().mapOptions.layer).toBe('dark');
   });
 
-  it.each([true, false])('draws anew when the night shading is switched to %p', (on) => {
-    const kit = setup({ mapOptions: { showNite: !on } });
-    kit.controller.mount();
-    const listener = jest.fn();
-    kit.controller.subscribe(listener);
-    kit.store.dispatch(toggleMapOptions({ showNite: on }));
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(kit.controller.getModel().mapOptions.showNite).toBe(on);
-  });
+  it.each(mapOverlays.flatMap((row) => [[row.key, true] as const, [row.key, false] as const]))(
+    'draws anew when the overlay %s is switched to %p',
+    (key, on) => {
+      const kit = setup({ mapOptions: { [key]: !on } });
+      kit.controller.mount();
+      const listener = jest.fn();
+      kit.controller.subscribe(listener);
+      kit.store.dispatch(toggleMapOptions({ [key]: on }));
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(kit.controller.getModel().mapOptions[key]).toBe(on);
+    },
+  );
 
   it('moves to a map bookmark once the map is ready and clears the location', () => {
     const kit = setup();

@@ -8,6 +8,7 @@ import type { UnknownAction } from 'redux';
 
 import { navigateTo, type CurrentRouteName, type Navigate } from '@/services/navigation';
 import type { Region } from '@/config/geo';
+import { overlaySwitches } from '@/map/layers/mapOverlays';
 import type { MapViewHandle } from '@/map/view/MapView.types';
 import type { RootState } from '@/store/reducers';
 import { fetchFleetTracker } from '@/store/fleetTracker';
@@ -251,9 +252,6 @@ export class MapScreenController {
       height: screen.dimensions.height,
       brightness: mapOptions.brightness,
       layer: mapOptions.layer,
-      showMaritimeZones: mapOptions.showMaritimeZones,
-      showSeaMarks: mapOptions.showSeaMarks,
-      showNite: mapOptions.showNite,
       showLegend: mapOptions.showLegend,
       errorHeight,
       isMapReady: screen.isMapReady,
@@ -262,6 +260,7 @@ export class MapScreenController {
       mapSnapshot: screen.mapSnapshot,
       isReplay,
       followVessel,
+      ...overlaySwitches(mapOptions),
     };
   }
 

@@ -9,6 +9,7 @@ import {
 } from '@/store/mapMarkers';
 import { DISCARD_ALL_ROUTES } from '@/store/mapRoutes';
 import { CHECK_AIRPORT, CHECK_LIVE } from '@/store/search';
+import { mapOverlays } from '@/map/layers/mapOverlays';
 
 import {
   backStep,
@@ -305,6 +306,16 @@ describe('shouldRedraw', () => {
   ])('redraws when %s changes', (key, value) => {
     expect(shouldRedraw(base, { ...base, [key]: value }, 'android')).toBe(true);
   });
+
+  // Every overlay of the table, the ones to come included: a layer switched without a redraw
+  // would not show.
+  it.each(mapOverlays.flatMap((row) => [[row.key, true] as const, [row.key, false] as const]))(
+    'redraws when the overlay %s is switched to %p',
+    (key, on) => {
+      const previous = { ...base, [key]: !on };
+      expect(shouldRedraw(previous, { ...previous, [key]: on }, 'web')).toBe(true);
+    },
+  );
 
   it('follows the follow flag on iOS only', () => {
     const following = { ...base, followVessel: true };

@@ -15,6 +15,7 @@ import { updateFilter, updateMapFilter } from '@/store/mapFilters';
 import { clearMarkers, fetchData, setFitElements, setLastStateTS } from '@/store/mapMarkers';
 import { discardRoutes } from '@/store/mapRoutes';
 import type { MapMode } from '@/data/stations';
+import { OVERLAY_KEYS, type OverlayKey } from '@/map/layers/mapOverlays';
 
 /**
  * The zoom of a region at the screen's width, stored with the filter; either way the time stamp is
@@ -204,7 +205,11 @@ export function backStep(state: BackState): BackStep {
   return { kind: 'exit' };
 }
 
-/** What the screen's own drawing depends on; nothing else redraws it. */
+/**
+ * What the screen's own drawing depends on; nothing else redraws it. The overlays' flags are
+ * among them, one for each row of the overlay table: their layers are children of the map view,
+ * drawn only when the screen draws.
+ */
 export type DrawInputs = {
   noInternet: unknown;
   location: unknown;
@@ -214,10 +219,6 @@ export type DrawInputs = {
   height: number;
   brightness: number;
   layer: string;
-  showMaritimeZones: boolean;
-  showSeaMarks: boolean;
-  /** The night shading is a child of the map view, drawn only when the screen draws. */
-  showNite: boolean;
   showLegend: boolean;
   errorHeight: number;
   isMapReady: boolean;
@@ -226,7 +227,7 @@ export type DrawInputs = {
   mapSnapshot: string | false;
   isReplay: boolean;
   followVessel: boolean;
-};
+} & Record<OverlayKey, boolean>;
 
 const WATCHED: readonly (keyof DrawInputs)[] = [
   'noInternet',
@@ -237,9 +238,6 @@ const WATCHED: readonly (keyof DrawInputs)[] = [
   'height',
   'brightness',
   'layer',
-  'showMaritimeZones',
-  'showSeaMarks',
-  'showNite',
   'showLegend',
   'errorHeight',
   'isMapReady',
@@ -247,6 +245,7 @@ const WATCHED: readonly (keyof DrawInputs)[] = [
   'loading',
   'mapSnapshot',
   'isReplay',
+  ...OVERLAY_KEYS,
 ];
 
 /**

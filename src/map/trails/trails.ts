@@ -6,6 +6,7 @@
  */
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { CONNECTOR_COLOR, ESTIMATED_COLOR, type RouteLine } from '@/data/routes';
+import { zIndexOf } from '@/map/layers/stacking';
 import { vesselLength } from '@/map/vessels/markerModel';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
@@ -26,7 +27,7 @@ export type TrailDrawing = {
 
 export const TRAIL_WIDTH = 2;
 export const TRAIL_DASH: readonly number[] = [5, 10];
-export const TRAIL_Z = 4;
+export const TRAIL_Z = zIndexOf('trails');
 
 type Ranges = Partial<Pick<MapFilter, 'speed' | 'length' | 'yearBuilt'>>;
 

@@ -7,6 +7,7 @@ import { initialState as mapOptionsDefaults } from '@/store/mapOptions';
 import { CXMarker } from './CXMarker';
 import type { CXMarkerProps } from './CXMarker.types';
 import { emptyVisibleLabels } from './labels';
+import { Z_ICON, Z_ICON_SELECTED, Z_RINGS } from './markerModel';
 import { VesselSymbolCollector, VesselSymbolContext } from './vesselSymbols';
 
 jest.mock('@/services/navigation', () => ({
@@ -95,7 +96,7 @@ describe('CXMarker on phones', () => {
       coordinate: { latitude: 50, longitude: 4 },
       rotation: 92,
       flat: true,
-      zIndex: 4,
+      zIndex: Z_ICON,
       opacity: 1,
     });
   });
@@ -191,7 +192,7 @@ describe('CXMarker on phones', () => {
     const view = render(<CXMarker {...props({ data: slow, speed: [5, 100] })} />);
     expect(icon()).toBeUndefined();
     view.rerender(<CXMarker {...props({ data: slow, speed: [5, 100], selectedId: 7 })} />);
-    expect(icon()).toMatchObject({ opacity: 0.3, zIndex: 6 });
+    expect(icon()).toMatchObject({ opacity: 0.3, zIndex: Z_ICON_SELECTED });
   });
 });
 
@@ -206,10 +207,16 @@ describe('CXMarker in the browser', () => {
     expect(shapes('symbols')).toEqual([]);
     const snapshot = collector.getSnapshot();
     expect(snapshot.icons).toEqual([
-      expect.objectContaining({ id: '7', icon: 'icon:0:0:1', rotation: 45, opacity: 1, zIndex: 4 }),
+      expect.objectContaining({
+        id: '7',
+        icon: 'icon:0:0:1',
+        rotation: 45,
+        opacity: 1,
+        zIndex: Z_ICON,
+      }),
     ]);
     expect(snapshot.rings).toEqual([
-      expect.objectContaining({ id: '7', icon: 'rings', zIndex: -1 }),
+      expect.objectContaining({ id: '7', icon: 'rings', zIndex: Z_RINGS }),
     ]);
     view.unmount();
     expect(collector.getSnapshot().icons).toEqual([]);

@@ -1,7 +1,7 @@
 import { Circle, Polygon } from '@/map/view/MapView';
 import type { MapPressEvent } from '@/map/view/MapView.types';
 
-import { Z_SHAPE, type MarkerShape } from './markerModel';
+import { Z_ICON, Z_SHAPE, type MarkerShape } from './markerModel';
 
 type Hull = Extract<MarkerShape, { kind: 'hull' }>;
 
@@ -29,7 +29,7 @@ export function HullShape({
         fillColor="rgba(255, 255, 255, 1)"
         strokeColor="rgba(0, 0, 0, 1)"
         strokeWidth={1}
-        zIndex={4}
+        zIndex={Z_ICON}
       />
     </>
   );

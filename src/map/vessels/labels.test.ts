@@ -1,5 +1,6 @@
 import { visibleLabels } from '@/map/screen/visibleLabels';
 import type { MarkerInfo } from '@/data/markers';
+import { zIndexOf } from '@/map/layers/stacking';
 import { initialState as mapOptionsDefaults, type MapOptionsState } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';
 
@@ -426,12 +427,12 @@ describe('when a label is drawn', () => {
     expect(labelColors({ ...common, placement: topRight! })).toEqual({
       background: 'rgba(0, 0, 0, .3)',
       arrow: 'rgba(0, 0, 0, .3)',
-      zIndex: 5,
+      zIndex: zIndexOf('vesselLabels'),
     });
     expect(labelColors({ ...common, selected: true, placement: topRight! })).toEqual({
       background: 'red',
       arrow: 'red',
-      zIndex: 6,
+      zIndex: zIndexOf('selectedVesselLabel'),
     });
     expect(labelColors({ ...common, satellite: true, placement: bottomRight! }).arrow).toBe(
       'rgba(0, 0, 0, .8)',

@@ -18,6 +18,7 @@ import {
 } from '@/map/screen/visibleLabels';
 import type { MarkerInfo } from '@/data/markers';
 import type { MapOptionsState, VesselLabelOptions } from '@/store/mapOptions';
+import { zIndexOf } from '@/map/layers/stacking';
 import { palette } from '@/ui/theme';
 
 import { isSatellite, vesselBeam, vesselLength } from './markerModel';
@@ -424,6 +425,6 @@ export function labelColors(input: {
         : coloured
           ? input.typeColor
           : 'rgba(0, 0, 0, .3)',
-    zIndex: input.selected ? 6 : 5,
+    zIndex: zIndexOf(input.selected ? 'selectedVesselLabel' : 'vesselLabels'),
   };
 }

@@ -2,6 +2,8 @@ import { MAX_YEAR_BUILT } from '@/config/limits';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 import {
+  Z_ICON,
+  Z_ICON_SELECTED,
   advanceTrack,
   anchorShift,
   courseVectorColor,
@@ -94,7 +96,7 @@ describe('icon category and size', () => {
     expect(far?.shape).toMatchObject({ kind: 'icon', category: 1, selected: 0, size: 2 });
     expect(near?.shape).toMatchObject({ kind: 'icon', category: 1, selected: 1, size: 3 });
     expect(far?.identity).not.toBe(near?.identity);
-    expect([far?.zIndex, near?.zIndex]).toEqual([4, 6]);
+    expect([far?.zIndex, near?.zIndex]).toEqual([Z_ICON, Z_ICON_SELECTED]);
   });
 
   it('draws no icon where the table has no picture', () => {

@@ -11,6 +11,7 @@ import { getVesselColor, getVesselIcon } from '@/config/vesselTypes';
 import { calculateNewPositionNew, coordValidator, getBearing } from '@/data/coords';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 import type { MovePosition } from '@/data/routes';
+import { zIndexOf } from '@/map/layers/stacking';
 
 /** A marker's drawn position: as the record carries it, so possibly "" while unknown. */
 export type DrawnCoords = MarkerRecord['coords'];
@@ -22,10 +23,11 @@ export type FilterRange = readonly [number, number] | false;
 export const UNKNOWN_CATEGORY = 9;
 /** Above this zoom a marker is "zoomed": bigger pictures, labels further out. */
 export const ZOOMED_ABOVE = 6;
-export const Z_ICON = 4;
-export const Z_ICON_SELECTED = 6;
-export const Z_SHAPE = 3;
-export const Z_RINGS = -1;
+/** A vessel's places in the map's stacking order: icon or dot, selected, hull and vector, rings. */
+export const Z_ICON = zIndexOf('vessels');
+export const Z_ICON_SELECTED = zIndexOf('selectedVessel');
+export const Z_SHAPE = zIndexOf('vesselShapes');
+export const Z_RINGS = zIndexOf('vesselRings');
 /** Opacity of a selected vessel that the filter would hide. */
 export const FILTERED_SELECTED_OPACITY = 0.3;
 /** A move whose direction differs this much or more from the heading is not drawn. */

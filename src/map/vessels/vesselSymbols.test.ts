@@ -1,4 +1,4 @@
-import type { MarkerLook } from './markerModel';
+import { Z_ICON, Z_ICON_SELECTED, Z_RINGS, type MarkerLook } from './markerModel';
 import { symbolsOf, VesselSymbolCollector, type VesselSymbolEntry } from './vesselSymbols';
 
 function look(latitude: number, overrides: Partial<MarkerLook> = {}): MarkerLook {
@@ -6,7 +6,7 @@ function look(latitude: number, overrides: Partial<MarkerLook> = {}): MarkerLook
     position: { latitude, longitude: 4 },
     rotation: 90,
     opacity: 1,
-    zIndex: 4,
+    zIndex: Z_ICON,
     category: 1,
     color: 'red',
     identity: 'z4',
@@ -35,11 +35,11 @@ describe('symbolsOf', () => {
       icon: 'icon:1:0:3',
       rotation: 90,
       opacity: 1,
-      zIndex: 4,
+      zIndex: Z_ICON,
       anchor: { x: 0.49, y: 0.51 },
       group: 'satellite',
     });
-    expect(icon.rings).toMatchObject({ id: '7', icon: 'rings', zIndex: -1 });
+    expect(icon.rings).toMatchObject({ id: '7', icon: 'rings', zIndex: Z_RINGS });
     expect(icon.vector).toEqual({
       coordinates: [
         { latitude: 50, longitude: 4 },
@@ -49,10 +49,13 @@ describe('symbolsOf', () => {
     });
     const dot = symbolsOf(
       '7',
-      look(50, { zIndex: 6, shape: { kind: 'dot', color: 'red', borderColor: 'white' } }),
+      look(50, {
+        zIndex: Z_ICON_SELECTED,
+        shape: { kind: 'dot', color: 'red', borderColor: 'white' },
+      }),
       1,
     );
-    expect(dot.icon).toMatchObject({ icon: 'dot:1:1', zIndex: 6 });
+    expect(dot.icon).toMatchObject({ icon: 'dot:1:1', zIndex: Z_ICON_SELECTED });
     expect(dot.icon?.anchor).toBeUndefined();
   });
 
@@ -62,8 +65,8 @@ describe('symbolsOf', () => {
     ['a moored dot', '', { shape: dot }],
     ['a satellite-tracked vessel', 'satellite', { rings: true }],
     ['a moored satellite-tracked vessel', 'satellite', { rings: true, shape: dot }],
-    ['the selected vessel', 'selected', { zIndex: 6, rings: true }],
-    ['the selected moored vessel', 'selected', { zIndex: 6, shape: dot }],
+    ['the selected vessel', 'selected', { zIndex: Z_ICON_SELECTED, rings: true }],
+    ['the selected moored vessel', 'selected', { zIndex: Z_ICON_SELECTED, shape: dot }],
   ] as const)('puts %s in the icon group "%s"', (_, group, overrides) => {
     expect(symbolsOf('7', look(50, overrides), 0).icon?.group).toBe(group);
   });
