@@ -12,6 +12,8 @@
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
 import type { Browser, Page } from 'playwright-core';
 
+import { zIndexOf } from '../src/map/layers/stacking';
+
 import {
   appStorage,
   benchLayout,
@@ -110,7 +112,7 @@ async function opacityRun(browser: Browser, storage: Record<string, string>, dra
   await page.locator(slider).waitFor();
   if (drawn) {
     await page.waitForFunction(
-      `window.__keldora.map().engine.ordered().some((child) => child.def.kind === 'tile' && child.def.props.zIndex === -2)`,
+      `window.__keldora.map().engine.ordered().some((child) => child.def.kind === 'tile' && child.def.props.zIndex === ${zIndexOf('weatherTiles')})`,
       null,
       { timeout: 60000 },
     );

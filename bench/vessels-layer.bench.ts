@@ -33,6 +33,7 @@ import type { Browser } from 'playwright-core';
 
 import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
 import { processVessels } from '../src/data/vessels';
+import { zIndexOf } from '../src/map/layers/stacking';
 import {
   allFrames,
   appStorage,
@@ -357,7 +358,7 @@ const RECORD_TIMELINE = `(() => {
     engine.set = (id, def) => {
       const start = performance.now();
       set(id, def);
-      const vessel = def.kind === 'symbols' || (def.kind === 'geojson' && def.props.zIndex === 3);
+      const vessel = def.kind === 'symbols' || (def.kind === 'geojson' && def.props.zIndex === ${zIndexOf('vesselShapes')});
       if (vessel && window.benchTimeline) window.benchTimeline.push({ kind: 'engine', source: 'kd-' + id, start, ms: performance.now() - start, count: 0 });
     };
   }

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { zIndexOf } from '../src/map/layers/stacking';
+
 import {
   addFault,
   API,
@@ -41,6 +43,13 @@ const NO_FIRST_WEATHER = { mapOptions: { weatherFirstTime: false } };
 
 /** The North Atlantic and western Europe: sea and vessels, rows that differ from their TMS flips. */
 const ATLANTIC: Region = { latitude: 48, longitude: -12, latitudeDelta: 24, longitudeDelta: 30 };
+/** The approach to Rotterdam, close enough for the sea marks' buoys. */
+const ROTTERDAM: Region = {
+  latitude: 51.95,
+  longitude: 4.0,
+  latitudeDelta: 0.5,
+  longitudeDelta: 0.8,
+};
 
 async function open(
   browser: Browser,
@@ -72,12 +81,12 @@ async function thumbnailsDrawn(page: Page): Promise<void> {
 /** How many vessel symbols the browser map renders. */
 async function renderedVessels(page: Page): Promise<number> {
   await testHooks(page);
-  return page.evaluate(() => {
+  return page.evaluate((vesselsZ) => {
     const drawn = window.__keldora!.map();
     if (!drawn) return -1;
     for (const child of drawn.engine.ordered()) {
       const { def } = child;
-      if (def.kind === 'symbols' && def.props.zIndex === 4) {
+      if (def.kind === 'symbols' && def.props.zIndex === vesselsZ) {
         // The layer draws its groups of vessels as layers of their own.
         const layers = (child.drawn?.layers ?? [])
           .map((l) => l.id)
@@ -90,28 +99,58 @@ async function renderedVessels(page: Page): Promise<number> {
       }
     }
     return 0;
-  });
+  }, zIndexOf('vessels'));
 }
 
 /**
  * How many of the night shading's circles the browser map renders: the circle children at the
- * shading's stacking orders, 3 and 4, whose fill the map draws somewhere in view.
+ * shading's two stacking places whose fill the map draws somewhere in view.
  */
 async function shadingFeatures(page: Page): Promise<number> {
   await testHooks(page);
-  return page.evaluate(() => {
+  const shading = [zIndexOf('nightTwilight'), zIndexOf('nightHorizon')];
+  return page.evaluate((places) => {
     const drawn = window.__keldora!.map();
     if (!drawn) return -1;
     let count = 0;
     for (const child of drawn.engine.ordered()) {
       const { def } = child;
-      if (def.kind !== 'circle' || (def.props.zIndex !== 3 && def.props.zIndex !== 4)) continue;
+      if (def.kind !== 'circle' || !places.includes(def.props.zIndex ?? Number.NaN)) continue;
       const layers = (child.drawn?.layers ?? [])
         .map((l) => l.id)
         .filter((id) => drawn.map.getLayer(id));
       if (layers.length > 0 && drawn.map.queryRenderedFeatures({ layers }).length > 0) count += 1;
     }
     return count;
+  }, shading);
+}
+
+/**
+ * Which of the named layers the browser map draws, bottom to top, by where each one's first
+ * layer stands in the map's style: the base tiles, the dimming veil (at the stored brightness,
+ * 0.3 here), the sea marks, the vessels and the maritime zone outlines.
+ */
+async function drawnStack(page: Page): Promise<string[]> {
+  await testHooks(page);
+  return page.evaluate(() => {
+    const drawn = window.__keldora!.map();
+    if (!drawn) return [];
+    const style = drawn.map.getStyle().layers.map((layer) => layer.id);
+    const placed: [number, string][] = [];
+    for (const child of drawn.engine.ordered()) {
+      const { def } = child;
+      let name: string | null = null;
+      if (def.kind === 'tile' && /_webp\//.test(def.props.urlTemplate)) name = 'baseTiles';
+      else if (def.kind === 'tile' && def.props.urlTemplate.includes('seamarks')) name = 'seaMarks';
+      else if (def.kind === 'polygon' && def.props.fillColor === 'rgba(0, 0, 0, 0.3)')
+        name = 'veil';
+      else if (def.kind === 'symbols' && def.props.groups) name = 'vessels';
+      else if (def.kind === 'geojson' && def.props.strokeColor === '#a1f51c')
+        name = 'maritimeZones';
+      const first = (child.drawn?.layers ?? []).map((l) => style.indexOf(l.id)).find((i) => i >= 0);
+      if (name && first !== undefined) placed.push([first, name]);
+    }
+    return placed.sort((a, b) => a[0] - b[0]).map(([, name]) => name);
   });
 }
 
@@ -301,6 +340,41 @@ describe('map chrome', NEEDS_DOUBLE, () => {
     await byTestId(page, 'panel.close').click();
     await byTestId(page, 'page.MapOptions').waitFor({ state: 'detached' });
     await until('the shading gone', async () => (await shadingFeatures(page)) === 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('switches the sea marks and the maritime zones on from their tiles, above the dimmed map', async () => {
+    const { context, page, errors } = await open(suite.browser, {
+      mapRegion: { region: ROTTERDAM },
+    });
+    await vesselsSteady(page);
+    await openActionMenu(page);
+    await byTestId(page, 'map.action-menu.map-options').click();
+    await visible(page, 'page.MapOptions');
+    await clearRequests();
+    await byTestId(page, 'mapOptions.overlay.showSeaMarks').click();
+    await byTestId(page, 'mapOptions.overlay.showMaritimeZones').click();
+    const options = await storeSlice<Record<string, boolean>>(page, 'mapOptions');
+    assert.deepEqual([options.showSeaMarks, options.showMaritimeZones], [true, true]);
+    await screenshot(page, 'map-options-overlays');
+    await byTestId(page, 'panel.close').click();
+    await byTestId(page, 'page.MapOptions').waitFor({ state: 'detached' });
+    await until('sea mark tiles asked for', async () => {
+      const asked = await requestsTo('/tiles/keldora_seamarks_png/*', 'tiles');
+      return asked.length >= 4 ? asked : null;
+    });
+    await mapIdle(page);
+    // The sea marks are not dimmed by the veil, the vessels lie on them, and the zone
+    // outlines above everything.
+    assert.deepEqual(await drawnStack(page), [
+      'baseTiles',
+      'veil',
+      'seaMarks',
+      'vessels',
+      'maritimeZones',
+    ]);
+    await screenshot(page, 'sea-marks-maritime-zones-on');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { zIndexOf } from '../src/map/layers/stacking';
+
 import {
   CONTROL,
   type LatLng,
@@ -46,7 +48,8 @@ const ROTTERDAM: Region = {
  */
 async function mapState(page: Page, project: LatLng[] = []) {
   await testHooks(page);
-  return page.evaluate((points) => {
+  const given = { points: project, vesselsZ: zIndexOf('vessels') };
+  return page.evaluate(({ points, vesselsZ }) => {
     const drawn = window.__keldora!.map();
     if (!drawn) throw new Error('no browser map in the page');
     const { engine, map } = drawn;
@@ -56,7 +59,7 @@ async function mapState(page: Page, project: LatLng[] = []) {
     let trails = 0;
     for (const child of engine.ordered()) {
       const { def } = child;
-      if (def.kind === 'symbols' && def.props.zIndex === 4) {
+      if (def.kind === 'symbols' && def.props.zIndex === vesselsZ) {
         symbols = def.props.markers as Symbol[];
         // The layer draws its groups of vessels as layers of their own.
         const layers = (child.drawn?.layers ?? [])
@@ -85,7 +88,7 @@ async function mapState(page: Page, project: LatLng[] = []) {
       box: canvas.getBoundingClientRect().toJSON() as { x: number; y: number },
       points: points.map((p) => map.project([p.longitude, p.latitude])),
     };
-  }, project);
+  }, given);
 }
 
 /** The live map of a fresh signed-in account whose stored state holds `slices`. */
@@ -254,7 +257,11 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
       const state = await mapState(page, [lonely.symbol.coordinate]);
       const point = state.points[0]!;
       const symbol = state.symbols.find((s) => s.id === id);
-      return near(point.x, centre.x, 3) && near(point.y, centre.y, 3) && symbol?.zIndex === 6;
+      return (
+        near(point.x, centre.x, 3) &&
+        near(point.y, centre.y, 3) &&
+        symbol?.zIndex === zIndexOf('selectedVessel')
+      );
     }).catch(() => undefined);
     await mapIdle(page);
     const after = await mapState(page, [lonely.symbol.coordinate]);
@@ -262,7 +269,11 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
     assert.ok(near(at.x, centre.x, 3), `centred across: ${at.x} of ${width}`);
     assert.ok(near(at.y, centre.y, 3), `centred above the card zone: ${at.y} of ${height}`);
     const selected = after.symbols.find((s) => s.id === id);
-    assert.equal(selected?.zIndex, 6, 'the selected vessel lies above the others');
+    assert.equal(
+      selected?.zIndex,
+      zIndexOf('selectedVessel'),
+      'the selected vessel lies above the others',
+    );
     assert.match(
       selected?.icon ?? '',
       /^(icon:\d:1:\d|dot:\d:1)$/,
