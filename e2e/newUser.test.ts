@@ -141,7 +141,9 @@ describe('a new user on the live map', NEEDS_DOUBLE, () => {
       const longitudes = await page.evaluate(() =>
         window
           .__keldora!.store.getState()
-          .mapMarkers.data.map((m) => (typeof m.coords === 'object' ? m.coords.longitude : NaN)),
+          .mapMarkers.data.map((m) =>
+            typeof m.coords === 'object' ? Number(m.coords.longitude) : NaN,
+          ),
       );
       return longitudes.some((x) => x < -90) && longitudes.some((x) => x > 90) ? true : null;
     });
