@@ -4,7 +4,7 @@ import type { MapOptionsState } from '@/store/mapOptions';
 import type { MovePosition } from '@/data/routes';
 import type { UnitSettings } from '@/data/geoUnits';
 
-import type { DrawnCoords, FilterRange } from './markerModel';
+import type { DrawnCoords, FilterRange, MarkerTrack } from './markerModel';
 
 /** What a vessel marker offers its layer: who it is, where it is drawn, and its selection. */
 export interface CXMarkerHandle {
@@ -57,4 +57,10 @@ export type CXMarkerProps = {
   updateVesselCard?: (record: { id: number }) => void;
   /** Tells the layer of the marker's handle when it mounts (and null when it goes). */
   registerMarker?: (id: number, handle: CXMarkerHandle | null) => void;
+  /**
+   * Where and how the layer has drawn this vessel so far, when the layer hands a vessel it drew
+   * itself over to this marker: the marker starts from it, so a move it refused stays refused.
+   * Read once, when the marker mounts.
+   */
+  track?: MarkerTrack;
 };

@@ -1,7 +1,8 @@
 /**
- * The live map's vessels layer: one `CXMarker` per vessel of the last poll answer, and the
- * selection (see `VesselsLayerController`). It redraws only for the store fields that change
- * what its markers show; other option changes reach them with the next answer.
+ * The live map's vessels layer: every vessel of the last poll answer (`VesselMarkers`: a
+ * `CXMarker` each on phones, shared symbol layers in the browser), and the selection (see
+ * `VesselsLayerController`). It redraws only for the store fields that change what its markers
+ * show; other option changes reach them with the next answer.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -18,9 +19,8 @@ import type { UnitSettings } from '@/data/geoUnits';
 import type { WindowMetrics } from '@/ui/metrics';
 import type { PlaybackState } from '@/data/playback';
 
-import { CXMarker } from './CXMarker';
 import { Latest } from './latest';
-import { VesselSymbolHost } from './VesselSymbolHost';
+import { VesselMarkers } from './VesselMarkers';
 import {
   selectedVesselId,
   VesselsLayerController,
@@ -126,31 +126,27 @@ export function Vessels(props: VesselsProps) {
   const lastVesselCardTS =
     typeof inputs.vesselCard.svd === 'number' ? inputs.vesselCard.svd : undefined;
   return (
-    <VesselSymbolHost>
-      {inputs.markers.map((record) => (
-        <CXMarker
-          key={record.id}
-          data={record}
-          id={parseInt(record.id, 10)}
-          selectedId={selectedId}
-          zoom={inputs.zoom}
-          speed={enabled ? filters.speed : false}
-          yearBuilt={enabled ? filters.yearBuilt : false}
-          vesselLength={enabled ? filters.length : false}
-          count={count}
-          labels={inputs.showLabels}
-          mapOptions={mapOptions}
-          units={inputs.units}
-          map={props.mapView}
-          lastVesselCardTS={lastVesselCardTS}
-          playback={inputs.playback}
-          onPress={controller.markerClick}
-          markerSelectedMoved={controller.markerSelectedMoved}
-          markerSelectedRemoved={controller.markerSelectedRemoved}
-          updateVesselCard={controller.updateVesselCard}
-          registerMarker={controller.registerMarker}
-        />
-      ))}
-    </VesselSymbolHost>
+    <VesselMarkers
+      markers={inputs.markers}
+      marker={{
+        selectedId,
+        zoom: inputs.zoom,
+        speed: enabled ? filters.speed : false,
+        yearBuilt: enabled ? filters.yearBuilt : false,
+        vesselLength: enabled ? filters.length : false,
+        count,
+        labels: inputs.showLabels,
+        mapOptions,
+        units: inputs.units,
+        map: props.mapView,
+        lastVesselCardTS,
+        playback: inputs.playback,
+        onPress: controller.markerClick,
+        markerSelectedMoved: controller.markerSelectedMoved,
+        markerSelectedRemoved: controller.markerSelectedRemoved,
+        updateVesselCard: controller.updateVesselCard,
+        registerMarker: controller.registerMarker,
+      }}
+    />
   );
 }

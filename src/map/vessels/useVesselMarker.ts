@@ -89,7 +89,7 @@ class MarkerAgent {
     setSelected: (selected: 0 | 1) => void,
   ) {
     this.props = props;
-    this.coords = props.data.coords;
+    this.coords = props.track?.coords ?? props.data.coords;
     this.selected = props.selectedId === props.id ? 1 : 0;
     const agent = this;
     this.handle = {
@@ -269,7 +269,7 @@ export function useVesselMarker(props: CXMarkerProps, os: string = Platform.OS):
 
   // A new record object: take its move when the move rule allows it.
   const [track, setTrack] = useState<TrackState>(() => ({
-    ...initialTrack(data),
+    ...(props.track ?? initialTrack(data)),
     moved: null,
     reload: false,
   }));

@@ -1,8 +1,8 @@
 /**
  * The browser draws every vessel's icon, moored dot and satellite rings in two symbol layers
  * (no page element per vessel; the icons' layer in groups, see `ICON_GROUPS`) and all course
- * vectors as one line source per colour. Each marker
- * hands its part to the layer's collector, which rebuilds the layers' data once per batch of
+ * vectors as one line source per colour. A vessel drawn by a marker component hands its part to
+ * the collector around it, which publishes the parts and the layers' data once per batch of
  * changes.
  */
 import { createContext } from 'react';
@@ -86,11 +86,14 @@ export type SymbolSnapshot = {
   icons: SymbolMarker[];
   rings: SymbolMarker[];
   vectors: { color: string; geojson: FeatureCollection }[];
+  /** Each vessel's parts, by id. */
+  parts: ReadonlyMap<string, VesselSymbols>;
 };
 
-const EMPTY: SymbolSnapshot = { icons: [], rings: [], vectors: [] };
+const EMPTY: SymbolSnapshot = { icons: [], rings: [], vectors: [], parts: new Map() };
 
-function sameSymbol(
+/** Two symbols draw the same. */
+export function sameSymbol(
   a: SymbolMarker | null | undefined,
   b: SymbolMarker | null | undefined,
 ): boolean {
@@ -110,7 +113,8 @@ function sameSymbol(
   );
 }
 
-function sameVector(
+/** Two course vectors draw the same. */
+export function sameVector(
   a: VesselSymbols['vector'] | undefined,
   b: VesselSymbols['vector'] | undefined,
 ): boolean {
@@ -133,7 +137,7 @@ export class VesselSymbolCollector {
   private readonly listeners = new Set<() => void>();
   private snapshot: SymbolSnapshot = EMPTY;
   private scheduled = false;
-  private readonly dirty = { icons: false, rings: false, vectors: false };
+  private readonly dirty = { icons: false, rings: false, vectors: false, parts: false };
 
   constructor(private readonly defer: (run: () => void) => void = (run) => queueMicrotask(run)) {}
 
@@ -145,7 +149,9 @@ export class VesselSymbolCollector {
     dirty.icons ||= !sameSymbol(previous?.icon, entry?.icon);
     dirty.rings ||= !sameSymbol(previous?.rings, entry?.rings);
     dirty.vectors ||= !sameVector(previous?.vector, entry?.vector);
-    if (this.scheduled || !(dirty.icons || dirty.rings || dirty.vectors)) return;
+    // A vessel that comes or goes changes the parts even when it draws nothing.
+    dirty.parts ||= !previous || !entry;
+    if (this.scheduled || !(dirty.icons || dirty.rings || dirty.vectors || dirty.parts)) return;
     this.scheduled = true;
     this.defer(() => this.flush());
   }
@@ -157,15 +163,17 @@ export class VesselSymbolCollector {
 
   readonly getSnapshot = (): SymbolSnapshot => this.snapshot;
 
-  /** A tap on a vessel's symbol. */
-  readonly press = (id: string, event: MarkerPressEvent): void => {
-    this.entries.get(id)?.press(event.position);
+  /** A tap on a vessel's symbol; false when no vessel here has that id. */
+  readonly press = (id: string, event: MarkerPressEvent): boolean => {
+    const entry = this.entries.get(id);
+    entry?.press(event.position);
+    return entry !== undefined;
   };
 
   flush(): void {
     this.scheduled = false;
     const { dirty } = this;
-    if (!(dirty.icons || dirty.rings || dirty.vectors)) return;
+    if (!(dirty.icons || dirty.rings || dirty.vectors || dirty.parts)) return;
     const icons: SymbolMarker[] = [];
     const rings: SymbolMarker[] = [];
     const lines = new Map<string, Feature[]>();
@@ -186,6 +194,7 @@ export class VesselSymbolCollector {
     }
     const previous = this.snapshot;
     this.snapshot = {
+      parts: new Map(this.entries),
       icons: dirty.icons ? icons : previous.icons,
       rings: dirty.rings ? rings : previous.rings,
       vectors: dirty.vectors
@@ -195,7 +204,7 @@ export class VesselSymbolCollector {
           }))
         : previous.vectors,
     };
-    dirty.icons = dirty.rings = dirty.vectors = false;
+    dirty.icons = dirty.rings = dirty.vectors = dirty.parts = false;
     this.listeners.forEach((listener) => listener());
   }
 }
