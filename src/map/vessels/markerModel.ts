@@ -55,7 +55,24 @@ export function vesselBeam(info: Partial<MarkerInfo>): number {
 
 /** The icon category: by type text, the last category when the record has none. */
 export function iconCategory(model: unknown): number {
-  return typeof model === 'string' && model !== '' ? getVesselIcon(model) : UNKNOWN_CATEGORY;
+  return typeof model === 'string' && model !== '' ? typeOf(model).category : UNKNOWN_CATEGORY;
+}
+
+/**
+ * Category and colour by type text, worked out once per text: a layer draws thousands of vessels
+ * of a few dozen types at a time. Odd texts beyond the few hundred kept start it afresh.
+ */
+const types = new Map<string, { category: number; color: string }>();
+const TYPES_KEPT = 500;
+
+function typeOf(model: string): { category: number; color: string } {
+  let type = types.get(model);
+  if (!type) {
+    if (types.size >= TYPES_KEPT) types.clear();
+    type = { category: getVesselIcon(model), color: getVesselColor(model) };
+    types.set(model, type);
+  }
+  return type;
 }
 
 export function isZoomed(zoom: number): boolean {
@@ -161,6 +178,7 @@ export function failsFilter(
   info: Partial<MarkerInfo>,
   ranges: { speed: FilterRange; yearBuilt: FilterRange; vesselLength: FilterRange },
 ): boolean {
+  if (!ranges.speed && !ranges.yearBuilt && !ranges.vesselLength) return false;
   const outside = (range: FilterRange, value: unknown, [low, high]: readonly [number, number]) => {
     if (!range) return false;
     const v = finite(value);
@@ -331,7 +349,7 @@ export function markerLook(input: LookInput): MarkerLook | null {
   const opacity = fails ? FILTERED_SELECTED_OPACITY : 1;
   const rotation = getAngleTransform(input.heading);
   const category = iconCategory(info.model);
-  const color = getVesselColor(typeof info.model === 'string' ? info.model : '');
+  const color = typeOf(typeof info.model === 'string' ? info.model : '').color;
   const zIndex = selected ? Z_ICON_SELECTED : Z_ICON;
   const zoomed = isZoomed(zoom);
   const length = vesselLength(info);
