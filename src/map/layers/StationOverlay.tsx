@@ -11,6 +11,7 @@ import { getDimensions, isIOSHomeBar, isModeSplitView } from '@/ui/metrics';
 
 import {
   drawingPosition,
+  loadedUnseen,
   RING_COUNT,
   ringRadius,
   STATION_CAMERA_MS,
@@ -72,7 +73,8 @@ export const StationOverlay = memo(function StationOverlay({
   const mode = useSelector(selectMode);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const wasFetching = useRef(station.isFetching);
+  // A load that ended before the overlay was drawn counts as ending now.
+  const wasFetching = useRef(station.isFetching || loadedUnseen(mode, station));
 
   useEffect(() => {
     const loadingEnded = wasFetching.current && !station.isFetching;

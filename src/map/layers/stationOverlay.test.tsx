@@ -11,10 +11,11 @@ import {
   fetchStationSuccess,
   stationPreData,
   type StationInfoRecord,
+  type StationState,
 } from '@/store/station';
 
 import { StationOverlay } from './StationOverlay';
-import { ringRadius, stationInsets, stationLoaded } from './stationOverlay';
+import { loadedUnseen, ringRadius, stationInsets, stationLoaded } from './stationOverlay';
 
 jest.mock('@/map/view/MapView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -117,6 +118,40 @@ describe('the loaded record', () => {
   });
 });
 
+describe('a load the overlay did not see', () => {
+  const idle: StationState = {
+    data: {},
+    isFetching: false,
+    error: false,
+    range: [],
+    isFetchingRange: false,
+    errorRange: false,
+  };
+  const loaded = { ...idle, data: FULL };
+  it.each<[string, MapMode, StationState, boolean]>([
+    ['nothing loaded yet', { sn: 'ST100' }, idle, false],
+    ['a load under way', { sn: 'ST100' }, { ...loaded, isFetching: true }, false],
+    ['a failed load', { sn: 'ST100' }, { ...idle, error: true }, true],
+    ['a record whose coverage was never asked for', { sn: 'ST100' }, loaded, true],
+    [
+      'a record whose coverage is coming',
+      { sn: 'ST100' },
+      { ...loaded, isFetchingRange: true },
+      false,
+    ],
+    [
+      'a record with its coverage',
+      { sn: 'ST100' },
+      { ...loaded, range: [{ latitude: 1, longitude: 1 }] },
+      false,
+    ],
+    ['a record whose coverage failed', { sn: 'ST100' }, { ...loaded, errorRange: true }, false],
+    ['the live map', 'live', { ...idle, error: true }, false],
+  ])('%s', (_name, mode, station, unseen) => {
+    expect(loadedUnseen(mode, station)).toBe(unseen);
+  });
+});
+
 describe('StationOverlay', () => {
   function setUp(map: MapMode = { sn: 'ST100' }) {
     const store = makeTestStore({ settings: { map } });
@@ -214,6 +249,38 @@ describe('StationOverlay', () => {
     expect(mapController).not.toHaveBeenCalled();
     expect(store.getState().settings.map).toEqual({ sn: 'ST300', lat: 10, lng: 10 });
     expect(screen.getAllByTestId('Circle')).toHaveLength(5);
+  });
+
+  // The map draws its layers only once it is ready, and the station's answer may come first.
+  it('sends a load that failed before it was drawn back to the live map', () => {
+    const store = makeTestStore({ settings: { map: { sn: 'ST100' } } });
+    store.dispatch(fetchStation());
+    store.dispatch(fetchStationFailure());
+    const mapController = jest.fn();
+    renderWithStore(<StationOverlay mapController={mapController} />, { store });
+    expect(store.getState().settings.map).toBe('live');
+    expect(mapController).not.toHaveBeenCalled();
+  });
+
+  it('moves to a record that loaded before it was drawn and asks for its coverage, once', () => {
+    const store = makeTestStore({ settings: { map: { sn: 'ST100' } } });
+    store.dispatch(fetchStation());
+    store.dispatch(stationPreData({ sn: 'ST100' }));
+    store.dispatch(fetchStationSuccess(FULL));
+    const mapController = jest.fn();
+    const first = renderWithStore(<StationOverlay mapController={mapController} />, { store });
+    expect(mapController).toHaveBeenCalledWith(
+      'animateCamera',
+      { latitude: 54.2, longitude: 8.1 },
+      550,
+      expect.objectContaining({ zoom: 5.5 }),
+    );
+    expect(store.getState().station.isFetchingRange).toBe(true);
+    expect(store.getState().mapFilters.filters.station).toBe('ST100');
+    // Drawn again later (the map was away), the station it already stands on is left as it is.
+    first.unmount();
+    renderWithStore(<StationOverlay mapController={mapController} />, { store });
+    expect(mapController).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing on the live map', () => {

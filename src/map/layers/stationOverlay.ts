@@ -126,6 +126,18 @@ export function stationFilter(sn: string | undefined) {
   return updateMapFilter({ station: sn ?? null, ff: null, mmsi: null, port: null, vessel: null });
 }
 
+/**
+ * Whether the station map's record finished loading without the overlay there to see it (the map
+ * draws its layers only once it is ready, and a quick answer comes first): it failed, or it came
+ * and the coverage it leads to was never asked for.
+ */
+export function loadedUnseen(mode: MapMode, station: StationState): boolean {
+  if (!isStationSelection(mode) || station.isFetching) return false;
+  if (station.error) return true;
+  const coverageAsked = station.isFetchingRange || station.errorRange || station.range.length > 0;
+  return !coverageAsked && recordFields(station.data).sn !== undefined;
+}
+
 export type LoadedStep = {
   /** Where the camera goes, when it moves. */
   camera: LatLng | null;
