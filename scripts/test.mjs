@@ -1,7 +1,8 @@
 // `npm test`: lint, type-check (native and web, and the service double), the Expo SDK's version
-// check of the native modules, unit tests, the double's tests, the android and ios bundles and the
-// browser tests. Every step runs even when an earlier one fails; the last line sums them all as
-// "N passed, N failed", and the exit code is non-zero when anything failed.
+// check of the native modules, unit tests, the unit tests that run against the double, the
+// double's own tests, the android and ios bundles and the browser tests. Every step runs even
+// when an earlier one fails; the last line sums them all as "N passed, N failed", and the exit
+// code is non-zero when anything failed.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,21 +105,25 @@ async function nodeTests(step, files, env = {}) {
   count(step, pass, fail + cancelled + (code !== 0 && fail + cancelled === 0 ? 1 : 0));
 }
 
-async function unitTests() {
-  console.log('\n=== unit tests (jest)');
+/** The jest files that start the service double in-process: they open sockets and wait on it. */
+const DOUBLE_TESTS = '\\.double\\.test\\.tsx?$';
+
+/** Runs jest with `args` and counts its tests from its JSON report. */
+async function jestTests(step, args) {
+  console.log(`\n=== ${step} (jest)`);
   const dir = mkdtempSync(join(tmpdir(), 'jest-'));
   const report = join(dir, 'report.json');
-  const code = await run('npx', ['jest', '--json', `--outputFile=${report}`], {
+  const code = await run('npx', ['jest', ...args, '--json', `--outputFile=${report}`], {
     env: { ...process.env, TZ: 'UTC' },
   });
   try {
     const r = JSON.parse(readFileSync(report, 'utf8'));
     const broken = r.numRuntimeErrorTestSuites ?? 0;
-    count('unit tests', r.numPassedTests, r.numFailedTests + broken);
+    count(step, r.numPassedTests, r.numFailedTests + broken);
   } catch {
-    count('unit tests', 0, 1);
+    count(step, 0, 1);
   }
-  if (code !== 0 && !failures.includes('unit tests')) count('unit tests', 0, 1);
+  if (code !== 0 && !failures.includes(step)) count(step, 0, 1);
   rmSync(dir, { recursive: true, force: true });
 }
 
@@ -174,7 +179,12 @@ if (wants('types')) {
   }
 }
 if (wants('versions')) await versionCheck();
-if (wants('unit')) await unitTests();
+if (wants('unit')) {
+  await jestTests('unit tests', ['--testPathIgnorePatterns', '/node_modules/', DOUBLE_TESTS]);
+}
+if (wants('unit-double')) {
+  await jestTests('unit tests against the double', ['--testPathPattern', DOUBLE_TESTS]);
+}
 if (wants('server')) await nodeTests('service double tests', filesUnder('server', /\.test\.ts$/));
 if (wants('native')) await nativeBundles();
 if (wants('e2e')) await browserTests();

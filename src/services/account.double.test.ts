@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
-import { setUpTestDouble } from '@/test/double';
+import { setUpTestDouble, untilServed } from '@/test/double';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
@@ -148,7 +148,11 @@ describe('accounts against the double', () => {
     await kit.settle(5);
     store.dispatch(account.postLogout());
     store.dispatch(account.getAccountStatus({}));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    const statusCalls = () =>
+      service.sent.filter((sent) => sent.url === endpoints.url.auth.account);
+    await untilServed(
+      () => statusCalls().length > 0 && statusCalls().every((sent) => sent.settled),
+    );
     await kit.settle(10);
     expect(store.getState().user.data).toEqual({});
     expect(secure.entries.get('user-token')).toBe('');

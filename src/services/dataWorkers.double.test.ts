@@ -2,8 +2,6 @@
  * The station, history, feed, fleet and notifications workers against the local service double,
  * started in-process on free ports.
  */
-import { setTimeout as realDelay } from 'node:timers/promises';
-
 import { resetWebPush, setWebPush } from '@/platform/push.web';
 import { fetchFleetTracker, discardFleetTracker } from '@/store/fleetTracker';
 import { discardHistory, fetchHistory } from '@/store/history';
@@ -51,9 +49,6 @@ function start(state: Parameters<Kit['startWorkerStore']>[0] = {}) {
   stops.push(started.stop);
   return started;
 }
-
-/** Real time, which fake timers leave alone: the double answers in it. */
-const sleep = (ms: number) => realDelay(ms);
 
 async function api(path: string, init: RequestInit = {}): Promise<unknown> {
   const response = await globalThis.fetch(`${service.double.urls.api}${path}`, {
@@ -186,7 +181,8 @@ describe('histories', () => {
     store.dispatch(fetchHistory('sdst', 'DEHAM'));
     store.dispatch(discardHistory('NLRTM'));
     await until(() => store.getState().history.data.DEHAM !== undefined);
-    await sleep(300);
+    await until(() => sentTo('/data/ports/search/').every((sent) => sent.settled));
+    await kit.settle();
     expect(Object.keys(store.getState().history.data)).toEqual(['DEHAM']);
     expect(store.getState().history.isFetching).toBe(false);
   });
@@ -216,7 +212,8 @@ describe('feed', () => {
     store.dispatch(fetchFeed('nearby', true, true));
     store.dispatch(fetchFeed('nearby', true, true));
     await until(() => !store.getState().vesselFeed.nearby.isFetching);
-    await sleep(400);
+    await until(() => sentTo('/feed').every((sent) => sent.settled));
+    await kit.settle();
     expect(actions.filter((a) => a.type === 'VESSELFEED/FETCHING_DATA_SUCCESS')).toHaveLength(1);
   });
 

@@ -29,7 +29,12 @@ const service = setUpTestDouble({
   tileCacheDir: null,
   onError: () => undefined,
 });
-beforeEach(() => setDimensions({ width: 390, height: 844 }));
+beforeEach(() => {
+  setDimensions({ width: 390, height: 844 });
+  // The double answers on real sockets, which fake timers leave alone.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 function fetchPicture(address: string): Promise<{ status: number; body: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -58,8 +63,8 @@ async function loadImages(): Promise<{ width: number; height: number }[]> {
     });
   }
   // A load resizes the frame, and the pager's list answers a resize with a cell update on a
-  // 50 ms timer: let that run inside act too, so it never lands after the test's last act.
-  await act(() => new Promise<void>((done) => setTimeout(done, 120)));
+  // timer: run the timers due inside act too, so that none lands after the test's last act.
+  await act(() => jest.runOnlyPendingTimersAsync());
   return sizes;
 }
 
