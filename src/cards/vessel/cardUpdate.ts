@@ -6,6 +6,7 @@
 import type { UnknownAction } from 'redux';
 
 import { sameValue } from '@/config/mapFilter';
+import { isPresentNotFalse } from '@/config/values';
 import type { RouteLine } from '@/data/routes';
 import type { MapMode } from '@/data/stations';
 import type { VesselDetails, VesselInfoRecord } from '@/data/vesselCard';
@@ -82,11 +83,6 @@ export type CardAction =
   | { kind: 'ads'; show: boolean }
   | { kind: 'dispatch'; action: UnknownAction };
 
-/** Set: not absent, null, the empty text or false. */
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
 function nonZero(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
@@ -125,7 +121,7 @@ export function cardUpdate(prev: CardInputs, next: CardInputs, now: CardNow): Ca
   // 2. A vessel was selected: the loaders show again; else loading may be over. This comes before
   // step 5: a close has no request in flight, so this hides the loaders, and the close then shows
   // them again for the next card. The other way round the next card would open without them.
-  if (hasValue(next.vesselid) && !sameValue(next.vesselid, prev.vesselid)) {
+  if (isPresentNotFalse(next.vesselid) && !sameValue(next.vesselid, prev.vesselid)) {
     out.push({ kind: 'loaders', show: true }, morphFor(next));
   } else if (now.loadersShown && !next.vesselCardFetching) {
     out.push({ kind: 'loaders', show: false });
@@ -151,7 +147,7 @@ export function cardUpdate(prev: CardInputs, next: CardInputs, now: CardNow): Ca
       prev.vesselCardFetching &&
       !next.vesselCardFetching &&
       !next.vesselCardError &&
-      !hasValue(prev.data.uid);
+      !isPresentNotFalse(prev.data.uid);
     if (firstFull) {
       const delayMs = now.os === 'ios' || !next.vesselCardAnimating ? 0 : ROUTE_DELAY_MS;
       out.push({ kind: 'request-route', delayMs });
@@ -168,7 +164,7 @@ export function cardUpdate(prev: CardInputs, next: CardInputs, now: CardNow): Ca
       { ...fade('bar', 0, 100), thenReset: true },
       { kind: 'loaders', show: true },
     );
-    const selected = [next.vesselid, prev.vesselid, prev.data.uid].find(hasValue);
+    const selected = [next.vesselid, prev.vesselid, prev.data.uid].find(isPresentNotFalse);
     if (
       Object.keys(next.route).length > 0 &&
       next.map !== 'fleet-tracker' &&
