@@ -9,11 +9,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { BROWSER_FLAGS, type Region, storedSession, storedSlices } from '../e2e/harness';
 import { startDouble, type DoublePorts, type RunningDouble } from '../server/index';
+import { zIndexOf } from '../src/map/layers/stacking';
 
 import { decodeLines, sourceAt, type DecodedLines, type SourceMapFile } from './sourceMap';
 
-/** Where the benchmarks keep their exports, bare pages and build caches. */
-export const BENCH_OUT = resolve('bench', 'out');
+/**
+ * Where the benchmarks keep their exports, bare pages and build caches; KELDORA_BENCH_OUT moves
+ * it, so that two runs side by side do not build into one folder.
+ */
+export const BENCH_OUT = resolve(process.env.KELDORA_BENCH_OUT || join('bench', 'out'));
 
 /**
  * First port of the benchmarks' block; KELDORA_BENCH_PORT_BASE moves it, so that two checkouts
@@ -202,11 +206,14 @@ export function writeBarePage({
   region,
   tileUrl,
   overlay,
+  early,
 }: {
   dir: string;
   region: Region;
   tileUrl: string;
   overlay?: BareOverlay;
+  /** A plain script run as the page is read, before the map engine is fetched. */
+  early?: string;
 }): void {
   mkdirSync(dir, { recursive: true });
   const dist = resolve('node_modules', 'maplibre-gl', 'dist');
@@ -223,7 +230,7 @@ export function writeBarePage({
     `<!doctype html>
 <html><head><meta charset="utf-8"><link rel="stylesheet" href="/maplibre-gl.css">
 <style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
-<body><div id="map"></div>
+<body><div id="map"></div>${early ? `\n<script>${early}</script>` : ''}
 <script type="module">
 import * as maplibregl from '/maplibre-gl.mjs';
 maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
@@ -478,7 +485,7 @@ export async function waitForMapDrawn(page: Page): Promise<void> {
 }
 
 /** The app's vessel symbol layer, as its map engine holds it; undefined while there is none. */
-export const VESSEL_LAYER = `(window.__keldora.map() || { engine: { ordered: () => [] } }).engine.ordered().find((c) => c.def.kind === 'symbols' && c.def.props.zIndex === 4)`;
+export const VESSEL_LAYER = `(window.__keldora.map() || { engine: { ordered: () => [] } }).engine.ordered().find((c) => c.def.kind === 'symbols' && c.def.props.zIndex === ${zIndexOf('vessels')})`;
 
 /** Markers in the app's vessel symbol layer. */
 export const LAYER_VESSELS = `((${VESSEL_LAYER}) || { def: { props: { markers: [] } } }).def.props.markers.length`;

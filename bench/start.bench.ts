@@ -1,14 +1,22 @@
-// How quickly the live map shows vessels when the app is opened, against an empty Expo web export.
+// How quickly the live map shows vessels when the app is opened, against a bare page that does the
+// same work and against an empty Expo web export.
 //
 // Builds the web export (on ports of its own, with source maps) and an empty Expo web export of one
-// text, on the same machine. Signed in, with the map first and the whole world in view on a double
-// of 10,000 vessels, it times page load to the first frame the map draws with vessels in its symbol
-// layer, and page load to the empty export's first contentful paint, in turns. It prints the
-// medians and their ratio (aim: at most 1.5), and the main bundle's size by module group (from its
-// source map: the bytes each source wrote). Set BENCH_REUSE_BUILD=1 to reuse earlier exports.
-// BENCH_START_BASELINE=<folder> times another export of the app too (built by this benchmark in
-// another checkout, so that it has the same hosts), in the same rounds, and prints the app against
-// it: how a change moved the figure on a machine whose load varies from run to run.
+// text, on the same machine. Signed in, with the map first and the whole world in view, it times
+// page load to the first frame the map draws with vessels in its symbol layer. Beside it, in the
+// same rounds, it times the fair limit: a bare page that loads maplibre and the app's own picture
+// (every source, layer and picture the app's map engine drew on that view, see `dumpPicture`),
+// asks the double for the app's very first live answer (the same request, same account) and
+// reads it, and draws the picture, timed from page load to its first vessels drawn; and the
+// empty export's first contentful paint. It prints the medians, the ratios app / bare page and
+// app / empty export, the module evaluation before the app's first frame, and where both starts
+// go, for a double of 10,000 vessels, then of 2,000 and 50,000 (BENCH_START_WORLDS=2000,10000
+// picks the sizes), and how the start grows with the world; before that, the main bundle's size by
+// module group (from its source map: the bytes each source wrote). Set BENCH_REUSE_BUILD=1 to
+// reuse earlier exports. BENCH_START_BASELINE=<folder> times another export of the app too (built
+// by this benchmark in another checkout, so that it has the same hosts), in the same rounds, and
+// prints the app against it: how a change moved the figure on a machine whose load varies from
+// run to run.
 import {
   existsSync,
   mkdirSync,
@@ -19,15 +27,18 @@ import {
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   appStorage,
   BENCH_OUT,
   benchLayout,
   buildWebExport,
+  dumpPicture,
   findChromium,
+  HELD_VESSELS,
   LAYER_VESSELS,
+  openContext,
   openPage,
   pageUrl,
   percentile,
@@ -35,21 +46,31 @@ import {
   runBench,
   signIn,
   startServers,
+  terrainTileUrl,
+  waitForMapDrawn,
   withBrowser,
+  writeBarePage,
 } from './browser';
 import { bytesBySource, decodeLines, type SourceMapFile } from './sourceMap';
 
 const LAYOUT = benchLayout('start', 50);
-const { ports: PORTS, app: APP, bare: EMPTY } = LAYOUT;
+const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;
 const EMPTY_PROJECT = join(BENCH_OUT, 'start-empty');
-const EMPTY_DIR = join(BENCH_OUT, 'start-empty-web');
-const VESSELS = 10000;
+/** The empty export, served next below the bare page. */
+const EMPTY = { dir: join(BENCH_OUT, 'start-empty-web'), port: BARE.port - 1 };
+/** The world size whose figures head the report. */
+const HEADLINE_VESSELS = 10000;
+/** Vessels in the double's world, one run of rounds each; the headline size first. */
+const WORLDS = (process.env.BENCH_START_WORLDS ?? `${HEADLINE_VESSELS},2000,50000`)
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0);
 const ROUNDS = 7;
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 
 /** An Expo project of one text, using this repository's packages. */
 async function buildEmptyExport(): Promise<void> {
-  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(EMPTY_DIR, 'index.html'))) return;
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(EMPTY.dir, 'index.html'))) return;
   mkdirSync(EMPTY_PROJECT, { recursive: true });
   const modules = join(EMPTY_PROJECT, 'node_modules');
   if (!existsSync(modules)) symlinkSync(relative(EMPTY_PROJECT, resolve('node_modules')), modules);
@@ -84,7 +105,7 @@ registerRootComponent(() => createElement(Text, null, 'ready'));
       '--platform',
       'web',
       '--output-dir',
-      EMPTY_DIR,
+      EMPTY.dir,
     ],
     { cwd: EMPTY_PROJECT, env: { ...process.env, CI: '1', TMPDIR: cache } },
   );
@@ -211,13 +232,19 @@ const WATCH_START = `(() => {
 /** The steps of one start, in ms after page load, from its marks and its resource timings. */
 type StartSteps = Record<string, number>;
 
-/** Resource timings of the start's requests, read in the page once the vessels are drawn. */
+/** One start: its steps. */
+type Start = { steps: StartSteps };
+
+/**
+ * Resource timings of the start's requests, read in the page once the vessels are drawn; on the
+ * bare page the "bundle" is the map engine's module.
+ */
 const READ_RESOURCES = `(() => {
   const entries = performance.getEntriesByType('resource');
   const steps = {};
   const nav = performance.getEntriesByType('navigation')[0];
   if (nav) steps['page answered'] = nav.responseEnd;
-  const scripts = entries.filter((e) => e.initiatorType === 'script' && /\\.js$/.test(new URL(e.name).pathname));
+  const scripts = entries.filter((e) => e.initiatorType === 'script' && /\\.m?js$/.test(new URL(e.name).pathname));
   const main = scripts.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
   if (main) {
     steps['bundle asked'] = main.requestStart;
@@ -238,7 +265,7 @@ const READ_RESOURCES = `(() => {
     steps['first tile asked'] = Math.min(...tiles.map((e) => e.startTime));
     steps['tiles downloaded'] = Math.max(...tiles.map((e) => e.responseEnd));
   }
-  return { ...steps, ...window.benchMarks, 'first vessels drawn': window.benchFirstVessels };
+  return { steps: { ...steps, ...window.benchMarks, 'first vessels drawn': window.benchFirstVessels } };
 })()`
   .replace('LIVE_PORT', JSON.stringify(String(PORTS.live)))
   .replace('TILE_PORTS', JSON.stringify([String(PORTS.tiles), String(PORTS.siblingTiles)]));
@@ -246,25 +273,141 @@ const READ_RESOURCES = `(() => {
 /** Where the baseline export is served: next below the empty export. */
 const BASELINE_PORT = EMPTY.port - 1;
 
+/** The first live request of a start, as the page sent it. */
+type FirstPoll = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+};
+
+/** Request headers a page script may set (the browser sets the others itself). */
+const PAGE_HEADERS = /^(content-type|accept|authorization|x-[a-z0-9-]+)$/i;
+
+function firstPollOf(request: Request): FirstPoll {
+  const headers = Object.fromEntries(
+    Object.entries(request.headers()).filter(([name]) => PAGE_HEADERS.test(name)),
+  );
+  return { url: request.url(), method: request.method(), headers, body: request.postData() };
+}
+
+async function waitForFirstVessels(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { benchFirstVessels?: number }).benchFirstVessels,
+    null,
+    { timeout: 120000 },
+  );
+}
+
 async function appStart(
   browser: Browser,
   storage: Record<string, string>,
   port: number = APP.port,
-): Promise<StartSteps> {
+): Promise<Start> {
   const { context, page } = await openPage(browser, pageUrl(port), {
     storage,
     initScript: WATCH_START,
   });
-  await page.waitForFunction(
-    () => (window as { benchFirstVessels?: number }).benchFirstVessels,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
-  const steps = (await page.evaluate(READ_RESOURCES)) as StartSteps;
+  await waitForFirstVessels(page);
+  const start = (await page.evaluate(READ_RESOURCES)) as Start;
   await context.close();
-  return steps;
+  return start;
+}
+
+/**
+ * One start of the app that also gives its first live request, the size of its answer (bytes) and,
+ * once the answer's vessels are all in the layer and the view's tiles drawn, the picture its map
+ * engine made.
+ */
+async function firstAppStart(
+  browser: Browser,
+  storage: Record<string, string>,
+): Promise<{ firstPoll: FirstPoll; answerBytes: number; picture: string }> {
+  const context = await openContext(browser, storage);
+  await context.addInitScript(WATCH_START);
+  const page = await context.newPage();
+  let first: Request | null = null;
+  page.on('request', (request) => {
+    const live = new URL(request.url()).port === String(PORTS.live);
+    if (first === null && live && request.method() !== 'OPTIONS') first = request;
+  });
+  await page.goto(pageUrl(APP.port));
+  await waitForFirstVessels(page);
+  await page.waitForFunction(`${LAYER_VESSELS} >= 0.9 * ${HELD_VESSELS}`, null, {
+    timeout: 120000,
+    polling: 250,
+  });
+  await waitForMapDrawn(page);
+  const picture = String(await page.evaluate(dumpPicture(terrainTileUrl(PORTS))));
+  const request = first as Request | null;
+  if (request === null) throw new Error('the app asked for no live data');
+  const answer = await request.response();
+  const answerBytes = answer ? (await answer.body()).length : Number.NaN;
+  await context.close();
+  return { firstPoll: firstPollOf(request), answerBytes, picture };
+}
+
+/**
+ * Writes the bare start page into BARE.dir: the live answer and the picture are asked for as the
+ * page is read, beside the map engine's own fetch; once the style has loaded and both are in, the
+ * picture goes on the map, and the first frame drawn after that sets `window.benchFirstVessels`.
+ */
+function writeStartPage(region: Region, picture: string, firstPoll: FirstPoll): void {
+  const { camera } = JSON.parse(picture) as { camera: unknown };
+  const init = {
+    method: firstPoll.method,
+    headers: firstPoll.headers,
+    ...(firstPoll.body === null ? {} : { body: firstPoll.body }),
+    credentials: 'include',
+  };
+  const early = `(() => {
+  const marks = {};
+  window.benchMarks = marks;
+  const mark = (name) => { marks[name] = performance.now(); };
+  window.benchMark = mark;
+  window.benchAnswer = fetch(${JSON.stringify(firstPoll.url)}, ${JSON.stringify(init)})
+    .then((answer) => answer.json())
+    .then((answer) => { mark('first answer read'); return answer; });
+  window.benchPicture = fetch('/picture.json')
+    .then((answer) => answer.json())
+    .then((picture) => { mark('picture read'); return picture; });
+})()`;
+  writeBarePage({
+    dir: BARE.dir,
+    region,
+    tileUrl: terrainTileUrl(PORTS),
+    early,
+    overlay: {
+      setup: `window.benchMark('map engine run');`,
+      sources: '',
+      layers: '',
+      script: `map.jumpTo(${JSON.stringify(camera)});
+map.on('load', async () => {
+  window.benchMark('map style loaded');
+  const [picture] = await Promise.all([window.benchPicture, window.benchAnswer]);
+  for (const [name, image] of Object.entries(picture.images)) {
+    const text = atob(image.data);
+    const data = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) data[i] = text.charCodeAt(i);
+    map.addImage(name, { width: image.width, height: image.height, data }, { pixelRatio: image.pixelRatio });
+  }
+  for (const [id, source] of picture.sources) map.addSource(id, source);
+  for (const layer of picture.layers) map.addLayer(layer);
+  window.benchMark('vessels in layer');
+  map.once('render', () => { window.benchFirstVessels = performance.now(); });
+  map.triggerRepaint();
+});`,
+    },
+  });
+  writeFileSync(join(BARE.dir, 'picture.json'), picture);
+}
+
+async function bareStart(browser: Browser): Promise<Start> {
+  const { context, page } = await openPage(browser, pageUrl(BARE.port));
+  await waitForFirstVessels(page);
+  const start = (await page.evaluate(READ_RESOURCES)) as Start;
+  await context.close();
+  return start;
 }
 
 /** The median of each step over `runs`, in the order reached. */
@@ -293,74 +436,132 @@ async function emptyStart(browser: Browser): Promise<number> {
   return ms;
 }
 
+/** The median of `pick` over the starts; NaN where a start lacks it. */
+function medianOf(
+  starts: readonly Start[],
+  pick: (steps: StartSteps) => number | undefined,
+): number {
+  return percentile(
+    starts.map((start) => pick(start.steps) ?? Number.NaN).filter((ms) => !Number.isNaN(ms)),
+    50,
+  );
+}
+
+const drawnAt = (steps: StartSteps) => steps['first vessels drawn'];
+/** The entry's module evaluation: the bundle's first require called until it returned. */
+const evaluation = (steps: StartSteps) =>
+  steps['entry returned'] !== undefined && steps['entry called'] !== undefined
+    ? steps['entry returned'] - steps['entry called']
+    : undefined;
+
+function printSteps(title: string, starts: readonly Start[]): void {
+  console.log(`  where the ${title} goes (median ms after page load; + since the step above):`);
+  let before = 0;
+  for (const [name, ms] of medianSteps(starts.map((start) => start.steps))) {
+    console.log(
+      `    ${name.padEnd(24)} ${ms.toFixed(0).padStart(6)}  +${(ms - before).toFixed(0)}`,
+    );
+    before = ms;
+  }
+}
+
+type WorldResult = {
+  vessels: number;
+  app: number;
+  bare: number;
+  answerBytes: number;
+  evaluation: number;
+};
+
+/** The rounds on a double of `vessels` vessels; prints their figures and gives the medians. */
+async function measureWorld(
+  executablePath: string,
+  vessels: number,
+  baselinePort: number | null,
+): Promise<WorldResult> {
+  const servers = await startServers({ ...LAYOUT, vessels });
+  let result: WorldResult | null = null;
+  await withBrowser(executablePath, servers, async (browser) => {
+    const storage = appStorage(await signIn({ ports: PORTS, emailPrefix: 'bench-start' }), WORLD);
+    // The app's first start writes the bare page; one of each then, so that the tiles and the
+    // double's answers are warm for all.
+    const { firstPoll, answerBytes, picture } = await firstAppStart(browser, storage);
+    writeStartPage(WORLD, picture, firstPoll);
+    await emptyStart(browser);
+    await bareStart(browser);
+    if (baselinePort !== null) await appStart(browser, storage, baselinePort);
+    const app: Start[] = [];
+    const bare: Start[] = [];
+    const baseline: Start[] = [];
+    const empty: number[] = [];
+    // Alternating rounds, so a slow spell of the machine falls on all pages alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      empty.push(await emptyStart(browser));
+      app.push(await appStart(browser, storage));
+      bare.push(await bareStart(browser));
+      if (baselinePort !== null) baseline.push(await appStart(browser, storage, baselinePort));
+    }
+    const a = medianOf(app, drawnAt);
+    const b = medianOf(bare, drawnAt);
+    const e = percentile(empty, 50);
+    const evaluated = medianOf(app, evaluation);
+    console.log(`\nstart, signed in, map first, ${vessels} vessels (medians of ${ROUNDS}):`);
+    console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
+    console.log(
+      `  bare page, same picture (maplibre, the app's picture, the same first live answer): page load to its first vessels drawn ${b.toFixed(0)} ms`,
+    );
+    console.log(`  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`);
+    console.log(`  start ratio (app / bare, same picture): ${(a / b).toFixed(2)}`);
+    console.log(`  ratio (app / empty): ${(a / e).toFixed(2)}`);
+    console.log(
+      `  module evaluation before the first frame (the entry's modules): ${evaluated.toFixed(0)} ms`,
+    );
+    console.log(`  first live answer: ${(answerBytes / 1e6).toFixed(2)} MB`);
+    if (baselinePort !== null) {
+      const c = medianOf(baseline, drawnAt);
+      console.log(`  baseline export: page load to the first vessels drawn ${c.toFixed(0)} ms`);
+      console.log(`  ratio (app / baseline): ${(a / c).toFixed(2)}`);
+      console.log(
+        `  baseline module evaluation before the first frame: ${medianOf(baseline, evaluation).toFixed(0)} ms`,
+      );
+    }
+    printSteps("app's start", app);
+    printSteps("bare page's start", bare);
+    if (baselinePort !== null) printSteps("baseline's start", baseline);
+    result = { vessels, app: a, bare: b, answerBytes, evaluation: evaluated };
+  });
+  if (result === null) throw new Error(`no figures for ${vessels} vessels`);
+  return result;
+}
+
 async function main(): Promise<void> {
   const executablePath = await findChromium();
   await buildWebExport({ ...LAYOUT, sourceMaps: true });
   await buildEmptyExport();
   printBundleGroups();
-  // The empty project's export stands where the other benchmarks serve their bare page.
-  const servers = await startServers({
-    ...LAYOUT,
-    vessels: VESSELS,
-    bare: { dir: EMPTY_DIR, port: EMPTY.port },
-  });
+  mkdirSync(BARE.dir, { recursive: true });
   const baselineDir = process.env.BENCH_START_BASELINE;
   const { serveStatic } = (await import(resolve('scripts', 'serve.mjs'))) as {
     serveStatic(dir: string, port: number): Promise<{ close(): void }>;
   };
+  const emptyServer = await serveStatic(EMPTY.dir, EMPTY.port);
   const baselineServer = baselineDir ? await serveStatic(baselineDir, BASELINE_PORT) : null;
+  const results: WorldResult[] = [];
   try {
-    await withBrowser(executablePath, servers, async (browser) => {
-      const storage = appStorage(await signIn({ ports: PORTS, emailPrefix: 'bench-start' }), WORLD);
-      // One of each first, so the tiles and the double's answers are warm for all.
-      await emptyStart(browser);
-      await appStart(browser, storage);
-      if (baselineServer) await appStart(browser, storage, BASELINE_PORT);
-      const app: StartSteps[] = [];
-      const baseline: StartSteps[] = [];
-      const empty: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        empty.push(await emptyStart(browser));
-        app.push(await appStart(browser, storage));
-        if (baselineServer) baseline.push(await appStart(browser, storage, BASELINE_PORT));
-      }
-      const drawn = (runs: StartSteps[]) =>
-        percentile(
-          runs.map((steps) => steps['first vessels drawn'] ?? Number.NaN),
-          50,
-        );
-      const a = drawn(app);
-      const e = percentile(empty, 50);
-      console.log(`start, signed in, map first, ${VESSELS} vessels (medians of ${ROUNDS}):`);
-      console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
-      console.log(
-        `  empty Expo web export: page load to first contentful paint ${e.toFixed(0)} ms`,
+    for (const vessels of WORLDS) {
+      results.push(
+        await measureWorld(executablePath, vessels, baselineServer ? BASELINE_PORT : null),
       );
-      console.log(`  ratio (app / empty): ${(a / e).toFixed(2)} (aim <= 1.5)`);
-      if (baselineServer) {
-        const b = drawn(baseline);
-        console.log(`  baseline export: page load to the first vessels drawn ${b.toFixed(0)} ms`);
-        console.log(`  ratio (app / baseline): ${(a / b).toFixed(2)}`);
-      }
-      for (const [what, runs] of [
-        ['app', app],
-        ['baseline', baseline],
-      ] as const) {
-        if (runs.length === 0) continue;
-        console.log(
-          `  where the ${what}'s start goes (median ms after page load; + since the step above):`,
-        );
-        let before = 0;
-        for (const [name, ms] of medianSteps(runs)) {
-          console.log(
-            `    ${name.padEnd(24)} ${ms.toFixed(0).padStart(6)}  +${(ms - before).toFixed(0)}`,
-          );
-          before = ms;
-        }
-      }
-    });
+    }
   } finally {
+    emptyServer.close();
     baselineServer?.close();
+  }
+  console.log('\nhow the start grows with the world (medians, ms after page load):');
+  for (const r of [...results].sort((x, y) => x.vessels - y.vessels)) {
+    console.log(
+      `  ${String(r.vessels).padStart(6)} vessels: app ${r.app.toFixed(0)}, bare ${r.bare.toFixed(0)}, ratio ${(r.app / r.bare).toFixed(2)}, app beyond bare ${(r.app - r.bare).toFixed(0)}; first answer ${(r.answerBytes / 1e6).toFixed(2)} MB; module evaluation ${r.evaluation.toFixed(0)}`,
+    );
   }
 }
 
