@@ -7,19 +7,16 @@ import '@/app/boot/backgroundTask';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/app/gestureRoot';
 import { Main } from '@/app/Root';
 import { capFontScale } from '@/platform/fontScale';
 
 // Texts do not grow with the phone's font-size setting.
 capFontScale(1);
 
-const fill = StyleSheet.create({ root: { flex: 1 } });
-
 function Entry() {
-  return createElement(GestureHandlerRootView, { style: fill.root }, createElement(Main));
+  return createElement(GestureRoot, null, createElement(Main));
 }
 
 registerRootComponent(Entry);
