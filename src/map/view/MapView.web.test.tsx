@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { MapViewHandle } from './MapView.types';
 import { MapView, Polygon, SymbolMarkers, UrlTile } from './MapView.web';
 import { FakeMap } from './web/testing/fakeMap';
+import { loadMapEngine } from './mapEngine';
 
 const maps: MockMapWithCamera[] = [];
 
@@ -89,6 +90,9 @@ jest.mock(
   }),
   { virtual: true },
 );
+
+// The engine's code is fetched apart in the browser; here it is at hand once loaded.
+beforeAll(() => loadMapEngine());
 
 const createNodeMock = () => ({
   getBoundingClientRect: () => ({ left: 0, top: 0, width: 400, height: 800 }),

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as maplibregl from 'maplibre-gl';
+import type * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import { recordError } from '@/platform/log';
@@ -37,6 +37,12 @@ import type {
   Point,
   SnapshotOptions,
 } from './MapView.types';
+import {
+  loadedMapEngine,
+  loadMapEngine,
+  prefetchMapEngine,
+  type MapEngineModule,
+} from './mapEngine';
 import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
 import { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile } from './web/children';
 import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/context';
@@ -46,7 +52,11 @@ import { resolveImage } from './web/images';
 import { showUserLocation } from './web/userLocation';
 import type { LatLng, Region } from '@/config/geo';
 
-maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
+// The engine's code is fetched while the rest of the start loads; it is evaluated by the first map.
+prefetchMapEngine();
+
+/** While the engine's code cannot be fetched, the map tries again this often. */
+const ENGINE_RETRY_MS = 5000;
 
 /** The phone maps' world is 256 points wide at zoom 0, maplibre's 512: its zoom is one less. */
 const ZOOM_OFFSET = 1;
@@ -352,14 +362,37 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const [library, setLibrary] = useState<MapEngineModule | null>(loadedMapEngine);
+
+  useEffect(() => {
+    if (library) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadMapEngine().then(
+        (loaded) => {
+          if (live) setLibrary(loaded);
+        },
+        (error: unknown) => {
+          recordError(error);
+          if (live) retry = setTimeout(load, ENGINE_RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [library]);
 
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return undefined;
+    if (!container || !library) return undefined;
     const initial = latest.current;
     const max = initial.maxZoomLevel;
     const min = initial.minZoomLevel;
-    const created = new maplibregl.Map({
+    const created = new library.Map({
       container,
       style: buildOwnMapStyle(initial),
       attributionControl: false,
@@ -468,7 +501,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       setMap(null);
       created.remove();
     };
-  }, [engine]);
+  }, [engine, library]);
 
   const { mapType, customMapStyle, userInterfaceStyle } = props;
   useEffect(() => {

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { WebMapContext, type WebMapContextValue } from './context';
 import { Marker } from './children';
 import { MapEngine } from './engine';
+import { loadMapEngine } from '../mapEngine';
 
 const created: MockMarker[] = [];
 
@@ -40,11 +41,17 @@ class MockMarker {
 
 jest.mock(
   'maplibre-gl',
-  () => ({ Marker: jest.fn().mockImplementation((o) => new MockMarker(o)) }),
+  () => ({
+    setWorkerUrl: jest.fn(),
+    Marker: jest.fn().mockImplementation((o) => new MockMarker(o)),
+  }),
   {
     virtual: true,
   },
 );
+
+// The engine's code is fetched apart in the browser; here it is at hand once loaded.
+beforeAll(() => loadMapEngine());
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -6,7 +6,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image } from 'react-native';
-import * as maplibregl from 'maplibre-gl';
+import type * as maplibregl from 'maplibre-gl';
 
 import type {
   CircleProps,
@@ -18,6 +18,7 @@ import type {
   UrlTileProps,
 } from '../MapView.types';
 import { wrapLongitude } from '../geometry';
+import { mapEngine } from '../mapEngine';
 import type { ChildSpec } from './engine';
 import { devicePixelRatio, useChildId, useWebMap } from './context';
 
@@ -142,7 +143,7 @@ export function Marker({ ref, ...props }: MarkerProps) {
   useEffect(() => {
     if (!map) return undefined;
     const { latitude, longitude } = latest.current.coordinate;
-    const marker = new maplibregl.Marker({ element: elements.outer, anchor: 'top-left' })
+    const marker = new (mapEngine().Marker)({ element: elements.outer, anchor: 'top-left' })
       .setLngLat([wrapLongitude(longitude), latitude])
       .addTo(map);
     markerRef.current = marker;

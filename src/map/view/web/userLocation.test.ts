@@ -4,6 +4,7 @@
 import type { Map as MaplibreMap } from 'maplibre-gl';
 
 import { showUserLocation } from './userLocation';
+import { loadMapEngine } from '../mapEngine';
 
 const dots: MockMarker[] = [];
 
@@ -28,11 +29,17 @@ class MockMarker {
 
 jest.mock(
   'maplibre-gl',
-  () => ({ Marker: jest.fn().mockImplementation((o) => new MockMarker(o)) }),
+  () => ({
+    setWorkerUrl: jest.fn(),
+    Marker: jest.fn().mockImplementation((o) => new MockMarker(o)),
+  }),
   {
     virtual: true,
   },
 );
+
+// The engine's code is fetched apart in the browser; here it is at hand once loaded.
+beforeAll(() => loadMapEngine());
 
 type Fix = { coords: { latitude: number; longitude: number; accuracy: number } };
 

@@ -4,9 +4,11 @@
  * browser's permission record, watches the position while it says "granted", and follows the
  * record as the user changes it (the locate button's question, the browser's site settings).
  */
-import * as maplibregl from 'maplibre-gl';
+import type * as maplibregl from 'maplibre-gl';
 
 import type { LatLng } from '@/config/geo';
+
+import { mapEngine } from '../mapEngine';
 
 /** A cached fix this young is good enough to draw the dot at once. */
 const MAXIMUM_AGE_MS = 60000;
@@ -108,7 +110,7 @@ export function showUserLocation(map: maplibregl.Map): () => void {
     }
     const at: [number, number] = [position.longitude, position.latitude];
     if (dot) dot.setLngLat(at);
-    else dot = new maplibregl.Marker({ element: dotElement() }).setLngLat(at).addTo(map);
+    else dot = new (mapEngine().Marker)({ element: dotElement() }).setLngLat(at).addTo(map);
   });
   return () => {
     stop();
