@@ -9,7 +9,7 @@ import { useAppFonts } from '@/ui/fonts';
 import { createAppStore } from './store';
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
-import { prepareStartLanguage } from './startup';
+import { prepareStartLanguage, startFirstPoll } from './startup';
 import { installTestHooks } from './testHooks';
 
 // One store for the life of the process: built as this module loads, so the workers run before
@@ -17,12 +17,15 @@ import { installTestHooks } from './testHooks';
 const { store, persistor } = createAppStore();
 
 // The session secrets live apart from the persisted record and go back in before the first page
-// is chosen, which reads the session token; the chosen language's texts are fetched meanwhile, so
-// that the first frame shows them.
+// is chosen, which reads the session token; the first live poll goes out with them, and the chosen
+// language's texts are fetched meanwhile, so that the first frame shows them.
 const beforeOpen = () =>
-  Promise.all([restoreSessionSecrets(store), prepareStartLanguage(store.getState().settings)]).then(
-    () => undefined,
-  );
+  Promise.all([
+    restoreSessionSecrets(store).then(() => {
+      startFirstPoll(store);
+    }),
+    prepareStartLanguage(store.getState().settings),
+  ]).then(() => undefined);
 
 installTestHooks(store);
 

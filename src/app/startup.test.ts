@@ -1,7 +1,9 @@
 import { rootReducer, type RootState } from '@/store/reducers';
 import { FETCHING_STATUS, FETCH_NEARBY_PORTS, SET_UUID } from '@/store/user';
 import { SET_FIRST_TIME_OPEN, SET_LOCALE, setMapInit } from '@/store/settings';
-import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
+import { UPDATE_FILTER, UPDATE_MAP_FILTER } from '@/store/mapFilters';
+import { FETCHING_DATA } from '@/store/mapMarkers';
+import { createFirstPoll } from '@/map/screen/firstPoll';
 
 import { i18n, switchLanguage, t } from '@/i18n';
 import { checkPort } from '@/store/search';
@@ -13,6 +15,7 @@ import {
   applyStartLanguage,
   NEARBY_PORTS_DELAY,
   runMountSteps,
+  startFirstPoll,
 } from './startup';
 
 jest.mock('@/platform/splash', () => ({ splash: { hide: jest.fn() } }));
@@ -241,5 +244,42 @@ describe('a tapped notification', () => {
     tap({ port: 'NLRTM' });
     expect(actions).toEqual([setMapInit({ map: 'live' }), checkPort('NLRTM')]);
     detach();
+  });
+});
+
+describe('startFirstPoll', () => {
+  const signedIn = (state: RootState): RootState => ({
+    ...settingsWith({ privacyPolicyFirstTimeOpen: false })(state),
+    user: { ...state.user, data: { email: 'a@keldora.example', token: 'session' } },
+  });
+  const withMap =
+    (map: RootState['settings']['map']) =>
+    (state: RootState): RootState =>
+      settingsWith({ map })(signedIn(state));
+
+  it.each<[string, boolean, (state: RootState) => RootState]>([
+    ['signed in on the live map', true, signedIn],
+    ['on the privacy consent still due', false, (state) => state],
+    ['signed out', false, (state) => settingsWith({ privacyPolicyFirstTimeOpen: false })(state)],
+    [
+      'on the vessel feed first',
+      false,
+      (state) => settingsWith({ initVesselFeed: true })(signedIn(state)),
+    ],
+    ['on the fleet map', false, withMap('fleet-tracker')],
+    ['on a station map', false, withMap({ sn: '4021' })],
+  ])('opening %s asks the first poll at once: %s', (_name, asks, change) => {
+    const state = change(initial);
+    const dispatched: { type: string }[] = [];
+    const store = {
+      getState: () => state,
+      dispatch: (action: { type: string }) => dispatched.push(action),
+    };
+    const poll = createFirstPoll();
+    expect(startFirstPoll(store, 1024, poll)).toBe(asks);
+    expect(dispatched.map((action) => action.type)).toEqual(
+      asks ? [UPDATE_FILTER, FETCHING_DATA] : [],
+    );
+    expect(poll.take(state.mapRegion.region, 1024)).toBe(asks);
   });
 });

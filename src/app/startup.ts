@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
@@ -13,6 +14,9 @@ import { updateMapFilter } from '@/store/mapFilters';
 import { setFirstTimeOpen, setLocale } from '@/store/settings';
 import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
 
+import { firstPoll, type FirstPoll } from '@/map/screen/firstPoll';
+
+import { chooseFirstRoute } from './firstRoute';
 import { notificationHandler } from './notificationTaps';
 
 import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
@@ -64,6 +68,23 @@ export function prepareStartLanguage(
   return Promise.race([prepareLanguage(chosenLanguage(choice, locale)), capped]).finally(() =>
     clearTimeout(timer),
   );
+}
+
+/**
+ * When the app opens on the live map, its first poll goes out as soon as the stored state and the
+ * session are back, before anything is drawn, instead of when the map is first drawn: the answer
+ * comes while the map engine, the fonts and the first frame do. Opening on another page or map,
+ * the map asks as it always did. Gives whether it asked.
+ */
+export function startFirstPoll(
+  store: { getState(): RootState; dispatch(action: UnknownAction): unknown },
+  width: number = Dimensions.get('window').width,
+  poll: FirstPoll = firstPoll,
+): boolean {
+  const state = store.getState();
+  if (chooseFirstRoute(state) !== 'Empty' || state.settings.map !== 'live') return false;
+  poll.ask(store, (action) => store.dispatch(action), width);
+  return true;
 }
 
 export type MountDeps = {

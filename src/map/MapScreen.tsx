@@ -21,6 +21,7 @@ import { currentPositionFix } from '@/map/screen/locate';
 import { sharePictureWithOption } from '@/map/screen/share';
 import { MapLayout, type LayoutDevice } from './MapLayout';
 import { readMapParams, type MapRouteParams } from '@/map/screen/mapRouteParams';
+import { firstPoll } from '@/map/screen/firstPoll';
 import { MapScreenController } from '@/map/screen/mapScreenController';
 import { mapScreenPlatform } from '@/map/screen/mapScreenPlatform';
 
@@ -75,6 +76,7 @@ export function MapScreen({ route, navigation }: MapScreenProps) {
           positionFix: () => currentPositionFix(Platform.OS),
           sharePicture: sharePictureWithOption,
           log,
+          firstPollAsked: firstPoll.take,
         },
         { mapView, vesselCard, fleetPanel },
         readMapParams(route.params),

@@ -9,9 +9,10 @@ import { mapOverlays } from '@/map/layers/mapOverlays';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';
 import { checkLive } from '@/store/search';
 import { setMapInit, setUnits } from '@/store/settings';
-import { UPDATE_REGION } from '@/store/mapRegion';
+import { UPDATE_REGION, updateRegion } from '@/store/mapRegion';
 
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
+import { createFirstPoll } from './firstPoll';
 import type { MapRouteParams } from './mapRouteParams';
 import { MapScreenController, type MapScreenDeps } from './mapScreenController';
 
@@ -25,7 +26,13 @@ function setup(
     params = {},
     os = 'android',
     route = 'Map',
-  }: { params?: MapRouteParams; os?: string; route?: CurrentRouteName } = {},
+    firstPollAsked,
+  }: {
+    params?: MapRouteParams;
+    os?: string;
+    route?: CurrentRouteName;
+    firstPollAsked?: MapScreenDeps['firstPollAsked'];
+  } = {},
 ) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -72,6 +79,7 @@ function setup(
     positionFix: jest.fn(),
     sharePicture: jest.fn(async () => undefined),
     log: jest.fn(),
+    ...(firstPollAsked ? { firstPollAsked } : {}),
   } satisfies MapScreenDeps;
   const mapView = fakeMapView();
   const vesselCard: { current: VesselCardHandle | null } = {
@@ -210,6 +218,40 @@ describe('refresh triggers', () => {
     act(kit);
     expect(kit.fetches()).toEqual(expected);
   });
+
+  type Early = [string, number, boolean[], (kit: ReturnType<typeof setup>) => void];
+  const early: Early[] = [
+    ['for the stored region at the screen width', 512, [], () => undefined],
+    ['at another width', 1024, [true], () => undefined],
+    [
+      'for a region replaced since',
+      512,
+      [true],
+      (kit) => kit.store.dispatch(updateRegion({ region })),
+    ],
+    [
+      'once already taken by an earlier mount',
+      512,
+      [true],
+      (kit) => {
+        kit.controller.mount();
+        kit.controller.unmount();
+      },
+    ],
+  ];
+
+  it.each(early)(
+    'a first poll the start asked %s (width %d): the mount fetches %j',
+    (_name, width, expected, act) => {
+      const poll = createFirstPoll();
+      const kit = setup({}, { firstPollAsked: poll.take });
+      poll.ask(kit.store, kit.store.dispatch, width);
+      act(kit);
+      kit.clear();
+      kit.controller.mount();
+      expect(kit.fetches()).toEqual(expected);
+    },
+  );
 
   it('stores only one in 120 region changes while a vessel is followed', () => {
     const kit = setup({ mapCards: { followVessel: true } });

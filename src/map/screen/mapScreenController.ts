@@ -138,6 +138,11 @@ export type MapScreenDeps = {
   positionFix(): Promise<PositionFix>;
   sharePicture(uri: string, option: ShareOption | null): Promise<unknown>;
   log(line: string): void;
+  /**
+   * Whether the start already asked the first poll for this region at this width (see
+   * `FirstPoll`); the mount then lets it run instead of asking again.
+   */
+  firstPollAsked?(region: Region, width: number): boolean;
 };
 
 export type MapRefs = {
@@ -451,7 +456,8 @@ export class MapScreenController {
         })
         .catch(() => undefined);
     }
-    this.setZoom();
+    const { region } = deps.store.getState().mapRegion;
+    if (!deps.firstPollAsked?.(region, this.screen.dimensions.width)) this.setZoom();
     deps.log('Map Mounted');
     this.requestPass();
   }
