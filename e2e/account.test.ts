@@ -232,8 +232,9 @@ describe('first run and the account screens', () => {
 
     const texts = await (await fetch(`${CONTROL}/contact-messages`)).text();
     assert.match(texts, /Casey Contact/);
-    assert.match(texts, /web \([^)]*\) - Harbour data/);
-    assert.match(texts, /IN APP FEEDBACK/);
+    // The browser names itself as the services know it: the Android build it follows.
+    assert.match(texts, /android \([^)]*\) - Harbour data/);
+    assert.match(texts, /android - IN APP FEEDBACK/);
     assert.match(texts, /More harbours please/);
     assert.deepEqual(errors, []);
     await context.close();
