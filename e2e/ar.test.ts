@@ -121,9 +121,8 @@ describe('camera view', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
     account = await signedInAccount('ar', {
       settings: { privacyPolicyFirstTimeOpen: false, arRangeKD: 25 },
     });
-    // A vessel of the double, with the user placed 8 km south of it, facing north. The double's
-    // vessels move with the clock: the one taken has no other vessel near the user just now, so
-    // no other card can stand over its card.
+    // A vessel of the double, with the user placed 8 km south of it, facing north. The one taken
+    // has no other vessel near the user, so no other card can stand over its card.
     const feed = (await postJson(`${LIVE}/feed`, {
       params: { feed: 'mostTracked', lastIds: '', locale: 'en', limit: 20 },
     })) as unknown as FeedRecord[];

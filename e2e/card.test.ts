@@ -9,7 +9,6 @@ import {
   byTestId,
   callNavigation,
   clearFaults,
-  dispatch,
   type LatLng,
   mapIdle,
   NEEDS_DOUBLE,
@@ -68,21 +67,39 @@ async function openMap(
   return openMapPage(browser, { storage, viewport: opts.viewport });
 }
 
-/**
- * A vessel drawn alone, away from the chrome and the card's zone: its marker and page point. The
- * map has settled when two reads a moment apart agree.
- */
+/** The zone of the window a vessel to tap is looked for in, away from the chrome and the card. */
 type Zone = { top: number; bottom: number; left: number; right: number };
 const PHONE_ZONE: Zone = { top: 160, bottom: 300, left: 60, right: 60 };
 
+/** The id of the topmost feature the map draws at a page point, null where it draws none. */
+async function drawnAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const drawn = window.__keldora?.map();
+    if (!drawn) return null;
+    const box = drawn.map.getCanvas().getBoundingClientRect();
+    const [px, py] = [x - box.x, y - box.y];
+    const [top] = drawn.map.queryRenderedFeatures([
+      [px - 1, py - 1],
+      [px + 1, py + 1],
+    ]);
+    const id: unknown = top?.properties?.id;
+    return id === undefined || id === null ? null : String(id);
+  }, at);
+}
+
+/**
+ * A vessel drawn alone in the zone: its marker and page point. The world stands still, so once
+ * the camera rests the point holds; the vessel counts once its own picture is drawn there.
+ */
 async function lonelyVessel(
   page: Page,
   zone: Zone = PHONE_ZONE,
   wanted: (marker: Marker) => boolean = () => true,
 ) {
-  return until('a vessel to tap', async () => {
+  return until('a lone vessel drawn', async () => {
     const all = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data;
     if (all.length < 5) return null;
+    await settled(page);
     const markers = all.filter(
       (m) => typeof m.coords.latitude === 'number' && m.coords.latitude !== 0,
     );
@@ -90,55 +107,32 @@ async function lonelyVessel(
     const points = await Promise.all(markers.map((m) => pointOf(page, m.coords as LatLng)));
     const placed = markers
       .map((marker, i) => ({ marker, at: points[i] }))
-      .filter((p) => p.at !== null);
-    const inside = placed.filter(
-      ({ at }) =>
-        at!.x > zone.left &&
-        at!.x < size.width - zone.right &&
-        at!.y > zone.top &&
-        at!.y < size.height - zone.bottom,
+      .filter((p): p is { marker: Marker; at: { x: number; y: number } } => !!p.at);
+    const alone = placed.filter(
+      ({ marker, at }) =>
+        at.x > zone.left &&
+        at.x < size.width - zone.right &&
+        at.y > zone.top &&
+        at.y < size.height - zone.bottom &&
+        wanted(marker) &&
+        placed.filter((p) => Math.hypot(p.at.x - at.x, p.at.y - at.y) < 30).length === 1,
     );
-    const alone = inside
-      .filter(({ marker }) => wanted(marker))
-      .find(
-        ({ at }) =>
-          placed.filter((p) => Math.hypot(p.at!.x - at!.x, p.at!.y - at!.y) < 30).length === 1,
-      );
-    if (!alone) return null;
-    await settled(page);
-    const again = await pointOf(page, alone.marker.coords as LatLng);
-    if (!again || Math.hypot(again.x - alone.at!.x, again.y - alone.at!.y) > 1) return null;
-    return { marker: alone.marker, at: again };
+    for (const vessel of alone) {
+      if ((await drawnAt(page, vessel.at)) === vessel.marker.id) return vessel;
+    }
+    return null;
   });
 }
 
-/**
- * Taps a lone vessel until the map selects it: the vessels' pictures load one by one after the
- * first answer, and a tap before its picture is drawn reaches the bare map, as it would a user's.
- */
+/** Taps a lone vessel (or the one of `id`) where the map draws it, and waits until it is selected. */
 async function tapVessel(page: Page, zone: Zone = PHONE_ZONE, id?: string) {
-  return until(
-    'a vessel selected',
-    async () => {
-      let vessel = await lonelyVessel(page, zone);
-      if (id !== undefined && vessel.marker.id !== id) {
-        const markers = (await slice<{ data: Marker[] }>(page, 'mapMarkers')).data;
-        const marker = markers.find((m) => m.id === id);
-        const at = marker ? await pointOf(page, marker.coords as LatLng) : null;
-        if (!marker || !at) return null;
-        vessel = { marker, at };
-      }
-      await page.mouse.click(vessel.at.x, vessel.at.y);
-      const end = Date.now() + 1500;
-      while (Date.now() < end) {
-        const filters = await slice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
-        if (String(filters.filters.vesselid) === vessel.marker.id) return vessel;
-        await new Promise((done) => setTimeout(done, 100));
-      }
-      return null;
-    },
-    45000,
-  );
+  const vessel = await lonelyVessel(page, zone, (m) => id === undefined || m.id === id);
+  await page.mouse.click(vessel.at.x, vessel.at.y);
+  await until('the vessel selected', async () => {
+    const filters = await slice<{ filters: { vesselid: unknown } }>(page, 'mapFilters');
+    return String(filters.filters.vesselid) === vessel.marker.id;
+  });
+  return vessel;
 }
 
 /** Taps a lone vessel and waits until its card holds its record. */
@@ -434,34 +428,26 @@ describe('the vessel card', NEEDS_DOUBLE, () => {
   });
 
   it('shows the nearby row for a vessel close to the user', async () => {
-    // The double's vessels move with the clock: the wide view always holds a lone one.
     const { context, page, errors } = await openMap(suite.browser);
     const vessel = await lonelyVessel(page);
     const { latitude, longitude } = vessel.marker.coords as LatLng;
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: latitude + 0.05, longitude });
+    // The row is cleared by each new record of the vessel and checked again at most once a
+    // second: a full record that followed the marker's within that second would leave it clear
+    // until a later one. A slow answer brings it later, as a slow network would.
+    await addFault({ path: '/live-vessel-info', service: 'live', latencyMs: 1500 });
     await tapVessel(page, PHONE_ZONE, vessel.marker.id);
     await until('the fix stored', async () => {
       const stored = (await slice<{ location: { ts: number } }>(page, 'settings')).location;
       return stored.ts > 0;
     });
-    // The full record follows the marker's within the second the nearby step waits between
-    // two checks, which may clear the row; it shows with a later record of the vessel. The
-    // selected marker asks for one as its report ages; here the card is asked for again, as
-    // the marker does, a little more than a second apart.
-    for (let attempt = 0; ; attempt++) {
-      const shown = await byTestId(page, 'card.nearby')
-        .waitFor({ state: 'visible', timeout: 1200 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) break;
-      assert.ok(attempt < 10, 'the nearby row shows');
-      await dispatch(page, {
-        type: 'MAPCARDS/FETCHING_VESSEL_CARD',
-        marker: { id: Number(vessel.marker.id) },
-        isAnimating: false,
-      });
-    }
+    await until('the card record', async () => {
+      const cards = await slice<{ data: { uid?: number }; isFetching: boolean }>(page, 'mapCards');
+      return String(cards.data.uid) === vessel.marker.id && !cards.isFetching;
+    });
+    await clearFaults();
+    await visible(page, 'card.nearby');
     const text = await byTestId(page, 'card.nearby.text').textContent();
     assert.match(text ?? '', /NM/);
     const stored = (await slice<{ location: { lat: number; ts: number } }>(page, 'settings'))

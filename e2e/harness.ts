@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -36,12 +37,26 @@ export async function launch(): Promise<Browser> {
 
 export type Viewport = { width: number; height: number };
 
+/**
+ * A fresh browser profile. On a still clock the browser's clock starts where the double's stands
+ * and runs on from there, so that the app's own times (ages of reports, the playback window)
+ * agree with the world the double shows.
+ */
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  if (FROZEN_AT !== null) await context.clock.install({ time: await doubleNow() });
+  return context;
+}
+
 /** A fresh profile (empty storage) with a page open at the app's root. */
 export async function openApp(
   browser: Browser,
   opts: { viewport?: Viewport; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await newContext(browser, {
     viewport: opts.viewport ?? { width: 412, height: 860 },
   });
   if (opts.storage) {
@@ -336,6 +351,48 @@ export async function addFault(rule: Record<string, unknown>): Promise<void> {
 export async function clearFaults(): Promise<void> {
   await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
 }
+
+/**
+ * Where the double's clock stands when the browser tests run on a still clock, ms since the
+ * epoch; null when it runs.
+ */
+export const FROZEN_AT = Number(process.env.E2E_FROZEN_AT) || null;
+
+/** The double's time, ms since the epoch (the test runner's own when there is no double). */
+export async function doubleNow(): Promise<number> {
+  if (process.env.E2E_HAS_DOUBLE === '0') return Date.now();
+  const answer = await fetch(`${CONTROL}/clock`);
+  assert.equal(answer.status, 200, 'the double answers its clock');
+  return ((await answer.json()) as { now: number }).now;
+}
+
+/** The app's own clock: the time the page reads, ms since the epoch. */
+export function appNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** How far the tests of the running test file have moved the double's clock on, in ms. */
+let movedBy = 0;
+
+/**
+ * Lets `ms` pass at once for the double's world and, on a still clock, for the app in each of the
+ * `pages`, as if the phone had been put away that long: vessels sail on, and the pages' timers
+ * that fell due fire. Gives the double's time after the move.
+ */
+export async function moveClock(ms: number, ...pages: Page[]): Promise<number> {
+  const { now } = await postJson(`${CONTROL}/clock`, { advanceMs: ms });
+  movedBy += ms;
+  if (FROZEN_AT !== null) for (const page of pages) await page.clock.fastForward(ms);
+  return Number(now);
+}
+
+// Each test starts on the world the run started with: a clock moved by one is put back after it.
+afterEach(async () => {
+  if (movedBy === 0) return;
+  const back = FROZEN_AT === null ? { advanceMs: -movedBy } : { now: FROZEN_AT };
+  movedBy = 0;
+  await postJson(`${CONTROL}/clock`, back);
+});
 
 /** Suite options that skip the suite where the tests run without the service double. */
 export const NEEDS_DOUBLE = {

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  appNow,
   atTop,
   byTestId,
   clearRequests,
@@ -104,7 +105,8 @@ describe('playback', () => {
     const { context, page, errors } = await open(suite.browser);
     await openBar(page, 'playback-action-menu');
     const opened = await playback(page);
-    assert.ok(opened.t !== null && Math.abs(Date.now() - DAY - opened.t) < 60_000, '24 hours back');
+    const now = await appNow(page);
+    assert.ok(opened.t !== null && Math.abs(now - DAY - opened.t) < 60_000, '24 hours back');
     assert.equal(await byTestId(page, 'playback.speed.0').getAttribute('aria-selected'), 'true');
     const bar = await byTestId(page, 'playback.bar').boundingBox();
     const viewport = page.viewportSize()!;
@@ -123,7 +125,10 @@ describe('playback', () => {
     await byTestId(page, 'playback.play').click();
     const first = await nextPast(0);
     const firstT = Number(paramsOf(first.request).t);
-    assert.ok(Math.abs(firstT - (Date.now() - DAY)) < 60_000, 'the poll asks 24 hours back');
+    assert.ok(
+      Math.abs(firstT - ((await appNow(page)) - DAY)) < 60_000,
+      'the poll asks 24 hours back',
+    );
     const second = await nextPast(1);
     const gap = second.seen - first.seen;
     assert.ok(gap > 8_500 && gap < 13_000, `the poll runs every 10 s (${gap} ms)`);
@@ -141,7 +146,7 @@ describe('playback', () => {
     assert.ok(
       anchored.t !== null &&
         anchored.t > (beforeSpeed.t ?? 0) &&
-        anchored.t < Date.now() - DAY + 60_000,
+        anchored.t < (await appNow(page)) - DAY + 60_000,
       'from the reading, with no jump',
     );
     const shown = await byTestId(page, 'playback.clock').innerText();

@@ -9,13 +9,14 @@ import {
   byTestId,
   callNavigation,
   launch,
+  newContext,
+  openFromDrawer,
   screenshot,
   SIGNED_IN,
   storeSlice,
   testHooks,
   until,
   visible,
-  openFromDrawer,
 } from './harness';
 import { signedInAccount } from './featureKit';
 
@@ -24,7 +25,7 @@ import { signedInAccount } from './featureKit';
  * script, a reload then keeps what the app stored itself.
  */
 async function openOnce(browser: Browser, storage: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
   await context.addInitScript((entries: Record<string, string>) => {
     // The web view's frames get the script too, and may not reach any storage.
     if (window !== window.top) return;

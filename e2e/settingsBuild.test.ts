@@ -13,7 +13,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, SIGNED_IN } from './harness';
+import { launch, newContext, SIGNED_IN } from './harness';
 import { E2E, E2E_BUILD_ENV, hostEnv } from '../scripts/e2e-env.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 
@@ -83,7 +83,7 @@ describe('deployment settings in the web build', { timeout: 900000 }, () => {
         const web = await serveStatic(dir, 0);
         try {
           const { port } = web.address() as AddressInfo;
-          const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+          const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
           await context.addInitScript((entries: Record<string, string>) => {
             for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
           }, SIGNED_IN);

@@ -15,7 +15,9 @@ import {
   clearRequests,
   dispatch,
   launch,
+  newContext,
   openApp,
+  openFromDrawer,
   openMap,
   paramsOf,
   requestsTo,
@@ -28,7 +30,6 @@ import {
   testHooks,
   until,
   visible,
-  openFromDrawer,
 } from './harness';
 
 type Marker = { id: string };
@@ -201,7 +202,7 @@ describe('start, links and keyboard', () => {
     storage: Record<string, string>,
     prepare: (context: BrowserContext) => Promise<unknown>,
   ) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, storage);

@@ -12,6 +12,7 @@ import {
   clearRequests,
   launch,
   mapIdle,
+  newContext,
   paramsOf,
   requestsTo,
   screenshot,
@@ -38,7 +39,7 @@ async function openSiteLink(
   browser: Browser,
   path: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
   }, SIGNED_IN);

@@ -10,6 +10,8 @@ import {
   clearFaults,
   clearRequests,
   launch,
+  newContext,
+  openFromDrawer,
   openMap,
   paramsOf,
   PERSIST_KEY,
@@ -19,7 +21,6 @@ import {
   storeSlice,
   until,
   visible,
-  openFromDrawer,
 } from './harness';
 
 async function openStationsFromDrawer(page: Page): Promise<void> {
@@ -59,7 +60,7 @@ describe('stations', () => {
     // Signed in by writing the session into the origin's storage before the app starts, not by
     // a seeding script, which would run again at the reload below and undo what the app saved.
     const storage = await signUp('stations-filter');
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

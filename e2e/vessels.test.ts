@@ -6,13 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { zIndexOf } from '../src/map/layers/stacking';
 
 import {
-  CONTROL,
   type LatLng,
   mapIdle,
+  moveClock,
   NEEDS_DOUBLE,
   openMap as openSignedInMap,
   paramsOf,
-  postJson,
   type Region,
   requestsTo,
   screenshot,
@@ -162,7 +161,9 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
     const first = await firstPoll(page);
     const before = byId(first.drawn.symbols);
     const since = (await slice<{ lastMapUpdate: number }>(page, 'mapMarkers')).lastMapUpdate;
-    await postJson(`${CONTROL}/clock`, { advanceMs: 180000 });
+    // Three minutes pass: the vessels under way sail on, and the poll due then asks for what
+    // changed since the answer before.
+    await moveClock(180_000, page);
     await until('the next poll answer', async () => {
       const state = await slice<{ lastMapUpdate: number }>(page, 'mapMarkers');
       return state.lastMapUpdate > since ? state : null;
@@ -172,11 +173,9 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
       live.some((request) => /^\d+$/.test(String(paramsOf(request).timestamp))),
       'the later poll sent the time stamp of the answer before',
     );
-    // The double's vessels move with its running clock, and polls go on every few seconds, so each
-    // look reads the answer the store holds along with the layer. A vessel whose report moved against its heading
-    // (a turn at a waypoint) is left where it was drawn: it may stand at a place it was reported at
-    // before. Any other symbol stands at its vessel's latest report.
-    const reported = new Map([...before].map(([id, s]) => [id, [s.coordinate]]));
+    // The world stands again, so each vessel has one report after the move. A vessel whose report
+    // moved against its heading (a turn at a waypoint) is left where it was drawn; any other
+    // symbol stands at its vessel's latest report.
     const { markers, after } = await until('the layer to show the answer', async () => {
       const { markers: data, symbols: drawn } = await mapState(page);
       const symbols = byId(drawn);
@@ -184,20 +183,13 @@ describe('vessels on the live map', NEEDS_DOUBLE, () => {
       const shown =
         placed.every((m) => {
           const at = symbols.get(m.id)?.coordinate;
-          return (
-            samePlace(at, m.coords) || (reported.get(m.id) ?? []).some((p) => samePlace(at, p))
-          );
+          return samePlace(at, m.coords) || samePlace(at, before.get(m.id)?.coordinate);
         }) &&
         placed.some(
           (m) =>
             !samePlace(before.get(m.id)?.coordinate, m.coords) &&
             samePlace(symbols.get(m.id)?.coordinate, m.coords),
         );
-      for (const m of placed) {
-        const list = reported.get(m.id) ?? [];
-        if (!list.some((p) => samePlace(p, m.coords))) list.push(m.coords as LatLng);
-        reported.set(m.id, list);
-      }
       return shown ? { markers: data, after: symbols } : null;
     });
     const records = new Map(markers.map((m) => [m.id, m]));

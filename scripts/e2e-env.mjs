@@ -17,6 +17,21 @@ export const E2E = {
   outDir: process.env.KELDORA_E2E_OUT || 'dist-e2e',
 };
 
+/**
+ * The double's clock in the browser tests. Frozen, it stands at one fixed time, so that every run
+ * sees the same world: vessels stay where a test found them, and a test about time moves the clock
+ * on itself. KELDORA_E2E_CLOCK=frozen stands it still; otherwise it runs from the start of the run.
+ */
+export const E2E_CLOCK =
+  process.env.KELDORA_E2E_CLOCK === 'frozen'
+    ? { frozen: true, start: Date.parse('2026-06-15T10:00:00Z') }
+    : { frozen: false, start: null };
+
+/** The double's options for the clock above. */
+export function clockArgs(clock = E2E_CLOCK) {
+  return clock.frozen ? ['--freeze', '--start', String(clock.start)] : [];
+}
+
 /** Build flags of the browser tests' export: the test hook on `window.__keldora`. */
 export const E2E_BUILD_ENV = { EXPO_PUBLIC_KELDORA_TEST_HOOKS: '1' };
 

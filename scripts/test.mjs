@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { startDouble } from './double.mjs';
-import { E2E, E2E_BUILD_ENV, hostEnv } from './e2e-env.mjs';
+import { clockArgs, E2E, E2E_BUILD_ENV, E2E_CLOCK, hostEnv } from './e2e-env.mjs';
 import { run, runCapture, runQuiet, stopService } from './run.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -154,9 +154,15 @@ async function browserTests() {
   let double;
   try {
     web = await serveStatic(E2E.outDir, E2E.webPort);
-    double = await startDouble({ ports: E2E.ports, seed: E2E.seed, test: true });
+    double = await startDouble({
+      ports: E2E.ports,
+      seed: E2E.seed,
+      test: true,
+      extraArgs: clockArgs(),
+    });
     await nodeTests('browser tests', files, {
       CHROMIUM_PATH: chromium,
+      E2E_FROZEN_AT: E2E_CLOCK.frozen ? String(E2E_CLOCK.start) : '',
       E2E_BASE_URL: `http://127.0.0.1:${E2E.webPort}`,
       E2E_HAS_DOUBLE: double ? '1' : '0',
       E2E_API_URL: `http://127.0.0.1:${E2E.ports.api}`,
