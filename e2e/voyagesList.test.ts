@@ -49,10 +49,14 @@ describe('the voyages list', NEEDS_DOUBLE, () => {
     await page.getByRole('tab', { name: 'Voyages*' }).click();
     const list = await visible(page, 'vessel.voyages');
     const rows = byTestId(page, 'ui.vessel-result');
-    await until('past voyages listed', async () => (await rows.count()) > 2);
+    const count = await until('past voyages listed', async () => {
+      const n = await rows.count();
+      return n > 2 ? n : null;
+    });
     // The list runs from scheduled voyages through the current one to the past: its last row is
-    // a past voyage. Opened, it shows its metrics and the one button, across the whole line.
-    const past = rows.last();
+    // a past voyage. Opened, it shows its metrics and the one button, across the whole line. The
+    // row is held by its place, as the list goes on growing by pages at its end.
+    const past = rows.nth(count - 1);
     await past.locator('[data-testid="ui.vessel-result.header"]').click();
     const button = past.locator('[data-testid="ui.vessel-result.first-button"]');
     await button.waitFor({ timeout: 10000 });
