@@ -102,11 +102,15 @@ function shownWhole(page: Page, testId: string) {
 }
 
 /** The day tabs' left and right edges in the window, in the bar's order. */
-function tabEdges(page: Page): Promise<{ left: number; right: number }[]> {
+function tabEdges(page: Page): Promise<{ left: number; right: number; selected: boolean }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="search.days.tab."]')].map((tab) => {
       const box = tab.getBoundingClientRect();
-      return { left: box.left, right: box.right };
+      return {
+        left: box.left,
+        right: box.right,
+        selected: tab.getAttribute('aria-selected') === 'true',
+      };
     }),
   );
 }
@@ -169,7 +173,7 @@ describe('layout of rows and cards', NEEDS_DOUBLE, () => {
       const selected = await until('the chosen day brought into the bar', async () => {
         const tabs = await tabEdges(page);
         const current = tabs.find(
-          (tab) => tab.left >= bar.left - 0.5 && tab.right <= bar.right + 0.5,
+          (tab) => tab.selected && tab.left >= bar.left - 0.5 && tab.right <= bar.right + 0.5,
         );
         return current ? tabs : null;
       });
