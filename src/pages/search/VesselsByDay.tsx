@@ -204,7 +204,7 @@ export function VesselsByDay({
               }}
               style={[styles.tab, position === index && styles.tabActive]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: position === index }}
+              aria-selected={position === index}
               testID={`search.days.tab.${route.key}`}
             >
               <Text
