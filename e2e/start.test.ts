@@ -246,6 +246,36 @@ describe('start, links and keyboard', () => {
     await context.close();
   });
 
+  it('a map engine whose code cannot be fetched at first draws the map once it comes', async () => {
+    let refused = 0;
+    let offline = true;
+    const { context, page, errors } = await openWith(SIGNED_IN, (c) =>
+      c.route(/\/mapEngineChunk-[^/]*\.js$/, (route) => {
+        if (!offline) return route.continue();
+        refused += 1;
+        return route.abort();
+      }),
+    );
+    await testHooks(page);
+    await until('the refused fetch of the map engine', async () => refused > 0);
+    await visible(page, 'app.root');
+    assert.equal(await page.evaluate(() => window.__keldora?.map() === null), true);
+    offline = false;
+    await until(
+      'the map drawn with the engine fetched again',
+      () => page.evaluate(() => (window.__keldora?.map() ?? null) !== null),
+      30000,
+    );
+    await markers(page);
+    await until('no poll under way', async () => {
+      const list = await storeSlice<{ isFetching: boolean }>(page, 'mapMarkers');
+      return !list.isFetching;
+    });
+    await screenshot(page, 'start-map-engine-late');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('a page whose code cannot be fetched shows the error, and opens on "Try again"', async () => {
     let offline = true;
     const { context, page, errors } = await openWith(SIGNED_IN, (c) =>
