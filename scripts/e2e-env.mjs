@@ -18,14 +18,15 @@ export const E2E = {
 };
 
 /**
- * The double's clock in the browser tests. Frozen, it stands at one fixed time, so that every run
- * sees the same world: vessels stay where a test found them, and a test about time moves the clock
- * on itself. KELDORA_E2E_CLOCK=frozen stands it still; otherwise it runs from the start of the run.
+ * The double's clock in the browser tests: frozen at one fixed time, so that every run sees the
+ * same world (vessels stay where a test found them), and a test about time moves it on itself.
+ * KELDORA_E2E_CLOCK=running lets it run from the start of the run instead, to see the tests hold
+ * in a moving world too.
  */
 export const E2E_CLOCK =
-  process.env.KELDORA_E2E_CLOCK === 'frozen'
-    ? { frozen: true, start: Date.parse('2026-06-15T10:00:00Z') }
-    : { frozen: false, start: null };
+  process.env.KELDORA_E2E_CLOCK === 'running'
+    ? { frozen: false, start: null }
+    : { frozen: true, start: Date.parse('2026-06-15T10:00:00Z') };
 
 /** The double's options for the clock above. */
 export function clockArgs(clock = E2E_CLOCK) {
