@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before } from 'node:test';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -370,29 +370,6 @@ export async function doubleNow(): Promise<number> {
 export function appNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
-
-/** How far the tests of the running test file have moved the double's clock on, in ms. */
-let movedBy = 0;
-
-/**
- * Lets `ms` pass at once for the double's world and, on a still clock, for the app in each of the
- * `pages`, as if the phone had been put away that long: vessels sail on, and the pages' timers
- * that fell due fire. Gives the double's time after the move.
- */
-export async function moveClock(ms: number, ...pages: Page[]): Promise<number> {
-  const { now } = await postJson(`${CONTROL}/clock`, { advanceMs: ms });
-  movedBy += ms;
-  if (FROZEN_AT !== null) for (const page of pages) await page.clock.fastForward(ms);
-  return Number(now);
-}
-
-// Each test starts on the world the run started with: a clock moved by one is put back after it.
-afterEach(async () => {
-  if (movedBy === 0) return;
-  const back = FROZEN_AT === null ? { advanceMs: -movedBy } : { now: FROZEN_AT };
-  movedBy = 0;
-  await postJson(`${CONTROL}/clock`, back);
-});
 
 /** Suite options that skip the suite where the tests run without the service double. */
 export const NEEDS_DOUBLE = {

@@ -8,7 +8,6 @@ import { zIndexOf } from '../src/map/layers/stacking';
 import {
   type LatLng,
   mapIdle,
-  moveClock,
   NEEDS_DOUBLE,
   openMap as openSignedInMap,
   paramsOf,
@@ -22,6 +21,7 @@ import {
   testHooks,
   until,
 } from './harness';
+import { moveClock } from './clock';
 
 type Symbol = { id: string; icon: string; rotation: number; zIndex: number; coordinate: LatLng };
 type Marker = { id: string; coords: { latitude: number | ''; longitude: number | '' } };
