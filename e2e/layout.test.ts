@@ -172,9 +172,9 @@ describe('layout of rows and cards', NEEDS_DOUBLE, () => {
         tabs.filter((tab) => tab.left < bar.left - 0.5 && tab.right > bar.left + 0.5);
       const selected = await until('the chosen day brought into the bar', async () => {
         const tabs = await tabEdges(page);
-        const current = tabs.find(
-          (tab) => tab.selected && tab.left >= bar.left - 0.5 && tab.right <= bar.right + 0.5,
-        );
+        // The bar scrolls the chosen day to its start; before that it may already stand whole
+        // in a wide bar, beside the days before it.
+        const current = tabs.find((tab) => tab.selected && Math.abs(tab.left - bar.left) < 1);
         return current ? tabs : null;
       });
       assert.deepEqual(cutAtEdge(selected), [], 'no tab cut at the left edge at first');
