@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
-const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 const { helperHomeConfig } = require('./eslint.homes');
 const { layerConfig } = require('./eslint.layers');
@@ -12,7 +12,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       '.expo/*',
       'public/*',
       'e2e/artifacts/*',
@@ -40,6 +40,35 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // One import order everywhere: packages, then the app's own (`@/`), then relative paths, each
+    // group sorted, so that a reader finds an import where the name says it is.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // A module past this size does more than one job; the language tables are data and grow
+    // with the texts.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'server/**/*.ts',
+      'scripts/**/*.mjs',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', 'src/i18n/en.ts', 'src/i18n/translations/*.ts'],
+    rules: { 'max-lines': ['error', { max: 950 }] },
   },
   ...layerConfig(),
   ...helperHomeConfig(),

@@ -7,11 +7,10 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { decodeLines, sourceAt, type DecodedLines, type SourceMapFile } from './sourceMap';
 import { BROWSER_FLAGS, type Region, storedSession, storedSlices } from '../e2e/harness';
 import { startDouble, type DoublePorts, type RunningDouble } from '../server/index';
 import { zIndexOf } from '../src/map/layers/stacking';
-
-import { decodeLines, sourceAt, type DecodedLines, type SourceMapFile } from './sourceMap';
 
 /**
  * Where the benchmarks keep their exports, bare pages and build caches; KELDORA_BENCH_OUT moves

@@ -13,7 +13,6 @@
 // reuse an earlier export.
 import type { Browser, Page } from 'playwright-core';
 
-import { PERSIST_KEY } from '../e2e/harness';
 import {
   allFrames,
   appStorage,
@@ -42,6 +41,7 @@ import {
   writeBarePage,
   writeSamePicturePage,
 } from './browser';
+import { PERSIST_KEY } from '../e2e/harness';
 
 const LAYOUT = benchLayout('map-pan', 10);
 const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;

@@ -12,8 +12,6 @@
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
 import type { Browser, Page } from 'playwright-core';
 
-import { zIndexOf } from '../src/map/layers/stacking';
-
 import {
   appStorage,
   benchLayout,
@@ -38,6 +36,7 @@ import {
   withBrowser,
   writeBarePage,
 } from './browser';
+import { zIndexOf } from '../src/map/layers/stacking';
 
 const LAYOUT = benchLayout('panel-sliders', 20);
 const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;

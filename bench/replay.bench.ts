@@ -8,8 +8,6 @@
 // Set BENCH_REUSE_BUILD=1 to reuse an earlier export.
 import type { Browser, Page } from 'playwright-core';
 
-import type { World } from '../server/world/index';
-
 import {
   appStorage,
   benchLayout,
@@ -30,6 +28,7 @@ import {
   withBrowser,
   writeBarePage,
 } from './browser';
+import type { World } from '../server/world/index';
 
 const LAYOUT = benchLayout('replay', 80);
 const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;

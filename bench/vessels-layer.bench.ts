@@ -31,9 +31,6 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser } from 'playwright-core';
 
-import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
-import { processVessels } from '../src/data/vessels';
-import { zIndexOf } from '../src/map/layers/stacking';
 import {
   allFrames,
   appStorage,
@@ -66,6 +63,9 @@ import {
   writeBarePage,
   writeSamePicturePage,
 } from './browser';
+import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
+import { processVessels } from '../src/data/vessels';
+import { zIndexOf } from '../src/map/layers/stacking';
 
 const LAYOUT = benchLayout('vessels-layer', 30);
 const { ports: PORTS, app: APP, bare: BARE } = LAYOUT;

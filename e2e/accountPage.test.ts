@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { getJson, LIVE, signedInAccount, type Account } from './featureKit';
 import {
   API,
   byTestId,
@@ -17,7 +18,6 @@ import {
   visible,
   openFromDrawer,
 } from './harness';
-import { getJson, LIVE, signedInAccount, type Account } from './featureKit';
 
 describe(
   'account page',

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { LIVE, openPage, signedInAccount, type Account } from './featureKit';
 import {
   byTestId,
   callNavigation,
@@ -15,7 +16,6 @@ import {
   until,
   visible,
 } from './harness';
-import { LIVE, openPage, signedInAccount, type Account } from './featureKit';
 import { getVesselIcon, VESSEL_TYPE_KEYS } from '../src/config/vesselTypes';
 
 type FeedRecord = {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { signedInAccount, type Account } from './featureKit';
 import {
   addFault,
   API,
@@ -18,7 +19,6 @@ import {
   until,
   visible,
 } from './harness';
-import { signedInAccount, type Account } from './featureKit';
 
 type Stored = { id: number; type: string; label: string; params: unknown };
 

@@ -3,8 +3,6 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { zIndexOf } from '../src/map/layers/stacking';
-
 import {
   addFault,
   API,
@@ -37,6 +35,7 @@ import {
   until,
   visible,
 } from './harness';
+import { zIndexOf } from '../src/map/layers/stacking';
 
 /** The first-run weather choice is behind these accounts, so weather requests are the tests' own. */
 const NO_FIRST_WEATHER = { mapOptions: { weatherFirstTime: false } };

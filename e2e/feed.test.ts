@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { LIVE, signedInAccount, type Account } from './featureKit';
 import {
   ARTIFACTS,
   byTestId,
@@ -20,7 +21,6 @@ import {
   until,
   visible,
 } from './harness';
-import { LIVE, signedInAccount, type Account } from './featureKit';
 
 type FeedRecord = {
   uid: number;

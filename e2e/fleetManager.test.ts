@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { getJson, openPage, signedInAccount, type Account } from './featureKit';
 import {
   addFault,
   API,
@@ -18,7 +19,6 @@ import {
   until,
   visible,
 } from './harness';
-import { getJson, openPage, signedInAccount, type Account } from './featureKit';
 
 type FleetEntry = { uid: number; name: string; mmsi: string; imo: string };
 

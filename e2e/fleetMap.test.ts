@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { getJson, signedInAccount, type Account } from './featureKit';
 import {
   API,
   byTestId,
@@ -17,7 +18,6 @@ import {
   visible,
   openFromDrawer,
 } from './harness';
-import { getJson, signedInAccount, type Account } from './featureKit';
 
 type FleetEntry = { uid: number; name: string; mmsi: string; imo: string };
 type Marker = { id: string; coords: { latitude: number; longitude: number } };

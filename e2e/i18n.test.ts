@@ -3,9 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { en, type LanguageTable, type TranslationKey, type TranslationTable } from '../src/i18n/en';
-import { LANGUAGE_CODES, loadTable, type LanguageCode } from '../src/i18n/translations';
-
 import {
   byTestId,
   callNavigation,
@@ -17,6 +14,8 @@ import {
   testHooks,
   visible,
 } from './harness';
+import { en, type LanguageTable, type TranslationKey, type TranslationTable } from '../src/i18n/en';
+import { LANGUAGE_CODES, loadTable, type LanguageCode } from '../src/i18n/translations';
 
 /** The drawer menu's entries by route, with the key of the label each draws. */
 const MENU: Readonly<Record<string, TranslationKey>> = {

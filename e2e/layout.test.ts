@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { getJson, signedInAccount } from './featureKit';
 import {
   API,
   byTestId,
@@ -25,7 +26,6 @@ import {
   vesselPageParams,
   visible,
 } from './harness';
-import { getJson, signedInAccount } from './featureKit';
 
 const WIDTHS = [360, 412, 1280] as const;
 const LANGUAGES = ['en', 'de'] as const;

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { getJson, openPage, signedInAccount, type Account } from './featureKit';
 import {
   API,
   byTestId,
@@ -14,7 +15,6 @@ import {
   until,
   visible,
 } from './harness';
-import { getJson, openPage, signedInAccount, type Account } from './featureKit';
 
 type RuleRecord = {
   tokenId: number;

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { signedInAccount } from './featureKit';
 import {
   API,
   BASE_URL,
@@ -18,7 +19,6 @@ import {
   until,
   visible,
 } from './harness';
-import { signedInAccount } from './featureKit';
 
 /**
  * A fresh profile that holds `storage` when the app first loads: unlike the harness's start

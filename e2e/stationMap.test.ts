@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { getJson } from './featureKit';
 import {
   addFault,
   API,
@@ -22,7 +23,6 @@ import {
   until,
   visible,
 } from './harness';
-import { getJson } from './featureKit';
 
 /** The product's web site, whose station links the app opens. */
 const SITE = 'https://www.keldora.example';

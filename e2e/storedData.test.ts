@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { openPage } from './featureKit';
 import {
   addFault,
   atTop,
@@ -21,7 +22,6 @@ import {
   suiteBrowser,
   visible,
 } from './harness';
-import { openPage } from './featureKit';
 
 const ROTTERDAM = { unlo: 'NLRTM', name: 'Rotterdam', country_code: 'nl' };
 const HAMBURG = { unlo: 'DEHAM', name: 'Hamburg', country_code: 'de' };

@@ -3,8 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { zIndexOf } from '../src/map/layers/stacking';
-
+import { moveClock } from './clock';
 import {
   type LatLng,
   mapIdle,
@@ -21,7 +20,7 @@ import {
   testHooks,
   until,
 } from './harness';
-import { moveClock } from './clock';
+import { zIndexOf } from '../src/map/layers/stacking';
 
 type Symbol = { id: string; icon: string; rotation: number; zIndex: number; coordinate: LatLng };
 type Marker = { id: string; coords: { latitude: number | ''; longitude: number | '' } };

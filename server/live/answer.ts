@@ -1,8 +1,8 @@
 /** The live map answer: rows per vessel, "" for unchanged vessels, and the short trails. */
+import { inBounds, passes, type LiveQuery } from './query';
 import { round, trackPositions, type VesselReport, type World } from '../world/index';
 import { unitInts } from '../world/random';
 import { reportedDestination } from '../world/records';
-import { inBounds, passes, type LiveQuery } from './query';
 
 /** The 26 positional values of one vessel on the live map. */
 export type LiveVesselRow = [

@@ -15,9 +15,9 @@ import {
   type Params,
   type Router,
 } from '../http';
-import { trackPositions, type FeedKind, type World } from '../world/index';
 import { DEFAULT_LIMITS, liveAnswer, type AnswerLimits } from './answer';
 import { parseLiveQuery } from './query';
+import { trackPositions, type FeedKind, type World } from '../world/index';
 
 export { liveAnswer, liveRow, DEFAULT_LIMITS } from './answer';
 export type { AnswerLimits, LiveVesselRow, LiveVesselsReply } from './answer';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { registerLiveRoutes } from '.';
 import { FaultTable } from '../faults';
 import { listen, Router, type RunningService } from '../http';
 import { Clock, typeKeyOf, World } from '../world';
-import { registerLiveRoutes } from '.';
 import type { LiveVesselRow } from './answer';
 
 const T0 = Date.UTC(2026, 2, 1, 12);

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import type { UserRow } from '../db/index';
 import {
   hashPassword,
   hashToken,
@@ -11,6 +10,7 @@ import {
 } from './auth';
 import { type Caller, type MainCore, isStaff } from './core';
 import { ok, refusal, text, type Reply, unauthorized } from './values';
+import type { UserRow } from '../db/index';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;

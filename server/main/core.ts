@@ -1,5 +1,5 @@
-import type { MainDb, UserRow } from '../db/index';
 import { hashToken, isStaffEmail, ProviderTokens } from './auth';
+import type { MainDb, UserRow } from '../db/index';
 
 /** Settings of the main web service, each with a default fit for development and tests. */
 export type MainOptions = {

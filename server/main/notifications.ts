@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { RuleRow } from '../db/index';
 import type { Caller, MainCore } from './core';
 import { fail, flag, isRecord, ok, text, type Reply, unauthorized, wholeNumber } from './values';
+import type { RuleRow } from '../db/index';
 
 /** Event names a rule may ask for (the wire names the app sends). */
 export const EVENT_NAMES = ['TAKEOFF', 'DIVERTED', 'LANDING', 'LANDED', 'ARRIVAL_TIME_CHANGE'];

@@ -5,9 +5,9 @@
  */
 import type { Vessel, Voyage, World } from '../world';
 import { portRanking, takeWithTies } from './data';
-import { escapeHtml } from './pages';
 import { relativeTime, utcDay } from './format';
 import { resolveVessel } from './lookup';
+import { escapeHtml } from './pages';
 import { portCallRecord } from './records';
 import { fail, finiteNumber, ok, text, type Reply, wholeNumber } from './values';
 

@@ -24,10 +24,10 @@ import * as notifications from './notifications';
 import * as operators from './operators';
 import { aboutPage, blogPage, fleetTrackerPage, simplePage } from './pages';
 import { portRecord, stationRow } from './records';
-import { weatherThumb } from './weatherThumbs';
 import * as search from './search';
 import * as stations from './stations';
 import { fail, finiteNumber, isRecord, type Reply, sessionToken, text } from './values';
+import { weatherThumb } from './weatherThumbs';
 
 /** What the main web service is given by the double's entry. */
 export interface MainContext {

@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import { photoIdOf, PHOTO_SIZES, registerPhotoRoutes } from '.';
 import { FaultTable } from '../faults';
 import { listen, Router, type RunningService } from '../http';
 import { Clock, World } from '../world';
-import { photoIdOf, PHOTO_SIZES, registerPhotoRoutes } from '.';
 
 const world = new World({ seed: 9, vessels: 150, clock: new Clock(Date.UTC(2026, 2, 1), true) });
 let service: RunningService;

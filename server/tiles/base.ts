@@ -4,7 +4,6 @@
  */
 import sharp from 'sharp';
 
-import type { LandResolution } from '../world/land';
 import {
   borderLines,
   downsample,
@@ -15,6 +14,7 @@ import {
   strokeLines,
   tileWindow,
 } from './raster';
+import type { LandResolution } from '../world/land';
 
 type Rgb = [number, number, number];
 

@@ -7,9 +7,9 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fail, raw, type Router } from '../http';
-import type { World } from '../world/index';
 import { BASE_LAYERS, renderBaseTile } from './base';
 import { renderSeamarkTile } from './seamarks';
+import type { World } from '../world/index';
 
 export { BASE_LAYERS } from './base';
 export {

@@ -5,9 +5,9 @@
  */
 import sharp from 'sharp';
 
+import { mercX, mercY } from './raster';
 import { destination } from '../world/geo';
 import type { World } from '../world/index';
-import { mercX, mercY } from './raster';
 
 export const SEAMARK_MIN_ZOOM = 9;
 

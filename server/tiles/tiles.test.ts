@@ -6,10 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp, { type Metadata } from 'sharp';
 
+import { BASE_LAYERS, registerTileRoutes, TileCache } from '.';
 import { FaultTable } from '../faults';
 import { listen, Router, type RunningService } from '../http';
 import { Clock, World } from '../world';
-import { BASE_LAYERS, registerTileRoutes, TileCache } from '.';
 import { fillRings, landRings, tileWindow } from './raster';
 import {
   registerWeatherMetaRoute,

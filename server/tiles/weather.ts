@@ -12,8 +12,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import sharp from 'sharp';
 
 import { fail, HttpError, json, numberParam, raw, textParam, type Router } from '../http';
-import { stamp } from '../world/timefmt';
 import { fbm, fillRings, landRings, latOfY, tileWindow } from './raster';
+import { stamp } from '../world/timefmt';
 
 /** The credentials answer: path keys and signatures of the two host groups, one time stamp. */
 export interface WeatherCredentials {

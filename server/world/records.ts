@@ -1,8 +1,8 @@
 /** The records the services answer, with the short keys the app reads. */
+import type { Voyage, VesselReport, World } from './index';
 import type { Port } from './ports';
 import { unit } from './random';
 import { displayTime, plainTime, relativeTime } from './timefmt';
-import type { Voyage, VesselReport, World } from './index';
 
 /** A vessel record as the vessel card, the feed and the fleet read it. */
 export type VesselInfoRecord = Record<string, unknown> & {

@@ -7,10 +7,10 @@ import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { dynamicLinkListenerCount, emitDynamicLink } from '@/platform/dynamicLinks';
 import { getCrashUserId, loggedLines } from '@/platform/log';
-import { SET_UUID, fetchingStatusSuccess } from '@/store/user';
-import { SET_FIRST_TIME_OPEN, SET_LOCALE, SET_MAP_INIT } from '@/store/settings';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import { SET_WEATHER, TOGGLE_OPTIONS } from '@/store/mapOptions';
+import { SET_FIRST_TIME_OPEN, SET_LOCALE, SET_MAP_INIT } from '@/store/settings';
+import { SET_UUID, fetchingStatusSuccess } from '@/store/user';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 

@@ -8,8 +8,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '@/store/reducers';
 import { setWeather, toggleMapOptions } from '@/store/mapOptions';
+import type { RootState } from '@/store/reducers';
 import { AlertModal } from '@/ui/AlertModal';
 import {
   getDimensions,
@@ -25,10 +25,10 @@ import { useDidMountEffect } from '@/ui/useDidMountEffect';
 import { DrawerNavigator } from './DrawerNavigator';
 import { dynamicOpen } from './dynamicOpen';
 import { chooseFirstRoute } from './firstRoute';
+import { mapNavigationRef, navigate, routeChanged, stackNavigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { preloadPages } from './pages';
 import { preloadAfterFirstMap } from './preload';
-import { mapNavigationRef, navigate, routeChanged, stackNavigationRef } from './navigation';
 import { ShellController } from './shell';
 import { applyStartLanguage, runMountSteps } from './startup';
 import type { AppDispatch } from './store';

@@ -9,9 +9,8 @@ import { StyleSheet } from 'react-native';
 
 import { MenuContent } from '@/map/drawer/DrawerMenu';
 import { MapScreen } from '@/map/MapScreen';
-import { InertView } from '@/ui/InertView';
-
 import type { DrawerParamList } from '@/services/navigation';
+import { InertView } from '@/ui/InertView';
 
 import { MAP_ROUTE } from './navigation';
 import { menuEntries } from './pages';

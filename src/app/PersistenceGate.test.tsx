@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { recordedErrors } from '@/platform/log';
 import { createMemoryStorage } from '@/platform/storage.memory';
 
-import { createAppStore } from './store';
 import { PersistenceGate } from './PersistenceGate';
+import { createAppStore } from './store';
 
 function storeWith(settings: Record<string, unknown>) {
   const stored = JSON.stringify({

@@ -6,10 +6,10 @@ import { usePinnedScroll } from '@/platform/focusScope';
 import { restoreSessionSecrets } from '@/services/session';
 import { useAppFonts } from '@/ui/fonts';
 
-import { createAppStore } from './store';
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
 import { prepareStartLanguage, startFirstPoll } from './startup';
+import { createAppStore } from './store';
 import { installTestHooks } from './testHooks';
 
 // One store for the life of the process: built as this module loads, so the workers run before

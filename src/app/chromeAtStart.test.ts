@@ -1,9 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import type { CurrentRouteName } from '@/services/navigation';
 import { MapScreenController, type MapScreenDeps } from '@/map/screen/mapScreenController';
-import { fakeMapView } from '@/test/mapView';
+import type { CurrentRouteName } from '@/services/navigation';
 import { toggleUX } from '@/store/mapCards';
+import { fakeMapView } from '@/test/mapView';
 import { makeTestStore } from '@/test/store';
 
 import { ShellController } from './shell';

@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/config/records';
 import { parseKeldoraNotification, parseKeldoraUrl, type LinkTarget } from '@/data/links';
 import { analytics } from '@/platform/analytics';
-import { isRecord } from '@/config/records';
 import { actOnMapLink, filledText } from '@/services/linkActions';
-import { setCampaignReferrer } from '@/store/user';
 import type { Navigate, VesselPageParams } from '@/services/navigation';
+import { setCampaignReferrer } from '@/store/user';
 
 /** What `dynamicOpen` needs of the app: the store's dispatch and the page stack. */
 export type LinkHandlers = {

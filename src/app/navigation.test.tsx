@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationIndependentTree } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { setDimensions } from '@/ui/metrics';
 import { renderWithStore } from '@/test/renderWithStore';
 import type { TestState } from '@/test/store';
+import { setDimensions } from '@/ui/metrics';
 
 import { App } from './App';
 import {

@@ -5,10 +5,9 @@ import type { IconSource, MenuEntry, MenuKey } from '@/map/drawer/DrawerMenu';
 import type { PageProps, PageWithoutParams, StackRoute } from '@/services/navigation';
 import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
 
-import { EMPTY_ROUTE } from './navigation';
-
 import { loadPageScreens } from './loadPageScreens';
 import type { PageScreens } from './loadPageScreens.types';
+import { EMPTY_ROUTE } from './navigation';
 
 export type { IconSource } from '@/map/drawer/DrawerMenu';
 

@@ -2,8 +2,8 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { analyticsRecords } from '@/platform/analytics';
 import { loggedLines } from '@/platform/log';
-import { rootReducer, type RootState } from '@/store/reducers';
 import { TOGGLE_SPLIT_VIEW_FOCUS, TOGGLE_STACK_OPEN, TOGGLE_UX } from '@/store/mapCards';
+import { rootReducer, type RootState } from '@/store/reducers';
 
 import { PANEL_OPEN_DELAY, ShellController, type ShellDeps } from './shell';
 

@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/log';
-import type { RootState } from '@/store/reducers';
 import { toggleModeSplitViewFocus, toggleStackOpen, toggleUX } from '@/store/mapCards';
+import type { RootState } from '@/store/reducers';
 import type { DimensionsInput } from '@/ui/metrics';
 
 import { EMPTY_ROUTE, currentRouteNameOf, topRouteNameOf } from './navigation';

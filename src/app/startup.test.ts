@@ -1,12 +1,11 @@
-import { rootReducer, type RootState } from '@/store/reducers';
-import { FETCHING_STATUS, FETCH_NEARBY_PORTS, SET_UUID } from '@/store/user';
-import { SET_FIRST_TIME_OPEN, SET_LOCALE, setMapInit } from '@/store/settings';
+import { i18n, switchLanguage, t } from '@/i18n';
+import { createFirstPoll } from '@/map/screen/firstPoll';
 import { UPDATE_FILTER, UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import { FETCHING_DATA } from '@/store/mapMarkers';
-import { createFirstPoll } from '@/map/screen/firstPoll';
-
-import { i18n, switchLanguage, t } from '@/i18n';
+import { rootReducer, type RootState } from '@/store/reducers';
 import { checkPort } from '@/store/search';
+import { SET_FIRST_TIME_OPEN, SET_LOCALE, setMapInit } from '@/store/settings';
+import { FETCHING_STATUS, FETCH_NEARBY_PORTS, SET_UUID } from '@/store/user';
 
 import { dynamicOpen } from './dynamicOpen';
 import { notificationHandler } from './notificationTaps';

@@ -2,6 +2,9 @@ import { Dimensions } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
+import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
+import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
+import { firstPoll, type FirstPoll } from '@/map/screen/firstPoll';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { keepAwake } from '@/platform/keepAwake';
 import { incomingLinks } from '@/platform/links';
@@ -9,18 +12,13 @@ import { log, recordError, setCrashUserId } from '@/platform/log';
 import { splash } from '@/platform/splash';
 import { statusBar } from '@/platform/statusBar';
 import { uuidV1 } from '@/platform/uuid';
-import type { RootState } from '@/store/reducers';
 import { updateMapFilter } from '@/store/mapFilters';
+import type { RootState } from '@/store/reducers';
 import { setFirstTimeOpen, setLocale } from '@/store/settings';
 import { fetchNearbyPorts, getAccountStatus, setUUID } from '@/store/user';
 
-import { firstPoll, type FirstPoll } from '@/map/screen/firstPoll';
-
 import { chooseFirstRoute } from './firstRoute';
 import { notificationHandler } from './notificationTaps';
-
-import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
-import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
 
 /** After mount, the account status is asked for after this long. */
 export const ACCOUNT_STATUS_DELAY = 500;

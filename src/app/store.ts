@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type Task } from 'redux-saga';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import { recordError } from '@/platform/log';
 import { keyValueStorage, type KeyValueStorage } from '@/platform/storage';

@@ -1,10 +1,10 @@
 import { renderCounts } from '@/cards/vessel/renderCounts';
+import { NEAR_PORT_TASK } from '@/features/nearPort/startBackgroundTasks';
 import { switchLanguage } from '@/i18n';
 import { drawnMaps } from '@/map/view/web/drawnMaps';
-import { NEAR_PORT_TASK } from '@/features/nearPort/startBackgroundTasks';
 import { emitAREvent, setWebCameraPermission } from '@/platform/arView.web';
-import { emitDynamicLink } from '@/platform/dynamicLinks';
 import { backgroundState, triggerBackgroundRun } from '@/platform/backgroundTasks.web';
+import { emitDynamicLink } from '@/platform/dynamicLinks';
 import { emitNotification, postedNotifications } from '@/platform/notifications.web';
 import { setWebPush } from '@/platform/push.web';
 import { lastOffered } from '@/platform/share.web';

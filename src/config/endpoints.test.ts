@@ -1,5 +1,6 @@
 import { url } from '@/config/endpoints';
 import { mapDefaults } from '@/config/mapDefaults';
+
 import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from './limits';
 import { NAVIGATION_STATUS, getSourceLabel, hasUserFilters, type MapFilter } from './mapFilter';
 import { COUNTRIES_STATES, portSuggestions } from './places';

@@ -1,5 +1,4 @@
 import { deepFreeze } from '@/config/freeze';
-import { hasOwn, isRecord } from '@/config/records';
 import {
   LEGACY_MAX_YEAR_BUILT,
   MAX_LENGTH,
@@ -7,6 +6,7 @@ import {
   MAX_YEAR_BUILT,
   MIN_YEAR_BUILT,
 } from '@/config/limits';
+import { hasOwn, isRecord } from '@/config/records';
 import { VESSEL_TYPE_KEYS, type VesselTypeKey } from '@/config/vesselTypes';
 
 /** AIS navigational status key to its display name, in the order of the status codes 0 to 15. */

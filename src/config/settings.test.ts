@@ -1,6 +1,5 @@
-import appJson from '../../app.json';
-
 import { settings } from './settings';
+import appJson from '../../app.json';
 
 // The build's configuration step, which lays environment variables over app.json's settings.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { greatCircleStep } from '@/data/geoUnits';
 import { type Region } from '@/config/geo';
+import { greatCircleStep } from '@/data/geoUnits';
 
 /** A position in decimal degrees. */
 export type Coordinate = { latitude: number; longitude: number };

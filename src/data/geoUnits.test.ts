@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { clamp, destinationPoint, distance, geoUnits } from '@/data/geoUnits';
 import { type Region } from '@/config/geo';
+import { clamp, destinationPoint, distance, geoUnits } from '@/data/geoUnits';
 
 const region = (
   latitude: number,

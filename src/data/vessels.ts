@@ -6,8 +6,8 @@
 import { hasOwn, isRecord } from '@/config/records';
 import { processTrail, type RouteLine, type TrackPositions } from '@/data/routes';
 
-import type { MapMode } from './stations';
 import type { MarkerInfo, MarkerRecord } from './markers';
+import type { MapMode } from './stations';
 
 /** One vessel of the live answer, read by position. */
 export type LiveVesselRow = readonly [

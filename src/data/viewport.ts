@@ -1,5 +1,5 @@
-import { geoUnits } from '@/data/geoUnits';
 import { type Region } from '@/config/geo';
+import { geoUnits } from '@/data/geoUnits';
 
 function between(value: number, a: number, b: number): boolean {
   return a <= b ? value >= a && value <= b : value >= b && value <= a;

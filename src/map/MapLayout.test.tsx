@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { hiddenOffsets } from '@/map/chrome/chromeOffsets';
+import { closeFullScreenShown } from '@/map/chrome/CloseFullScreenButton';
+import { mapOverlays } from '@/map/layers/mapOverlays';
+import { zIndexOf } from '@/map/layers/stacking';
+import type { MapDrawModel, MapScreenState } from '@/map/screen/mapScreenController';
 import { initialState as mapOptionsInitial } from '@/store/mapOptions';
 import { initialState as regionInitial } from '@/store/mapRegion';
 import { renderWithStore } from '@/test/renderWithStore';
 import { testRootState } from '@/test/store';
 
-import { hiddenOffsets } from '@/map/chrome/chromeOffsets';
-import { mapOverlays } from '@/map/layers/mapOverlays';
-import { zIndexOf } from '@/map/layers/stacking';
-import { closeFullScreenShown } from '@/map/chrome/CloseFullScreenButton';
 import { chromePlacement, MapLayout, type MapLayoutHandlers } from './MapLayout';
-import type { MapDrawModel, MapScreenState } from '@/map/screen/mapScreenController';
 import { mapStyles } from './mapStyles';
 
 jest.mock('@/platform/share', () => ({ sharePicture: jest.fn(async () => 'shared') }));

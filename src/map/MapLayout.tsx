@@ -16,42 +16,42 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { getMaxZoom } from '@/data/coords';
-import { BaseLayer } from '@/map/layers/BaseLayer';
-import { baseLayerView } from '@/map/layers/baseLayers';
-import { overlaysOn } from '@/map/layers/mapOverlays';
-import { OpacityLayer } from '@/map/layers/OpacityLayer';
-import { MapView } from '@/map/view/MapView';
-import type { Region } from '@/config/geo';
-import { SlidingView } from '@/ui/InertView';
-import { isPortrait } from '@/ui/metrics';
-import { palette } from '@/ui/theme';
-
-import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
-import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
-import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
-import type { MapRouteParams } from '@/services/navigation';
-import { mapStyles } from './mapStyles';
-import { SafeArea } from '@/ui/SafeArea';
 import { PlaybackControls } from '@/cards/playback/PlaybackControls';
 import { PortCard } from '@/cards/port/PortCard';
 import { StationCard } from '@/cards/station/StationCard';
 import { VesselCard } from '@/cards/vessel/VesselCard';
-import { ARIcon } from '@/map/chrome/icons';
+import type { Region } from '@/config/geo';
+import { getMaxZoom } from '@/data/coords';
 import { ActionButtons } from '@/map/chrome/ActionButtons';
+import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
 import { ClearFilterButton } from '@/map/chrome/ClearFilterButton';
+import { CloseFullScreenButton } from '@/map/chrome/CloseFullScreenButton';
 import { CloseMapTabButton } from '@/map/chrome/CloseMapTabButton';
 import { GlobalNotification } from '@/map/chrome/GlobalNotification';
 import { Header } from '@/map/chrome/Header';
+import { ARIcon } from '@/map/chrome/icons';
 import { LoadingVessels } from '@/map/chrome/LoadingVessels';
 import { LogoWhite } from '@/map/chrome/LogoWhite';
 import { MapLegend } from '@/map/chrome/MapLegend';
 import { MenuBottom } from '@/map/chrome/MenuBottom';
 import { WarningLabel } from '@/map/chrome/WarningLabel';
+import { BaseLayer } from '@/map/layers/BaseLayer';
+import { baseLayerView } from '@/map/layers/baseLayers';
+import { overlaysOn } from '@/map/layers/mapOverlays';
+import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { Ports } from '@/map/layers/Ports';
 import { StationOverlay } from '@/map/layers/StationOverlay';
 import { WeatherLayers } from '@/map/layers/WeatherLayers';
 import { FleetTracker } from '@/map/panels/FleetTracker';
+import type { MapDrawModel, MapRefs, MapScreenController } from '@/map/screen/mapScreenController';
+import { MapView } from '@/map/view/MapView';
+import type { MapRouteParams } from '@/services/navigation';
+import { SlidingView } from '@/ui/InertView';
+import { isPortrait } from '@/ui/metrics';
+import { SafeArea } from '@/ui/SafeArea';
+import { palette } from '@/ui/theme';
+
+import { mapStyles } from './mapStyles';
 import { RoutesLayer } from './trails/Routes';
 import { Vessels } from './vessels/Vessels';
 

@@ -2,6 +2,16 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, type View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { ChromeOffsets, fadeTo } from '@/map/chrome/chromeOffsets';
+import type { FleetPanelHandle, VesselCardHandle } from '@/map/screen/childHandles';
+import { firstPoll } from '@/map/screen/firstPoll';
+import { currentPositionFix } from '@/map/screen/locate';
+import { readMapParams, type MapRouteParams } from '@/map/screen/mapRouteParams';
+import { MapScreenController } from '@/map/screen/mapScreenController';
+import { mapScreenPlatform } from '@/map/screen/mapScreenPlatform';
+import { sharePictureWithOption } from '@/map/screen/share';
+import type { MapViewHandle } from '@/map/view/MapView.types';
+import { log } from '@/platform/log';
 import { hasLocationPermission } from '@/services/locationPermission';
 import {
   getCurrentRouteName,
@@ -10,20 +20,10 @@ import {
   resetStackNavigation,
   shouldUpdateMap,
 } from '@/services/navigation';
-import type { MapViewHandle } from '@/map/view/MapView.types';
-import { log } from '@/platform/log';
 import type { RootState } from '@/store/reducers';
 import { getDimensions, isIOSHomeBar, isIphoneNotch, isModeSplitView } from '@/ui/metrics';
 
-import { ChromeOffsets, fadeTo } from '@/map/chrome/chromeOffsets';
-import type { FleetPanelHandle, VesselCardHandle } from '@/map/screen/childHandles';
-import { currentPositionFix } from '@/map/screen/locate';
-import { sharePictureWithOption } from '@/map/screen/share';
 import { MapLayout, type LayoutDevice } from './MapLayout';
-import { readMapParams, type MapRouteParams } from '@/map/screen/mapRouteParams';
-import { firstPoll } from '@/map/screen/firstPoll';
-import { MapScreenController } from '@/map/screen/mapScreenController';
-import { mapScreenPlatform } from '@/map/screen/mapScreenPlatform';
 
 export type MapScreenProps = {
   route: { params?: object };

@@ -6,14 +6,14 @@
  */
 import type { UnknownAction } from 'redux';
 
-import { coordValidator } from '@/data/coords';
 import type { LatLng, Region } from '@/config/geo';
+import { coordValidator } from '@/data/coords';
 import { distance, geoUnits } from '@/data/geoUnits';
 import type { EdgePadding, MapViewHandle } from '@/map/view/MapView.types';
 import type { CurrentRouteName } from '@/services/navigation';
-import type { RootState } from '@/store/reducers';
 import { toggleFollowVessel } from '@/store/mapCards';
 import { setFitElements } from '@/store/mapMarkers';
+import type { RootState } from '@/store/reducers';
 
 import { isVesselCardOpen } from './screen/mapInputs';
 

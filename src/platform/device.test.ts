@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import type { DeviceFacts } from './device.types';
-import { insetsShowNotch } from './deviceNotch';
 import { device as webDevice, isTabletWindow } from './device.web';
+import { insetsShowNotch } from './deviceNotch';
 
 const insets = (top: number, left = 0, right = 0, bottom = 0) => ({ top, left, right, bottom });
 

@@ -1,5 +1,5 @@
-import { captureRef } from 'react-native-view-shot';
 import Share from 'react-native-share';
+import { captureRef } from 'react-native-view-shot';
 
 import { recordError } from './log';
 import type { CapturableView, ShareOutcome, SharedPicture } from './share.types';

@@ -1,13 +1,13 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { recordError } from './log';
-import { createStandInProviders, type StandInProviders } from './signInStandIn';
 import type {
   AppleCredential,
   ProviderError,
   SignInOutcome,
   SignInProviderOptions,
 } from './signIn.types';
+import { createStandInProviders, type StandInProviders } from './signInStandIn';
 
 export type * from './signIn.types';
 

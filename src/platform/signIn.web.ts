@@ -1,5 +1,5 @@
-import { createStandInProviders, type StandInProviders } from './signInStandIn';
 import type { SignInProviderOptions } from './signIn.types';
+import { createStandInProviders, type StandInProviders } from './signInStandIn';
 
 export type * from './signIn.types';
 

@@ -7,13 +7,13 @@
  * client never keeps it.
  */
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import { settings } from '@/config/settings';
 import { decodeList } from '@/data/listEntries';
 import { nearbyPortOf } from '@/data/nearbyPorts';
 import { t } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { recordError } from '@/platform/log';
-import { isRecord } from '@/config/records';
 import type { UserLocation } from '@/store/settings';
 import type { AccountRecord, FormValues, NearbyPort } from '@/store/user';
 

@@ -17,12 +17,12 @@ import {
   postRegister,
   type FormRefusal,
 } from '@/store/user';
-
 import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
-import { getDefaultHeader } from './http';
-import { SESSION_SECRETS_KEY, USER_TOKEN_KEY } from './session';
 import type { TestState } from '@/test/store';
 import { settle, startWorkerStore, until } from '@/test/workers';
+
+import { getDefaultHeader } from './http';
+import { SESSION_SECRETS_KEY, USER_TOKEN_KEY } from './session';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),

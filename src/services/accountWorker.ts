@@ -1,12 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { isRecord } from '@/config/records';
 import { settings as deployment } from '@/config/settings';
 import { t } from '@/i18n';
 import { platformName } from '@/platform/platformName';
 import type { RootState } from '@/store/reducers';
 import { selectLocale } from '@/store/settings';
-import { isRecord } from '@/config/records';
 import {
   fetchNearbyPortsSuccess,
   fetchingStatusFailure,

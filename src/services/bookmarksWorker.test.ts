@@ -2,11 +2,11 @@ import { url } from '@/config/endpoints';
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
 import { deleteBookmark, setBookmark, type BookmarkRecord } from '@/store/user';
-
 import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
-import { USER_TOKEN_KEY } from './session';
 import { flush, settle, startWorkerStore, until } from '@/test/workers';
+
 import { BOOKMARK_SAVE_TIMEOUT } from './bookmarksApi';
+import { USER_TOKEN_KEY } from './session';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.memory').createMemorySecureStorage(),

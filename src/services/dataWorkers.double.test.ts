@@ -2,6 +2,7 @@
  * The station, history, feed, fleet and notifications workers against the local service double,
  * started in-process on free ports.
  */
+import { type StationRecord } from '@/data/stations';
 import { resetWebPush, setWebPush } from '@/platform/push.web';
 import { fetchFleetTracker, discardFleetTracker } from '@/store/fleetTracker';
 import { discardHistory, fetchHistory } from '@/store/history';
@@ -18,7 +19,6 @@ import { fetchStation, fetchStationRange } from '@/store/station';
 import { fetchStationList } from '@/store/stationList';
 import { fetchFeed } from '@/store/vesselFeed';
 import { untilServed as until, setUpTestDouble } from '@/test/double';
-import { type StationRecord } from '@/data/stations';
 
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');

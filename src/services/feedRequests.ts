@@ -1,7 +1,7 @@
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import type { AccountRecord } from '@/store/user';
 import type { FeedItem, FeedName } from '@/store/vesselFeed';
-import { isRecord } from '@/config/records';
 
 import { API_REQUEST_FAILED, isPlainCancel, request, tokenForm } from './http';
 

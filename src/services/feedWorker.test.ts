@@ -1,5 +1,4 @@
 import { discardFeed, fetchFeed, type FeedItem } from '@/store/vesselFeed';
-
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
 

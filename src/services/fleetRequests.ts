@@ -1,8 +1,8 @@
 import { url } from '@/config/endpoints';
-import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import { isRecord } from '@/config/records';
-import type { AccountRecord } from '@/store/user';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import type { FleetVessel } from '@/store/fleetTracker';
+import type { AccountRecord } from '@/store/user';
 
 import { apiRequestFailed, createSlot, request } from './http';
 

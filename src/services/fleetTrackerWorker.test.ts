@@ -6,7 +6,6 @@ import {
 } from '@/store/fleetTracker';
 import { updatePlayback } from '@/store/mapCards';
 import { saveUserFleet } from '@/store/user';
-
 import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
 import { startWorkerStore } from '@/test/workers';
 

@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, take } from 'redux-saga/effects';
 
-import type { RootState } from '@/store/reducers';
 import {
   FETCHING_DATA,
   fetchFleetTrackerFailure,
@@ -9,6 +8,7 @@ import {
   fleetPollEnded,
   type FleetVessel,
 } from '@/store/fleetTracker';
+import type { RootState } from '@/store/reducers';
 
 import { ajaxFleetTracker } from './fleetRequests';
 

@@ -5,9 +5,9 @@
  * the requests of its query only.
  */
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import { t } from '@/i18n';
 import type { HistoryKey, InfoKey, PagingValue } from '@/store/history';
-import { isRecord } from '@/config/records';
 
 import { createSlot, isPlainCancel, request, API_REQUEST_FAILED, type RequestSlot } from './http';
 

@@ -5,7 +5,6 @@ import {
   fetchStatistics,
   listFailed,
 } from '@/store/history';
-
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
 

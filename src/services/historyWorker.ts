@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '@/store/reducers';
+import { hasOwn } from '@/config/records';
 import {
   discardedSuccess,
   type discardHistory,
@@ -17,7 +17,7 @@ import {
   type FetchStatisticsAction,
   type HistoryList,
 } from '@/store/history';
-import { hasOwn } from '@/config/records';
+import type { RootState } from '@/store/reducers';
 import { selectSessionToken } from '@/store/user';
 
 import { ajaxHistory, ajaxInfo, ajaxStatistics, cancelHistoryRequests } from './historyRequests';

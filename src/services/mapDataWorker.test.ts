@@ -1,4 +1,6 @@
 import { url } from '@/config/endpoints';
+import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
+import { type MarkerRecord } from '@/data/markers';
 import { initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters } from '@/store/mapFilters';
 import { EMPTY_POLL_RESULT, fetchData } from '@/store/mapMarkers';
@@ -8,7 +10,6 @@ import { initialState as initialSettings } from '@/store/settings';
 import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
 import type { TestState } from '@/test/store';
 import { startWorkerStore } from '@/test/workers';
-import { type MarkerRecord } from '@/data/markers';
 
 import {
   PLAYBACK_POLL_DELAY,
@@ -21,7 +22,6 @@ import {
   type PollFilter,
 } from './mapDataWorker';
 import { takeLatestPerType } from './watchers';
-import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 
 type Answer = FetchAnswer;
 type Call = FetchCall;

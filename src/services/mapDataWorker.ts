@@ -1,11 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import { shouldUpdateMap } from '@/services/navigation';
 import { url } from '@/config/endpoints';
-import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import type { Region } from '@/config/geo';
-import { boundsParam } from '@/data/viewport';
+import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
+import { type MarkerRecord } from '@/data/markers';
+import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
+import { type MapMode } from '@/data/stations';
 import {
   buildTrails,
   focusRuleFires,
@@ -15,6 +16,9 @@ import {
   processVessels,
   TrailCache,
 } from '@/data/vessels';
+import { boundsParam } from '@/data/viewport';
+import { platformName } from '@/platform/platformName';
+import { shouldUpdateMap } from '@/services/navigation';
 import { updateMapFilter, updateTimestamp, type MapFiltersState } from '@/store/mapFilters';
 import {
   EMPTY_POLL_RESULT,
@@ -30,8 +34,6 @@ import { setLastTrails } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
 import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
-import { type MarkerRecord } from '@/data/markers';
-import { type MapMode } from '@/data/stations';
 
 import {
   apiRequestFailed,
@@ -41,8 +43,6 @@ import {
   request,
   type RequestParams,
 } from './http';
-import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
-import { platformName } from '@/platform/platformName';
 
 /** Wait between two passes of the poll, ms. */
 export const POLL_DELAY = 7700;

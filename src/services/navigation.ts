@@ -5,12 +5,12 @@
  * `setNavigationPort`. Until then navigation does nothing and the map counts as visible.
  */
 import type { Region } from '@/config/geo';
+import type { UnitSettings } from '@/data/geoUnits';
+import type { PortRecord } from '@/data/ports';
+import type { MapMode } from '@/data/stations';
 import type { RouteSearch } from '@/store/search';
 import type { StationsListFilter } from '@/store/settings';
 import type { StationInfoRecord } from '@/store/station';
-import type { PortRecord } from '@/data/ports';
-import type { UnitSettings } from '@/data/geoUnits';
-import type { MapMode } from '@/data/stations';
 
 /** What the map shows, as the screen writes it into its route for the drawer menu. */
 export type MapCurrent = MapMode | 'station';

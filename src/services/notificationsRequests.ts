@@ -4,13 +4,13 @@
  * time-out, since the editor waits on it behind its loader.
  */
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import {
   parseNotificationConfig,
   type NotificationConfig,
   type NotificationConfigModel,
 } from '@/data/notificationRules';
 import { recordError } from '@/platform/log';
-import { isRecord } from '@/config/records';
 
 import { apiRequestFailed, request } from './http';
 

@@ -11,7 +11,6 @@ import {
   toggleNotifications,
   type NotificationsState,
 } from '@/store/notifications';
-
 import { installFetch, type FetchAnswer, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
 

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
+import { isRecord } from '@/config/records';
 import type { NotificationConfig } from '@/data/notificationRules';
 import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
 import { push } from '@/platform/push';
-import type { RootState } from '@/store/reducers';
 import {
   errorEditing,
   finishEditing,
@@ -18,7 +18,7 @@ import {
   syncNotificationsSuccess,
   type SyncResult,
 } from '@/store/notifications';
-import { isRecord } from '@/config/records';
+import type { RootState } from '@/store/reducers';
 import { selectSessionToken } from '@/store/user';
 
 import { HttpError, TimeoutError } from './http';

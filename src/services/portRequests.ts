@@ -3,6 +3,7 @@
  * the port information service for a port the stored list does not hold.
  */
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import {
   findStoredPort,
   holdStoredPorts,
@@ -13,7 +14,6 @@ import {
   type PortRecord,
 } from '@/data/ports';
 import { request } from '@/services/http';
-import { isRecord } from '@/config/records';
 
 /** The version of the list format asked for. */
 export const PORTS_FORMAT = 3;

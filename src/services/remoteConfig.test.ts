@@ -1,14 +1,14 @@
 import type { Task } from 'redux-saga';
 
+import { createAppStore } from '@/app/store';
 import { url } from '@/config/endpoints';
 import { createMemoryStorage } from '@/platform/storage.memory';
+import { whenRestored } from '@/store';
 import {
   appRemoteConfig,
   fetchRemoteConfig,
   initialState as initialRemoteConfig,
 } from '@/store/appRemoteConfig';
-import { whenRestored } from '@/store';
-import { createAppStore } from '@/app/store';
 
 import { REMOTE_CONFIG_FAILED, ajaxRemoteConfig } from './remoteConfig';
 import { watchers } from './rootSaga';

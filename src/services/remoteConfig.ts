@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
-import { fetchRemoteConfigFailure, fetchRemoteConfigSuccess } from '@/store/appRemoteConfig';
 import { isRecord } from '@/config/records';
+import { fetchRemoteConfigFailure, fetchRemoteConfigSuccess } from '@/store/appRemoteConfig';
 
 import { request } from './http';
 

@@ -2,6 +2,9 @@ import { url } from '@/config/endpoints';
 import { initialState as initialCards } from '@/store/mapCards';
 import { fetchReplay, fetchRoute, initialState as initialRoutes } from '@/store/mapRoutes';
 import { initialState as initialSettings } from '@/store/settings';
+import { installFetch } from '@/test/fetch';
+import type { TestState } from '@/test/store';
+import { startWorkerStore } from '@/test/workers';
 
 import {
   ROUTE_TIMEOUT,
@@ -11,9 +14,6 @@ import {
   routeWorker,
 } from './routesWorker';
 import { takeEveryOf } from './watchers';
-import { installFetch } from '@/test/fetch';
-import type { TestState } from '@/test/store';
-import { startWorkerStore } from '@/test/workers';
 
 function startRoutes(preloaded: TestState = {}) {
   return startWorkerStore(preloaded, () =>

@@ -2,6 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
+import type { MarkerState } from '@/data/markers';
 import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
 import {
   buildReplayData,
@@ -11,6 +13,7 @@ import {
   type ReplayData,
   type RouteLine,
 } from '@/data/routes';
+import { type MapMode } from '@/data/stations';
 import type { VesselInfoRecord } from '@/data/vesselCard';
 import {
   type fetchReplay,
@@ -20,12 +23,9 @@ import {
   fetchRouteFailure,
   fetchRouteSuccess,
 } from '@/store/mapRoutes';
-import { isRecord } from '@/config/records';
 import type { RootState } from '@/store/reducers';
 import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
-import type { MarkerState } from '@/data/markers';
-import { type MapMode } from '@/data/stations';
 
 import {
   createSlot,

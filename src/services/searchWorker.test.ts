@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { url } from '@/config/endpoints';
 import { PORTS_KEY, resetPortCache } from '@/data/ports';
 import { checkPort, searchLiveVessel, SEARCH_LIVE_VESSEL_NOT_FOUND } from '@/store/search';
-
 import { installFetch, type FakeFetch, type FetchCall, type FetchReply } from '@/test/fetch';
 import type { TestState } from '@/test/store';
 import { settle, startWorkerStore, until } from '@/test/workers';

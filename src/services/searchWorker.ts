@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { isRecord } from '@/config/records';
+import { type PortRecord } from '@/data/ports';
 import { getPortInfo } from '@/services/portRequests';
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/config/records';
 import {
   airportInfo,
   type checkPort,
@@ -13,7 +14,6 @@ import {
   type SearchRecord,
 } from '@/store/search';
 import type { AccountRecord } from '@/store/user';
-import { type PortRecord } from '@/data/ports';
 
 import { ajaxSearchLiveVessel } from './searchApi';
 

@@ -1,3 +1,5 @@
+import { chooseFirstRoute } from '@/app/firstRoute';
+import { createAppStore } from '@/app/store';
 import { recordedErrors } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 import type { MemorySecureStorage } from '@/platform/secureStorage.memory';
@@ -5,9 +7,6 @@ import { createMemoryStorage } from '@/platform/storage.memory';
 import { whenRestored } from '@/store';
 import { PERSIST_KEY, encodeStoredRecord } from '@/store/persistence';
 import { initialState as initialUser } from '@/store/user';
-import { createAppStore } from '@/app/store';
-
-import { chooseFirstRoute } from '@/app/firstRoute';
 
 import { SESSION_SECRETS_KEY, USER_TOKEN_KEY, restoreSessionSecrets } from './session';
 

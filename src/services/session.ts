@@ -10,11 +10,11 @@
  * made for an earlier session can be recognised and dropped. Writes of the secrets run one after
  * the other, in the order they were asked for, so a later sign-out always has the last word.
  */
+import { isRecord } from '@/config/records';
 import { recordError } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
 import type { RootState } from '@/store/reducers';
-import { isRecord } from '@/config/records';
 import {
   isSignedInRecord,
   sessionSecretsRestored,

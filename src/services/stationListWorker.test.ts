@@ -1,3 +1,4 @@
+import { type StationRecord } from '@/data/stations';
 import type { StationsListFilter } from '@/store/settings';
 import {
   discardStationList,
@@ -7,7 +8,6 @@ import {
 } from '@/store/stationList';
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
-import { type StationRecord } from '@/data/stations';
 
 import { stationListParams } from './stationRequests';
 

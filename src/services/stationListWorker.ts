@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { type StationRecord } from '@/data/stations';
 import type { RootState } from '@/store/reducers';
 import {
   fetchStationListFailure,
@@ -9,7 +10,6 @@ import {
   type fetchStationList,
   type StationListPage,
 } from '@/store/stationList';
-import { type StationRecord } from '@/data/stations';
 
 import { isPlainCancel } from './http';
 import { ajaxStationList } from './stationRequests';

@@ -4,9 +4,9 @@
  * per list).
  */
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import { coordValidator } from '@/data/coords';
 import { isDotSegment } from '@/data/links';
-import { isRecord } from '@/config/records';
 import {
   readStationStatistics,
   readStationUptime,

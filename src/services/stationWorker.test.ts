@@ -1,6 +1,5 @@
 import { setMapInit } from '@/store/settings';
 import { fetchStation, fetchStationRange, initialState } from '@/store/station';
-
 import { installFetch, type FetchCall } from '@/test/fetch';
 import { flush, startWorkerStore } from '@/test/workers';
 

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '@/store/reducers';
 import { isRecord } from '@/config/records';
 import type { MapMode, StationSelection } from '@/data/stations';
+import type { RootState } from '@/store/reducers';
 import {
   fetchStationFailure,
   fetchStationRangeFailure,

@@ -3,9 +3,9 @@
  * will verify, for a fixed test account per provider. Asked for only while the app points at the
  * double.
  */
+import { isRecord } from '@/config/records';
 import { settings } from '@/config/settings';
 import type { ProviderId, TestIdentity } from '@/platform/signIn';
-import { isRecord } from '@/config/records';
 
 import { request } from './http';
 

@@ -1,14 +1,14 @@
 import { url } from '@/config/endpoints';
+import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
+import type { MarkerRecord } from '@/data/markers';
 import { fetchVesselCard, initialState as initialCards } from '@/store/mapCards';
 import { initialState as initialFilters, updateMapFilter } from '@/store/mapFilters';
-import type { MarkerRecord } from '@/data/markers';
 import { installFetch } from '@/test/fetch';
 import type { TestState } from '@/test/store';
 import { startWorkerStore } from '@/test/workers';
 
 import { ajaxVesselCard, vesselCardWorker } from './vesselCardWorker';
 import { takeLatestPerType } from './watchers';
-import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
 
 const selected = (vesselid: number | null): TestState['mapFilters'] => ({
   ...initialFilters,

@@ -2,19 +2,19 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { url } from '@/config/endpoints';
+import { isRecord } from '@/config/records';
 import { getPlaybackTimestamp, type PlaybackState } from '@/data/playback';
+import { type MapMode } from '@/data/stations';
+import { type VesselInfoRecord } from '@/data/vesselCard';
 import {
   type fetchVesselCard,
   fetchVesselCardFailure,
   fetchVesselCardSuccess,
   type VesselCardMarker,
 } from '@/store/mapCards';
-import { isRecord } from '@/config/records';
 import type { RootState } from '@/store/reducers';
 import { isStationSelection } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';
-import { type VesselInfoRecord } from '@/data/vesselCard';
-import { type MapMode } from '@/data/stations';
 
 import {
   apiRequestFailed,

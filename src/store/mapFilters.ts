@@ -1,8 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { mapDefaults } from '@/config/mapDefaults';
-
 import { MAX_YEAR_BUILT } from '@/config/limits';
+import { mapDefaults } from '@/config/mapDefaults';
 import { type MapFilter } from '@/config/mapFilter';
 
 /** The vessel filter of the live map with its switch, the answer time stamp and the zoom (persisted). */

@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 
+import { hasOwn, isRecord } from '@/config/records';
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
 import {
   messageIdOf,
   notificationPayloadOf,
   type ReceivedNotification,
 } from '@/data/receivedNotifications';
-import { hasOwn, isRecord } from '@/config/records';
 
 /** Notification rules, the inbox, counters and flags (persisted whole). */
 export type NotificationsState = {

@@ -1,10 +1,10 @@
-import { mapDefaults } from '@/config/mapDefaults';
-import { createMemoryStorage } from '@/platform/storage.memory';
-import type { KeyValueStorage } from '@/platform/storage';
 import { createAppStore } from '@/app/store';
+import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from '@/config/limits';
+import { mapDefaults } from '@/config/mapDefaults';
+import type { KeyValueStorage } from '@/platform/storage';
+import { createMemoryStorage } from '@/platform/storage.memory';
 
 import { whenRestored } from './index';
-import { persistedSlices, rootReducer } from './reducers';
 import {
   PERSIST_KEY,
   decodeStoredRecord,
@@ -13,9 +13,9 @@ import {
   migrations,
   type StoredRecord,
 } from './persistence';
+import { persistedSlices, rootReducer } from './reducers';
 import { initialState as initialSettings, setLocale } from './settings';
 import { fetchingStatusSuccess, initialState as initialUser, saveBookmarkFailure } from './user';
-import { LEGACY_MAX_YEAR_BUILT, MAX_YEAR_BUILT } from '@/config/limits';
 
 const initial = rootReducer(undefined, { type: '@@INIT' });
 

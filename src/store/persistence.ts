@@ -1,6 +1,8 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
+import { MAX_YEAR_BUILT } from '@/config/limits';
 import { openYearBuiltTop, type MapFilter } from '@/config/mapFilter';
+import { hasOwn, isRecord } from '@/config/records';
 import {
   decodeKeyed,
   decodeList,
@@ -13,12 +15,10 @@ import { storedNotificationConfig } from '@/data/notificationRules';
 import { storedNotificationOf } from '@/data/receivedNotifications';
 import { log, recordError } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
-import { hasOwn, isRecord } from '@/config/records';
 
 import type { MapFiltersState } from './mapFilters';
 import { blackList, persistedSlices, type RootState } from './reducers';
 import { HISTORY_KEYS, type RecordHistoryList } from './settings';
-import { MAX_YEAR_BUILT } from '@/config/limits';
 
 /** The storage key of the persisted slices. */
 export const PERSIST_KEY = 'kd-root';

@@ -10,8 +10,8 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import type { Settings } from '@/config/settings';
 
-import { startDouble, type DoubleOptions, type RunningDouble } from '../../server';
 import { installFetch, type FakeFetch, type FetchCall } from './fetch';
+import { startDouble, type DoubleOptions, type RunningDouble } from '../../server';
 
 const hosts = { liveHost: '', apiHost: '', photoHost: '' };
 

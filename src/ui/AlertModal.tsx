@@ -3,8 +3,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
-import type { RootState } from '@/store/reducers';
 import { hideAlert, type AlertRequest } from '@/store/mapCards';
+import type { RootState } from '@/store/reducers';
 
 import { getDimensions } from './metrics';
 import { palette, textStyles } from './theme';

@@ -1,11 +1,11 @@
 import { url } from '@/config/endpoints';
+import { portSuggestions } from '@/config/places';
 import { t } from '@/i18n';
 
 import type { MaterialIconName } from './DrawerPageHeader';
 import { PortLabel, type PortLabelRecord } from './PortLabel';
 import type { PickerItem } from './searchModal/items';
 import { SearchModal, type SearchModalProps } from './searchModal/SearchModal';
-import { portSuggestions } from '@/config/places';
 
 export type PortSearchProps = Omit<SearchModalProps, 'renderLabel' | 'icon'> & {
   renderLabel?: SearchModalProps['renderLabel'];

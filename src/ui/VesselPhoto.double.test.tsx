@@ -3,10 +3,11 @@
  * asks for is fetched from the double, and the platform's load or error event is played with what
  * came back (the real picture's pixel size, or the failure).
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { get } from 'node:http';
-import sharp from 'sharp';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import sharp from 'sharp';
 
 import { settings } from '@/config/settings';
 import { setUpTestDouble } from '@/test/double';

@@ -21,8 +21,8 @@ import { getWindowWidth } from './metrics';
 import { buildPhotoURL, openPhotoURL, photoId } from './photo';
 import { fontFamilies, palette } from './theme';
 
-const NO_PHOTO_LIGHT = require('../assets/no_photo_light.png');
 const NO_PHOTO_DARK = require('../assets/no_photo_dark.png');
+const NO_PHOTO_LIGHT = require('../assets/no_photo_light.png');
 
 /** A photo id, or (only from pages that carry photo records) a record with a thumbnail. */
 export type PhotoEntry = number | string | { th?: string };

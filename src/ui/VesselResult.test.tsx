@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { focusMap, goBack, navigate, push } from '@/services/navigation';
 import type { UnitSettings } from '@/data/geoUnits';
+import { focusMap, goBack, navigate, push } from '@/services/navigation';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { VesselResult, type VesselResultProps } from './VesselResult';
 import { vesselOptions } from './vesselOptions';
+import { VesselResult, type VesselResultProps } from './VesselResult';
 import type { VoyageRecord } from './voyage';
 
 jest.mock('@/services/navigation', () => ({

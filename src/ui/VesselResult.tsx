@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { isPresent, textOf } from '@/config/values';
-import { focusMap, navigate, push } from '@/services/navigation';
 import type { UnitSettings } from '@/data/geoUnits';
+import { focusMap, navigate, push } from '@/services/navigation';
 
 import { Status } from './Status';
 import { palette, textStyles } from './theme';

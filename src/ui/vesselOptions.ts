@@ -1,5 +1,5 @@
-import { focusMap, goBack, navigate } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
+import { focusMap, goBack, navigate } from '@/services/navigation';
 
 import type { VesselResultOptions } from './VesselResult';
 import { voyageId, voyageName } from './voyage';

@@ -7,10 +7,10 @@ import { memo, useEffect, useState } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import type { UnitSettings } from '@/data/geoUnits';
+import type { RouteLine } from '@/data/routes';
 import { t } from '@/i18n';
 import { recordError } from '@/platform/log';
-import type { RouteLine } from '@/data/routes';
-import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette } from '@/ui/theme';
 

@@ -7,8 +7,8 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { geoUnits } from '@/data/geoUnits';
-import type { RouteLine } from '@/data/routes';
 import type { UnitSettings } from '@/data/geoUnits';
+import type { RouteLine } from '@/data/routes';
 
 dayjs.extend(utc);
 

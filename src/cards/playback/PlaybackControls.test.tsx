@@ -1,14 +1,14 @@
+import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import type { Middleware } from '@reduxjs/toolkit';
 
 import { PLAYBACK_WINDOW } from '@/data/playback';
 import { togglePlayback, UPDATE_PLAYBACK, updatePlayback } from '@/store/mapCards';
 import { CLEAR_MARKERS, FETCHING_DATA } from '@/store/mapMarkers';
 import { DISCARD_ALL_ROUTES } from '@/store/mapRoutes';
 import { SET_MAP_INIT } from '@/store/settings';
-import { makeTestStore, type TestState } from '@/test/store';
 import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore, type TestState } from '@/test/store';
 
 import { PlaybackControls } from './PlaybackControls';
 import { clockText } from './playbackTime';

@@ -21,10 +21,11 @@ import {
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
+import { vesselCardStyles } from '@/cards/vessel/vesselCardStyles';
 import { countries } from '@/config/countries';
-import { isStaffAccount } from '@/config/staff';
 import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
+import { isStaffAccount } from '@/config/staff';
 import { deepEqual, textOf } from '@/config/values';
 import { locationPair } from '@/data/coords';
 import { fieldNumber } from '@/data/fields';
@@ -52,10 +53,8 @@ import { isIOSHomeBar, isIphoneNotch, isModeSplitView, type WindowMetrics } from
 import { ArrivalsIcon, DeparturesIcon, InPortIcon } from '@/ui/portIcons';
 import { StationLabel } from '@/ui/StationLabel';
 import { fontFamilies, palette } from '@/ui/theme';
-import { vesselCardStyles } from '@/cards/vessel/vesselCardStyles';
 
 import { MinutesClock } from './MinutesClock';
-import { PortCodeLine } from './PortCodeLine';
 import {
   checkerRegion,
   elevationText,
@@ -68,6 +67,7 @@ import {
   tupleOfRecord,
   weatherRows,
 } from './portCardRules';
+import { PortCodeLine } from './PortCodeLine';
 
 const useNativeDriver = Platform.OS !== 'web';
 const BODY_HEIGHT = 80;

@@ -1,8 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReplayData, ReplayMarker } from '@/data/routes';
 import { SymbolMarkers } from '@/map/view/MapView';

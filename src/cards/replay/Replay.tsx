@@ -4,7 +4,6 @@
  * demand, play and pause and a slider over the track's points.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import CommunitySlider from '@/ui/Slider';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
@@ -34,9 +33,9 @@ import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { zIndexOf } from '@/map/layers/stacking';
 import { mapStyles } from '@/map/mapStyles';
 import { Routes } from '@/map/trails/Routes';
+import { CXMarker } from '@/map/vessels/CXMarker';
 import { MapView, Marker, SymbolMarkers } from '@/map/view/MapView';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import { CXMarker } from '@/map/vessels/CXMarker';
 import { goBack, type RootStackParamList } from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
 import { selectMapOptions, type MapOptionsState } from '@/store/mapOptions';
@@ -47,13 +46,14 @@ import { selectUnits } from '@/store/settings';
 import { Loader } from '@/ui/Loader';
 import { isIOSHomeBar, isLandscape, isPortrait, setDimensions } from '@/ui/metrics';
 import { SafeArea } from '@/ui/SafeArea';
+import CommunitySlider from '@/ui/Slider';
 import { palette } from '@/ui/theme';
 
 import { KeldoraLogo, Radar, Sonda } from './drawings';
-import { ReplayVesselHost } from './ReplayVesselHost';
 import { portTagName, replayBaseMap } from './replayModel';
 import { browserFrames, type FrameClock } from './replayPlayer';
 import { hasReplayMarker, ReplaySession, type ReplayScreen } from './replaySession';
+import { ReplayVesselHost } from './ReplayVesselHost';
 import Slider from './Slider';
 
 const PORT_PICTURE = require('@/assets/icons/vessel/port-big-selected.png');

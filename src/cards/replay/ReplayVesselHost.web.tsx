@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Marker } from '@/map/view/MapView';
-import type { SymbolMarker } from '@/map/view/MapView.types';
 import { VesselSymbolCollector, VesselSymbolContext } from '@/map/vessels/vesselSymbols';
 import { vesselPictures } from '@/map/vessels/webPictures';
+import { Marker } from '@/map/view/MapView';
+import type { SymbolMarker } from '@/map/view/MapView.types';
 
 /** Collects at once: the replay publishes each step's position in the step itself. */
 const atOnce = (run: () => void) => run();

@@ -1,3 +1,5 @@
+import { baseMapStyles } from '@/map/layers/baseLayers';
+
 import {
   getInterpolatedPosition,
   panelTexts,
@@ -5,7 +7,6 @@ import {
   replayBaseMap,
   type ShownPoint,
 } from './replayModel';
-import { baseMapStyles } from '@/map/layers/baseLayers';
 
 const K0 = 1700000000000;
 const LONDON = [51.5, -0.12, 0, 10, 7];

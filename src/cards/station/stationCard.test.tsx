@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
 import type { MapMode } from '@/data/stations';
+import type { VesselInfoRecord } from '@/data/vesselCard';
 import { navigate } from '@/services/navigation';
 import { discardVesselCard, fetchVesselCardSuccess } from '@/store/mapCards';
 import { setMapInit } from '@/store/settings';
@@ -14,7 +15,6 @@ import {
 } from '@/store/station';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
-import type { VesselInfoRecord } from '@/data/vesselCard';
 
 import { StationCard } from './StationCard';
 import { cardPlacement, summaryRecord, vhfStation } from './stationCardRules';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { RouteLine } from '@/data/routes';
 import { fullScreenAdStandIn } from '@/platform/ads';
 import { DISCARD_VESSEL_CARD, TOGGLE_FOLLOW_VESSEL, TOGGLE_SEE_ROUTE } from '@/store/mapCards';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
-import type { RouteLine } from '@/data/routes';
-import { DISCARD_ROUTE, FETCHING_ROUTE } from '@/store/mapRoutes';
 import { initialState as mapRegion } from '@/store/mapRegion';
+import { DISCARD_ROUTE, FETCHING_ROUTE } from '@/store/mapRoutes';
 import { initialState as settings, PROMPT_REVIEW, SET_MAP_INIT } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 import { setDimensions } from '@/ui/metrics';

@@ -18,9 +18,9 @@ import { isModeSplitView, isPortrait } from '@/ui/metrics';
 
 import { showFullScreenAd } from './cardAds';
 import { CardBar } from './CardBar';
+import { followToggle, seeRouteToggle, type CameraStep } from './cardCamera';
 import { CardCloseControls } from './CardCloseControls';
 import { cardOpacity, runFade } from './cardFades';
-import { followToggle, seeRouteToggle, type CameraStep } from './cardCamera';
 import { cardNearby } from './cardNearby';
 import { calcSafeTopArea, cardFootprint, hasFields, leadingDebounce } from './cardRules';
 import { CardSheet } from './CardSheet';

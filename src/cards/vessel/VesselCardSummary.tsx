@@ -18,16 +18,16 @@ import {
 import { countries, countriesStationsList } from '@/config/countries';
 import { textOf } from '@/config/values';
 import { getVesselIcon } from '@/config/vesselTypes';
+import type { UnitSettings } from '@/data/geoUnits';
 import type { VesselCardRecord, VesselDetails, VesselPageOption } from '@/data/vesselCard';
 import { t } from '@/i18n';
 import { ARIcon } from '@/map/chrome/icons';
-import type { UnitSettings } from '@/data/geoUnits';
 import { getWindowWidth, type WindowMetrics } from '@/ui/metrics';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { VesselCardValuePlaceholder } from '@/ui/VesselCardValuePlaceholder';
+import { vesselIconTable } from '@/ui/vesselIcons';
 import { VesselOriginOrDestination } from '@/ui/VesselOriginOrDestination';
 import { VesselPhoto } from '@/ui/VesselPhoto';
-import { vesselIconTable } from '@/ui/vesselIcons';
 import { hasPlace } from '@/ui/voyage';
 
 import {

@@ -1,6 +1,6 @@
-import { initialState as mapRegion } from '@/store/mapRegion';
 import { TOGGLE_FOLLOW_VESSEL, TOGGLE_SEE_ROUTE } from '@/store/mapCards';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
+import { initialState as mapRegion } from '@/store/mapRegion';
 
 import { followToggle, seeRouteToggle, type CameraStep, type SeeRouteInputs } from './cardCamera';
 

@@ -4,8 +4,8 @@
  * is due.
  */
 import { coordValidator } from '@/data/coords';
-import type { VesselInfoRecord } from '@/data/vesselCard';
 import type { RouteLine } from '@/data/routes';
+import type { VesselInfoRecord } from '@/data/vesselCard';
 
 import type { SafeAreaTop } from './morph';
 

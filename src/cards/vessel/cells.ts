@@ -4,13 +4,13 @@
  */
 import { NAVIGATION_STATUS } from '@/config/mapFilter';
 import { isPresentNotFalse } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
 import { reportAge } from '@/data/reportAge';
 import {
   draughtParts as draughtUnitParts,
   lengthByBeamText,
   speedTextOneDecimal,
 } from '@/data/unitTexts';
-import type { UnitSettings } from '@/data/geoUnits';
 
 export const NA = 'N/A';
 

@@ -1,4 +1,12 @@
 import {
+  calcSafeTopArea,
+  cardFootprint,
+  leadingDebounce,
+  reviewDue,
+  REVIEW_INTERVAL_MS,
+  seeRoutePoints,
+} from './cardRules';
+import {
   courseText,
   dimensionsText,
   draughtText,
@@ -7,14 +15,6 @@ import {
   speedText,
   statusName,
 } from './cells';
-import {
-  calcSafeTopArea,
-  cardFootprint,
-  leadingDebounce,
-  reviewDue,
-  REVIEW_INTERVAL_MS,
-  seeRoutePoints,
-} from './cardRules';
 import {
   dragIconTables,
   headerTables,

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { t, toLocaleUpper } from '@/i18n';
-import { Station, type StationRowData } from '@/pages/stations/Station';
 import { stationSelection } from '@/pages/stations/goToStation';
+import { Station, type StationRowData } from '@/pages/stations/Station';
 import { openAddCoverage, openStore } from '@/pages/stations/stationLinks';
 import * as navigation from '@/services/navigation';
 import type { RootState } from '@/store/reducers';

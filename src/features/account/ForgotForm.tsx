@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { EmailInput } from '@/features/forms/fields';
+import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { emailRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';
 import { useForm } from '@/features/forms/useForm';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { BlockOverlay } from '@/features/forms/BlockOverlay';
 import { formStyles } from '@/features/forms/formStyles';
 import { SubmissionError } from '@/features/forms/SubmissionError';
-import * as navigation from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
+import * as navigation from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
 import { postForgot } from '@/store/user';
 
-import { BlockOverlay } from '@/features/forms/BlockOverlay';
 import { ForgotForm } from './ForgotForm';
 import { AccountScreenFrame } from './screenChrome';
 

@@ -6,17 +6,17 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { settings } from '@/config/settings';
+import { BlockOverlay } from '@/features/forms/BlockOverlay';
 import { formStyles } from '@/features/forms/formStyles';
-import * as navigation from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import type { SignInProviders } from '@/platform/signIn';
+import * as navigation from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { eraseLastEmail } from '@/store/user';
 import { Keldora } from '@/ui/Keldora';
 import { palette } from '@/ui/theme';
 
 import { accountFlows } from './accountFlows';
-import { BlockOverlay } from '@/features/forms/BlockOverlay';
 import { LoginForm } from './LoginForm';
 import { signInProviders } from './providers';
 import { RegisterForm } from './RegisterForm';

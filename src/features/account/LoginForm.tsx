@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { EmailInput, FieldIconButton, PasswordInput } from '@/features/forms/fields';
+import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { formStyles } from '@/features/forms/formStyles';
 import { emailRule, passwordRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { EmailInput, FieldIconButton, PasswordInput } from '@/features/forms/fields';
+import { FormErrorBox } from '@/features/forms/FormErrorBox';
 import { FormInput } from '@/features/forms/FormInput';
 import { confirmationRule, emailRule, passwordRule } from '@/features/forms/rules';
 import { SubmitButton } from '@/features/forms/SubmitButton';

@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { isSubmissionError } from '@/features/forms/SubmissionError';
 import { analyticsRecords } from '@/platform/analytics';
 import { recordedErrors } from '@/platform/log';
-import { createStandInProviders, standInUserId, type StandInStep } from '@/platform/signInStandIn';
 import type { ProviderId, TestIdentity } from '@/platform/signIn';
+import { createStandInProviders, standInUserId, type StandInStep } from '@/platform/signInStandIn';
 import { SHOW_ALERT } from '@/store/mapCards';
 import {
   FETCHING_STATUS,

@@ -1,14 +1,14 @@
 import { jwtDecode } from 'jwt-decode';
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/config/records';
 import { SubmissionError } from '@/features/forms/SubmissionError';
-import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { recordError } from '@/platform/log';
 import type { ProviderError, ProviderId, SignInProviders } from '@/platform/signIn';
+import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
-import { isRecord } from '@/config/records';
 import {
   getAccountStatus,
   postLogin,

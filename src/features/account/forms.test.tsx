@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { SubmissionError } from '@/features/forms/SubmissionError';
 import { VALID } from '@/features/forms/rules';
+import { SubmissionError } from '@/features/forms/SubmissionError';
 
 import { loginFocus, registerFocus } from './focusChains';
 import { LoginForm } from './LoginForm';

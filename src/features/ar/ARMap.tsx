@@ -1,4 +1,3 @@
-import Slider from '@/ui/Slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,
@@ -12,15 +11,16 @@ import {
 } from 'react-native';
 
 import GestureSlider from '@/cards/replay/Slider';
+import type { MarkerRecord } from '@/data/markers';
 import { LoadingVessels } from '@/map/chrome/LoadingVessels';
+import { CXMarker } from '@/map/vessels/CXMarker';
 import { MapView } from '@/map/view/MapView';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import { CXMarker } from '@/map/vessels/CXMarker';
 import { arPlatform } from '@/platform/arView';
 import type { MapOptionsState } from '@/store/mapOptions';
-import type { MarkerRecord } from '@/data/markers';
 import type { UserLocation } from '@/store/settings';
 import { isIOSHomeBar } from '@/ui/metrics';
+import Slider from '@/ui/Slider';
 import { palette, textStyles } from '@/ui/theme';
 
 import type { ARVessel } from './arModel';

@@ -2,12 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import type { AREventName, AREventPayloads, AREventSource } from '@/platform/arView.types';
 import type { FixOptions, PositionFix } from '@/platform/location';
+import type { VesselPageParams } from '@/services/navigation';
 import { setErrorHeight } from '@/store/mapCards';
 import { setArRange, toggleCalibrationModal } from '@/store/settings';
 import { fetchFeedSuccess, type FeedItem } from '@/store/vesselFeed';
 import { makeTestStore } from '@/test/store';
-
-import type { VesselPageParams } from '@/services/navigation';
 
 import { ARSession, INITIAL_VIEW, type ARView } from './arSession';
 

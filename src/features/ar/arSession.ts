@@ -6,8 +6,8 @@
 import type { AREventSource } from '@/platform/arView.types';
 import type { FixOptions, PositionFix } from '@/platform/location';
 import type { VesselPageParams } from '@/services/navigation';
-import type { RootState } from '@/store/reducers';
 import { setErrorHeight } from '@/store/mapCards';
+import type { RootState } from '@/store/reducers';
 import { setUserLocation } from '@/store/settings';
 import { discardFeed, fetchFeed } from '@/store/vesselFeed';
 

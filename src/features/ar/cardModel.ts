@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { countries, countriesStationsList } from '@/config/countries';
 import { isPresent, textOf } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
 import {
   distanceTextWhole,
   draughtTextOneDecimal,
@@ -11,7 +12,6 @@ import {
   speedTextOneDecimal,
 } from '@/data/unitTexts';
 import { buildVesselCard, type VesselDetails, VesselInfoRecord } from '@/data/vesselCard';
-import type { UnitSettings } from '@/data/geoUnits';
 
 export type CardUnits = Partial<UnitSettings>;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { url } from '@/config/endpoints';
-import { isStaffAccount } from '@/config/staff';
 import { appManifest } from '@/config/manifest';
+import { isStaffAccount } from '@/config/staff';
 import { TermsPrivacy } from '@/features/legal/TermsPrivacy';
 import { t } from '@/i18n';
 import { device } from '@/platform/device';

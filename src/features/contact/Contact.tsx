@@ -4,17 +4,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BlockOverlay } from '@/features/forms/BlockOverlay';
 import { SubmissionError } from '@/features/forms/SubmissionError';
-import * as navigation from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import { device } from '@/platform/device';
 import { contactAccepted, postContact, type ContactBody } from '@/services/contactApi';
-import type { RootState } from '@/store/reducers';
+import * as navigation from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
+import type { RootState } from '@/store/reducers';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { palette, textStyles } from '@/ui/theme';
 
-import { ContactForm } from './ContactForm';
 import { subjectPrefix } from './contactFocus';
+import { ContactForm } from './ContactForm';
 
 /** The contact page, route "Contact": the user writes to the service. */
 export function Contact() {

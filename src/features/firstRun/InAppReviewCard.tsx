@@ -12,12 +12,12 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import * as navigation from '@/services/navigation';
 import { t } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { storeReview } from '@/platform/storeReview';
 import { postContact } from '@/services/contactApi';
+import * as navigation from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette } from '@/ui/theme';

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import * as navigation from '@/services/navigation';
 import { t } from '@/i18n';
 import { push } from '@/platform/push';
+import * as navigation from '@/services/navigation';
 import { getDimensions } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
-import { acceptNotifications, notificationsScreenShown } from './firstRunFlow';
 import { FirstRunButton } from './FirstRunButton';
+import { acceptNotifications, notificationsScreenShown } from './firstRunFlow';
 import { firstRunStyles, splashPicture } from './firstRunStyles';
 import { useFirstRunFlags } from './PrivacyPolicy';
 

@@ -5,17 +5,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { bulletsPrivacyPolicy } from '@/features/legal/outlines';
 import { TermsPrivacy } from '@/features/legal/TermsPrivacy';
-import * as navigation from '@/services/navigation';
 import { t } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { setCrashCollectionEnabled } from '@/platform/log';
 import { trackingPermission } from '@/platform/tracking';
+import * as navigation from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { isIOSHomeBar } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
-import { continueFromConsent, type FirstRunFlags } from './firstRunFlow';
 import { FirstRunButton } from './FirstRunButton';
+import { continueFromConsent, type FirstRunFlags } from './firstRunFlow';
 import { firstRunStyles, splashPicture } from './firstRunStyles';
 
 /** The flags the first-run screens act on, as the store holds them now. */

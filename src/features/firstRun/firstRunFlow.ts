@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import type { TrackingStatus } from '@/platform/tracking';
+import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import {
   setNotificationsFirstTimeOpen,
   setPrivacyPolicyFirstTimeOpen,

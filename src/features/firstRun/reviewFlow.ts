@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 
 import { settings } from '@/config/settings';
-import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
 import type { Analytics } from '@/platform/analytics';
 import { platformName } from '@/platform/platformName';
 import type { StoreReview } from '@/platform/storeReview';
 import { contactAccepted, type ContactBody } from '@/services/contactApi';
+import type { NavigationPort as PageNavigation } from '@/services/navigation';
 import { showAlert } from '@/store/mapCards';
 import { setEnjoy } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';

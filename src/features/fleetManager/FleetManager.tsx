@@ -4,18 +4,18 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { url } from '@/config/endpoints';
 import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store/reducers';
+import { goBack } from '@/services/navigation';
 import { discardFleetTracker, fetchFleetTracker } from '@/store/fleetTracker';
 import { showAlert } from '@/store/mapCards';
 import { updateMapFilter } from '@/store/mapFilters';
-import { goBack } from '@/services/navigation';
+import type { RootState } from '@/store/reducers';
 import { saveUserFleet } from '@/store/user';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 
-import { ajaxFleetManager, ajaxSaveFleet } from './fleetManagerRequests';
 import { FleetManagerList } from './FleetManagerList';
+import { ajaxFleetManager, ajaxSaveFleet } from './fleetManagerRequests';
 import {
   addEntry,
   canSave,

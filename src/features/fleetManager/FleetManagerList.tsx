@@ -7,8 +7,8 @@ import type { SearchHistory } from '@/store/settings';
 import { palette, textStyles } from '@/ui/theme';
 
 import { Caret } from './Caret';
-import { FleetTrackerSearch } from './FleetTrackerSearch';
 import { addFieldCount, activeCount, rowNumbers, type FleetEntry } from './fleetModel';
+import { FleetTrackerSearch } from './FleetTrackerSearch';
 
 export type FleetManagerListProps = {
   fleet: readonly FleetEntry[];

@@ -1,5 +1,5 @@
-import { t } from '@/i18n';
 import { hasOwn } from '@/config/records';
+import { t } from '@/i18n';
 
 /**
  * A field's marker: "" or false for none (not checked, or edited since), "valid" when it passed

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { en } from '@/i18n/en';
 import { switchLanguage } from '@/i18n';
+import { en } from '@/i18n/en';
 import { loadTable } from '@/i18n/translations';
 import { renderWithStore } from '@/test/renderWithStore';
 import { textStyles } from '@/ui/theme';

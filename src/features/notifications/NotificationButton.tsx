@@ -4,15 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { textOf } from '@/config/values';
 import type { NotificationConfig, NotificationConfigModel } from '@/data/notificationRules';
-import { RichText } from '@/i18n/RichText';
 import { t } from '@/i18n';
-import type { RootState } from '@/store/reducers';
+import { RichText } from '@/i18n/RichText';
 import { showAlert } from '@/store/mapCards';
 import {
   getNotificationsConfig,
   removeNotification,
   saveNotification,
 } from '@/store/notifications';
+import type { RootState } from '@/store/reducers';
 import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 

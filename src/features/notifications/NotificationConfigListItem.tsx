@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import type { UnitSettings } from '@/data/geoUnits';
 import {
   EVENT_KEYS,
   EVENTS,
@@ -15,15 +16,12 @@ import {
 } from '@/data/notificationRules';
 import { t, toLocaleUpper } from '@/i18n';
 import { saveErrorMessage } from '@/services/notificationsWorker';
-import type { UnitSettings } from '@/data/geoUnits';
 import type { SearchHistory } from '@/store/settings';
 import { Loader } from '@/ui/Loader';
 import { PortSearch } from '@/ui/PortSearch';
 import { defaultPressable } from '@/ui/searchModal/PickerField';
 import { Tag } from '@/ui/Tag';
 import { palette, textStyles } from '@/ui/theme';
-
-import { FleetTrackerSearch } from '../fleetManager/FleetTrackerSearch';
 
 import {
   editedRule,
@@ -36,6 +34,7 @@ import {
   type EditorCopy,
 } from './editorModel';
 import { Email, Flash } from './icons';
+import { FleetTrackerSearch } from '../fleetManager/FleetTrackerSearch';
 
 export type NotificationConfigListItemProps = {
   notification: EditedRule;

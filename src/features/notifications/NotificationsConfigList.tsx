@@ -4,13 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { notificationViewToModel, type NotificationConfig } from '@/data/notificationRules';
 import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store/reducers';
 import { showAlert } from '@/store/mapCards';
 import {
   getNotificationsConfig,
   removeNotification,
   saveNotification,
 } from '@/store/notifications';
+import type { RootState } from '@/store/reducers';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';

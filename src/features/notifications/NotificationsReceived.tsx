@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
 import { push } from '@/platform/push';
-import type { RootState } from '@/store/reducers';
 import {
   addDevice,
   clearNotifications,
@@ -13,6 +12,7 @@ import {
   syncNotifications,
   toggleNotifications,
 } from '@/store/notifications';
+import type { RootState } from '@/store/reducers';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { Loader } from '@/ui/Loader';
 import { isIOSHomeBar } from '@/ui/metrics';

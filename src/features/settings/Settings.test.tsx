@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import type { UnitSettings } from '@/data/geoUnits';
-import { i18n, switchLanguage } from '@/i18n';
-import { keepAwake } from '@/platform/keepAwake';
-import { statusBar } from '@/platform/statusBar';
-import { requestAlwaysPermission } from '@/services/locationPermission';
 import {
   startBackgroundTasks,
   stopBackgroundTasks,
 } from '@/features/nearPort/startBackgroundTasks';
+import { i18n, switchLanguage } from '@/i18n';
+import { keepAwake } from '@/platform/keepAwake';
+import { statusBar } from '@/platform/statusBar';
+import { requestAlwaysPermission } from '@/services/locationPermission';
 import { initialState as initialSettings } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -1,5 +1,4 @@
 import type { LanguageTable } from '../en';
-
 import { tableLoaders as loaders } from './loaders';
 import type { TableSource } from './loaders.types';
 

@@ -1,5 +1,4 @@
 import { en } from '../en';
-
 import type { TableSources } from './loaders.types';
 
 /**

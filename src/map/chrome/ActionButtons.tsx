@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Platform,
@@ -10,13 +11,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { Playback } from '@/cards/playback/Playback';
 import { t } from '@/i18n';
-import { MapOptionsIcon, WeatherIcon } from '@/map/panels/icons';
 import { mapStyles } from '@/map/mapStyles';
+import { MapOptionsIcon, WeatherIcon } from '@/map/panels/icons';
 import { navigate } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 

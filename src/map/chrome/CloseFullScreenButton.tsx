@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { mapStyles } from '@/map/mapStyles';
+import { isVesselCardOpen } from '@/map/screen/mapInputs';
 import { getCurrentRouteName } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
-
-import { isVesselCardOpen } from '@/map/screen/mapInputs';
-import { mapStyles } from '@/map/mapStyles';
 
 /** Shown only on the bare live map: no page beside it, no card open. */
 export function closeFullScreenShown(state: RootState, routeName: string): boolean {

@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { hasUserFilters } from '@/config/mapFilter';
 import { t } from '@/i18n';
-import { Filter } from '@/map/panels/icons';
 import { mapStyles } from '@/map/mapStyles';
+import { Filter } from '@/map/panels/icons';
 import { navigate } from '@/services/navigation';
 import type { RootState } from '@/store/reducers';
 import { palette } from '@/ui/theme';

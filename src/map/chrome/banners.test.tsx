@@ -2,8 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
-import type { AccountRecord } from '@/store/user';
 import { fetchData, fetchDataFailure, fetchDataSuccess } from '@/store/mapMarkers';
+import type { AccountRecord } from '@/store/user';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {

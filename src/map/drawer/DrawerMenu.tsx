@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 
 import { settings } from '@/config/settings';
 import { t, toLocaleUpper, type TextKey } from '@/i18n';
+import { isSignedIn } from '@/map/screen/mapInputs';
 import {
   closeDrawer,
   focusMap,
@@ -21,10 +22,9 @@ import {
 import type { RootState } from '@/store/reducers';
 import type { AccountRecord } from '@/store/user';
 import { isIphoneNotch, isPortrait } from '@/ui/metrics';
+import { SafeArea } from '@/ui/SafeArea';
 import { fontSizes, palette } from '@/ui/theme';
 
-import { isSignedIn } from '@/map/screen/mapInputs';
-import { SafeArea } from '@/ui/SafeArea';
 import { FleetTrackerIcon, News, socialIcons, type SocialIconName } from './menuIcons';
 
 /** Where a drawer icon comes from: two icon fonts, or the app's own drawings. */

@@ -10,13 +10,12 @@ import { portPictureFiles } from '@/assets/icons/vessel/ports';
 import type { PortRow } from '@/data/ports';
 import type { MapController } from '@/map/mapController';
 import type { MapMarkerClicked } from '@/map/screen/childHandles';
+import { Latest } from '@/map/vessels/latest';
 import { SymbolMarkers } from '@/map/view/MapView';
 import type { SymbolMarker } from '@/map/view/MapView.types';
 import { initPorts } from '@/services/portRequests';
-import { Latest } from '@/map/vessels/latest';
 import type { RootState } from '@/store/reducers';
 
-import { zIndexOf } from './stacking';
 import {
   drawablePort,
   drawnPorts,
@@ -29,6 +28,7 @@ import {
   type PortsInputs,
   type PortsUpdate,
 } from './portsLayer';
+import { zIndexOf } from './stacking';
 
 /** Stacking of the ports among the map's layers: normal ports below the vessels, the selected above. */
 export const Z_PORTS = zIndexOf('ports');

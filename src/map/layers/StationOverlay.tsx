@@ -9,6 +9,7 @@ import type { RootState } from '@/store/reducers';
 import { isStationSelection } from '@/store/settings';
 import { getDimensions, isIOSHomeBar, isModeSplitView } from '@/ui/metrics';
 
+import { zIndexOf } from './stacking';
 import {
   drawingPosition,
   loadedUnseen,
@@ -19,7 +20,6 @@ import {
   stationInsets,
   stationLoaded,
 } from './stationOverlay';
-import { zIndexOf } from './stacking';
 
 const myLocation = require('@/assets/my_location.png') as number;
 

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { UrlTile } from '@/map/view/MapView';
 import type { RootState } from '@/store/reducers';
 
+import { zIndexOf } from './stacking';
 import {
   sameFlags,
   selectionFlags,
@@ -11,7 +12,6 @@ import {
   weatherTiles,
   type WeatherOverlayState,
 } from './weatherOverlays';
-import { zIndexOf } from './stacking';
 
 /** The weather imagery the user selected, one TMS tile overlay per drawn layer. */
 export function WeatherLayers() {

@@ -5,11 +5,11 @@
  */
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
-import { mapDefaults } from '@/config/mapDefaults';
 import { deepFreeze } from '@/config/freeze';
+import type { LatLng } from '@/config/geo';
+import { mapDefaults } from '@/config/mapDefaults';
 import { settings } from '@/config/settings';
 import type { MapStyleRule, MapType } from '@/map/view/MapView.types';
-import type { LatLng } from '@/config/geo';
 
 import { zIndexOf } from './stacking';
 

@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { MapMode } from '@/data/stations';
-import { renderWithStore } from '@/test/renderWithStore';
-import { makeTestStore } from '@/test/store';
 import { setMapInit } from '@/store/settings';
 import {
   fetchStation,
@@ -13,6 +11,8 @@ import {
   type StationInfoRecord,
   type StationState,
 } from '@/store/station';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore } from '@/test/store';
 
 import { StationOverlay } from './StationOverlay';
 import { loadedUnseen, ringRadius, stationInsets, stationLoaded } from './stationOverlay';

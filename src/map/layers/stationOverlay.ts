@@ -6,10 +6,10 @@ import type { UnknownAction } from 'redux';
 
 import type { LatLng } from '@/config/geo';
 import type { MapMode, StationSelection } from '@/data/stations';
+import type { CameraOptions } from '@/map/mapController';
 import { updateMapFilter } from '@/store/mapFilters';
 import { isStationSelection, setMapInit } from '@/store/settings';
 import { fetchStationRange, type StationState } from '@/store/station';
-import type { CameraOptions } from '@/map/mapController';
 
 /** Five rings, 50 NM apart. */
 export const RING_COUNT = 5;

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { Middleware } from 'redux';
 
 import { i18n, loadLanguage, switchLanguage } from '@/i18n';
-import { makeTestStore } from '@/test/store';
-import { renderWithStore } from '@/test/renderWithStore';
-
 import { mapOverlays } from '@/map/layers/mapOverlays';
+import { renderWithStore } from '@/test/renderWithStore';
+import { makeTestStore } from '@/test/store';
 
 import { MapOptions } from './MapOptions';
 import {

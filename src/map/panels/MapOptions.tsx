@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@/ui/Slider';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Platform,
@@ -11,7 +11,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -25,11 +24,12 @@ import {
 import { t } from '@/i18n';
 import { mapLayers } from '@/map/layers/baseLayers';
 import { switchOverlays, tileOverlays } from '@/map/layers/mapOverlays';
-import { toggleMapOptions, type MapOptionsState } from '@/store/mapOptions';
 import { fetchData } from '@/store/mapMarkers';
+import { toggleMapOptions, type MapOptionsState } from '@/store/mapOptions';
 import { discardRoutes } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
 import { relativeTimeAgo } from '@/ui/relativeTime';
+import Slider from '@/ui/Slider';
 import { palette } from '@/ui/theme';
 
 import { MapOptionsIcon } from './icons';

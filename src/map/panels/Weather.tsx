@@ -1,7 +1,6 @@
-import Slider from '@/ui/Slider';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n';
@@ -13,6 +12,7 @@ import {
 } from '@/map/layers/weatherCatalog';
 import { setWeather, type WeatherLayerChoice } from '@/store/mapOptions';
 import type { RootState } from '@/store/reducers';
+import Slider from '@/ui/Slider';
 import { palette } from '@/ui/theme';
 
 import { WeatherIcon } from './icons';

@@ -1,5 +1,5 @@
-import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
@@ -12,8 +12,8 @@ import { setMapInit } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
-import { FleetTracker } from './FleetTracker';
 import { bodyParts, fleetAnswerActions, fleetRouteActions, sortFleet } from './fleetPanel';
+import { FleetTracker } from './FleetTracker';
 
 jest.mock('@/features/fleetManager/fleetManagerRequests', () => ({
   ajaxFleetManager: jest.fn(),

@@ -4,9 +4,9 @@
  */
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/config/records';
 import type { MarkerRecord } from '@/data/markers';
 import { fleetMapFilter, fleetText } from '@/features/fleetManager/fleetModel';
-import { isRecord } from '@/config/records';
 import { fleetSize } from '@/services/fleetTrackerWorker';
 import { discardFleetTracker, fetchFleetTracker, type FleetVessel } from '@/store/fleetTracker';
 import { updateMapFilter } from '@/store/mapFilters';

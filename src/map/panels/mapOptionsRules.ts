@@ -1,6 +1,6 @@
 /** Plain rules of the map options panel. */
-import { isStaffAccount } from '@/config/staff';
 import { MARKS_DST_VECTOR } from '@/config/limits';
+import { isStaffAccount } from '@/config/staff';
 import type { TranslationKey } from '@/i18n';
 import type { VesselLabelOptions } from '@/store/mapOptions';
 

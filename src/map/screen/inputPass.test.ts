@@ -1,4 +1,3 @@
-import { makeTestStore, type TestState } from '@/test/store';
 import { FETCHING_DATA as FETCH_FLEET } from '@/store/fleetTracker';
 import { SHOW_ALERT, TOGGLE_UX } from '@/store/mapCards';
 import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
@@ -6,6 +5,7 @@ import { FETCHING_DATA } from '@/store/mapMarkers';
 import { CHECK_AIRPORT, CHECK_LIVE, DISCARD_CHECKER, FILTER_MAP } from '@/store/search';
 import { SET_MAP_INIT, type SettingsState } from '@/store/settings';
 import { FETCHING_DATA as FETCH_STATION } from '@/store/station';
+import { makeTestStore, type TestState } from '@/test/store';
 
 import { inputPass, type PassScreen, type Remembered } from './inputPass';
 import { selectMapInputs } from './mapInputs';

@@ -5,9 +5,9 @@
  */
 import type { UnknownAction } from 'redux';
 
-import type { StackTarget } from '@/services/navigation';
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
 import { t } from '@/i18n';
+import type { StackTarget } from '@/services/navigation';
 import { fetchFleetTracker } from '@/store/fleetTracker';
 import { showAlert, toggleUX } from '@/store/mapCards';
 import { updateMapFilter } from '@/store/mapFilters';

@@ -8,8 +8,8 @@ import type { UnknownAction } from 'redux';
 import { coordValidator } from '@/data/coords';
 import { distance } from '@/data/geoUnits';
 import { DEFAULT_CAMERA_DURATION, type MapController } from '@/map/mapController';
-import type { RootState } from '@/store/reducers';
 import { showAlert } from '@/store/mapCards';
+import type { RootState } from '@/store/reducers';
 import { isStationSelection, setUserLocation } from '@/store/settings';
 import { fetchNearbyPorts } from '@/store/user';
 

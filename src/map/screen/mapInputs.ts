@@ -1,10 +1,10 @@
-import type { MapFilter } from '@/config/mapFilter';
 import type { Region } from '@/config/geo';
-import type { RootState } from '@/store/reducers';
-import type { CardStack, MapCardsState } from '@/store/mapCards';
+import type { MapFilter } from '@/config/mapFilter';
 import type { MarkerRecord } from '@/data/markers';
 import type { PortRow } from '@/data/ports';
+import type { CardStack, MapCardsState } from '@/store/mapCards';
 import type { MapOptionsState } from '@/store/mapOptions';
+import type { RootState } from '@/store/reducers';
 import type { SearchRecord } from '@/store/search';
 import type { SettingsState } from '@/store/settings';
 import type { AccountRecord } from '@/store/user';

@@ -1,15 +1,15 @@
 import type { Middleware, UnknownAction } from 'redux';
 
-import type { CurrentRouteName } from '@/services/navigation';
-import { fakeMapView } from '@/test/mapView';
-import { makeTestStore, type TestState } from '@/test/store';
-import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
-import { toggleMapOptions } from '@/store/mapOptions';
 import { mapOverlays } from '@/map/layers/mapOverlays';
+import type { CurrentRouteName } from '@/services/navigation';
+import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';
+import { toggleMapOptions } from '@/store/mapOptions';
+import { UPDATE_REGION, updateRegion } from '@/store/mapRegion';
 import { checkLive } from '@/store/search';
 import { setMapInit, setUnits } from '@/store/settings';
-import { UPDATE_REGION, updateRegion } from '@/store/mapRegion';
+import { fakeMapView } from '@/test/mapView';
+import { makeTestStore, type TestState } from '@/test/store';
 
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
 import { createFirstPoll } from './firstPoll';

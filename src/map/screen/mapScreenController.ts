@@ -6,11 +6,18 @@
  */
 import type { UnknownAction } from 'redux';
 
-import { navigateTo, type CurrentRouteName, type Navigate } from '@/services/navigation';
 import type { Region } from '@/config/geo';
+import { type MapMode } from '@/data/stations';
 import { overlaySwitches } from '@/map/layers/mapOverlays';
+import {
+  bookmarkRegion,
+  createMapController,
+  panDragActions,
+  recentre,
+  type MapController,
+} from '@/map/mapController';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import type { RootState } from '@/store/reducers';
+import { navigateTo, type CurrentRouteName, type Navigate } from '@/services/navigation';
 import { fetchFleetTracker } from '@/store/fleetTracker';
 import {
   discardPortCard,
@@ -22,23 +29,15 @@ import {
 import { updateMapFilter } from '@/store/mapFilters';
 import { toggleMapOptions, type MapOptionsState } from '@/store/mapOptions';
 import { updateRegion } from '@/store/mapRegion';
+import type { RootState } from '@/store/reducers';
 import { isStationSelection, setMapInit } from '@/store/settings';
 import { fetchStation } from '@/store/station';
 import type { WindowMetrics } from '@/ui/metrics';
-import { type MapMode } from '@/data/stations';
 
 import { bookmarksTarget, NEW_MAP_BOOKMARK } from './bookmarks';
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
 import { fleetFilter, inputPass, type Remembered } from './inputPass';
-import {
-  bookmarkRegion,
-  createMapController,
-  panDragActions,
-  recentre,
-  type MapController,
-} from '@/map/mapController';
 import { locate, type PositionFix } from './locate';
-import type { ShareOption } from './share';
 import { inputsDiffer, isVesselCardOpen, selectMapInputs, type MapInputs } from './mapInputs';
 import { locationOf, type MapRouteParams } from './mapRouteParams';
 import {
@@ -53,6 +52,7 @@ import {
   type CardFilterKey,
   type DrawInputs,
 } from './screenRules';
+import type { ShareOption } from './share';
 import { emptyVisibleLabels } from './visibleLabels';
 
 /** The chrome appears this long after the map first shows. */

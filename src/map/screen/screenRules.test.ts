@@ -1,4 +1,5 @@
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
+import { mapOverlays } from '@/map/layers/mapOverlays';
 import { DISCARD_VESSEL_CARD, MANAGE_TO_CARD_STACK } from '@/store/mapCards';
 import { UPDATE_FILTER, UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import {
@@ -9,7 +10,6 @@ import {
 } from '@/store/mapMarkers';
 import { DISCARD_ALL_ROUTES } from '@/store/mapRoutes';
 import { CHECK_AIRPORT, CHECK_LIVE } from '@/store/search';
-import { mapOverlays } from '@/map/layers/mapOverlays';
 
 import {
   backStep,

@@ -6,16 +6,16 @@
  */
 import type { UnknownAction } from 'redux';
 
+import type { Region } from '@/config/geo';
 import type { MapFilter } from '@/config/mapFilter';
 import { getZoomFromRegion } from '@/data/coords';
-import type { Region } from '@/config/geo';
-import { checkLive, checkPort } from '@/store/search';
+import type { MapMode } from '@/data/stations';
+import { OVERLAY_KEYS, type OverlayKey } from '@/map/layers/mapOverlays';
 import { discardVesselCard, manageToCardStack, type CardStack } from '@/store/mapCards';
 import { updateFilter, updateMapFilter } from '@/store/mapFilters';
 import { clearMarkers, fetchData, setFitElements, setLastStateTS } from '@/store/mapMarkers';
 import { discardRoutes } from '@/store/mapRoutes';
-import type { MapMode } from '@/data/stations';
-import { OVERLAY_KEYS, type OverlayKey } from '@/map/layers/mapOverlays';
+import { checkLive, checkPort } from '@/store/search';
 
 /**
  * The zoom of a region at the screen's width, stored with the filter; either way the time stamp is

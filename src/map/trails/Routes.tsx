@@ -7,12 +7,12 @@ import { memo, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { MapFilter } from '@/config/mapFilter';
+import type { MarkerRecord } from '@/data/markers';
+import type { RouteLine } from '@/data/routes';
 import { Polyline } from '@/map/view/MapView';
 import { selectMarkers } from '@/store/mapMarkers';
 import { selectRoutes } from '@/store/mapRoutes';
 import type { RootState } from '@/store/reducers';
-import type { MarkerRecord } from '@/data/markers';
-import type { RouteLine } from '@/data/routes';
 
 import { TRAIL_DASH, TRAIL_WIDTH, TRAIL_Z, trailsToDraw, type TrailDrawing } from './trails';
 

@@ -1,5 +1,6 @@
 import { MAX_YEAR_BUILT } from '@/config/limits';
 import { DEFAULT_MAP_FILTER } from '@/config/mapFilter';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 import {
   CONNECTOR_COLOR,
   ESTIMATED_COLOR,
@@ -8,7 +9,6 @@ import {
   type RouteLine,
 } from '@/data/routes';
 import { failsFilter } from '@/map/vessels/markerModel';
-import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 import { trailDrawing, trailHidden, trailsToDraw } from './trails';
 

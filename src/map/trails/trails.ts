@@ -5,10 +5,10 @@
  * port connectors, estimated legs and projected segments.
  */
 import { DEFAULT_MAP_FILTER, type MapFilter } from '@/config/mapFilter';
+import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 import { CONNECTOR_COLOR, ESTIMATED_COLOR, type RouteLine } from '@/data/routes';
 import { zIndexOf } from '@/map/layers/stacking';
 import { vesselLength } from '@/map/vessels/markerModel';
-import type { MarkerInfo, MarkerRecord } from '@/data/markers';
 
 /** "single": one colour; "actual": one colour per vertex. */
 export type TrailType = 'single' | 'actual';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { MapViewHandle } from '@/map/view/MapView.types';
 import type { MarkerInfo, MarkerRecord } from '@/data/markers';
+import type { MapViewHandle } from '@/map/view/MapView.types';
 import { initialState as mapOptionsDefaults } from '@/store/mapOptions';
 
 import { CXMarker } from './CXMarker';

@@ -1,8 +1,8 @@
-import type { MapViewHandle, Point } from '@/map/view/MapView.types';
-import type { MarkerRecord } from '@/data/markers';
-import type { MapOptionsState } from '@/store/mapOptions';
-import type { MovePosition } from '@/data/routes';
 import type { UnitSettings } from '@/data/geoUnits';
+import type { MarkerRecord } from '@/data/markers';
+import type { MovePosition } from '@/data/routes';
+import type { MapViewHandle, Point } from '@/map/view/MapView.types';
+import type { MapOptionsState } from '@/store/mapOptions';
 
 import type { DrawnCoords, FilterRange, MarkerTrack } from './markerModel';
 

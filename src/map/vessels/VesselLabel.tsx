@@ -13,12 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { LatLng } from '@/config/geo';
 import { Marker } from '@/map/view/MapView';
 import type { MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
 
 import { ArrowLabel } from './ArrowLabel';
 import type { LabelLine, LabelPlacement, LabelSize, LabelText } from './labels';
-import type { LatLng } from '@/config/geo';
 
 /** Everything a label draws, worked out by its marker. */
 export type LabelModel = {

@@ -7,17 +7,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { shouldUpdateMap } from '@/services/navigation';
 import type { MapFilter } from '@/config/mapFilter';
+import type { UnitSettings } from '@/data/geoUnits';
+import type { MarkerRecord } from '@/data/markers';
+import type { PlaybackState } from '@/data/playback';
 import type { MapController } from '@/map/mapController';
 import type { MapViewHandle } from '@/map/view/MapView.types';
-import type { RootState } from '@/store/reducers';
+import { shouldUpdateMap } from '@/services/navigation';
 import type { MapCardsState } from '@/store/mapCards';
-import type { MarkerRecord } from '@/data/markers';
 import type { MapOptionsState } from '@/store/mapOptions';
-import type { UnitSettings } from '@/data/geoUnits';
+import type { RootState } from '@/store/reducers';
 import type { WindowMetrics } from '@/ui/metrics';
-import type { PlaybackState } from '@/data/playback';
 
 import { Latest } from './latest';
 import { VesselMarkers } from './VesselMarkers';

@@ -1,6 +1,6 @@
-import { visibleLabels } from '@/map/screen/visibleLabels';
 import type { MarkerInfo } from '@/data/markers';
 import { zIndexOf } from '@/map/layers/stacking';
+import { visibleLabels } from '@/map/screen/visibleLabels';
 import { initialState as mapOptionsDefaults, type MapOptionsState } from '@/store/mapOptions';
 import { palette } from '@/ui/theme';
 

@@ -9,16 +9,16 @@ import { countries, countriesStationsList } from '@/config/countries';
 import { maxVisibleLabels } from '@/config/limits';
 import { isPresentNonZero } from '@/config/values';
 import type { UnitSettings } from '@/data/geoUnits';
+import type { MarkerInfo } from '@/data/markers';
 import { reportAge } from '@/data/reportAge';
 import { lengthByBeamText, speedTextRounded } from '@/data/unitTexts';
+import { zIndexOf } from '@/map/layers/stacking';
 import {
   emptyVisibleLabels,
   visibleLabels,
   type LabelBox as RegistryBox,
 } from '@/map/screen/visibleLabels';
-import type { MarkerInfo } from '@/data/markers';
 import type { MapOptionsState, VesselLabelOptions } from '@/store/mapOptions';
-import { zIndexOf } from '@/map/layers/stacking';
 import { palette } from '@/ui/theme';
 
 import { isSatellite, vesselBeam, vesselLength } from './markerModel';

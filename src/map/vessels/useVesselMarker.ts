@@ -6,11 +6,11 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { getCurrentRouteName } from '@/services/navigation';
 import { maxVisibleLabels } from '@/config/limits';
 import { throttle } from '@/config/throttle';
 import { coordValidator } from '@/data/coords';
 import type { MarkerHandle, MarkerPressEvent } from '@/map/view/MapView.types';
+import { getCurrentRouteName } from '@/services/navigation';
 import { vesselIconTable } from '@/ui/vesselIcons';
 
 import type { CXMarkerHandle, CXMarkerProps } from './CXMarker.types';

@@ -5,14 +5,14 @@
  * the collector around it, which publishes the parts and the layers' data once per batch of
  * changes.
  */
-import { createContext } from 'react';
 import type { Feature, FeatureCollection } from 'geojson';
+import { createContext } from 'react';
 
+import { type LatLng } from '@/config/geo';
 import { lineCoordinates } from '@/map/view/geometry';
 import type { MarkerPressEvent, Point, SymbolMarker } from '@/map/view/MapView.types';
 
 import { Z_ICON_SELECTED, Z_RINGS, type MarkerLook } from './markerModel';
-import { type LatLng } from '@/config/geo';
 
 /** Picture keys of the symbol layers. */
 export const iconKey = (category: number, selected: 0 | 1, size: number) =>

@@ -6,11 +6,13 @@
  */
 import type { UnknownAction } from 'redux';
 
+import type { MapFilter } from '@/config/mapFilter';
 import { coordValidator } from '@/data/coords';
+import type { MarkerRecord } from '@/data/markers';
+import { type MovePosition } from '@/data/routes';
 import type { MapController } from '@/map/mapController';
 import { isVesselCardOpen } from '@/map/screen/mapInputs';
 import type { EdgePadding, Point } from '@/map/view/MapView.types';
-import type { RootState } from '@/store/reducers';
 import {
   discardPortCard,
   discardVesselCard,
@@ -22,15 +24,13 @@ import {
   type MapCardsState,
 } from '@/store/mapCards';
 import { updateMapFilter } from '@/store/mapFilters';
-import type { MarkerRecord } from '@/data/markers';
 import {
   discardRoute,
   splitRoute,
   updateActualRoute,
   updateDestinationRoute,
 } from '@/store/mapRoutes';
-import type { MapFilter } from '@/config/mapFilter';
-import { type MovePosition } from '@/data/routes';
+import type { RootState } from '@/store/reducers';
 
 import type { CXMarkerHandle } from './CXMarker.types';
 

@@ -4,9 +4,8 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SymbolCircle } from '@/map/view/MapView.types';
-
 import { VESSEL_COLORS, VESSEL_TYPE_KEYS } from '@/config/vesselTypes';
+import type { SymbolCircle } from '@/map/view/MapView.types';
 import { vesselIconTable } from '@/ui/vesselIcons';
 
 import { dotKey, iconKey, RINGS_KEY } from './vesselSymbols';

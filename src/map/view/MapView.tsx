@@ -12,10 +12,11 @@ import {
   type ImageURISource,
   type LayoutChangeEvent,
 } from 'react-native';
-
-import { log } from '@/platform/log';
 import type RNMapView from 'react-native-maps';
 import type { LatLng as RNLatLng, MapMarker, MapStyleElement } from 'react-native-maps';
+
+import type { LatLng, Region } from '@/config/geo';
+import { log } from '@/platform/log';
 
 import { centreForOffset, fullPadding, paddingOffset, zoomForSpan } from './geometry';
 import type {
@@ -34,7 +35,6 @@ import type {
   SymbolMarkersProps,
   UrlTileProps,
 } from './MapView.types';
-import type { LatLng, Region } from '@/config/geo';
 
 type MapsModule = typeof import('react-native-maps');
 

@@ -9,9 +9,9 @@
  * press events and every `edgePadding`. `pointForCoordinate` and `coordinateForPoint` work in
  * points (layout units), as the phone maps answer them.
  */
+import type { FeatureCollection } from 'geojson';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import type { FeatureCollection } from 'geojson';
 
 import type { LatLng, Region } from '@/config/geo';
 

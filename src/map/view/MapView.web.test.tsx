@@ -1,10 +1,10 @@
-import { createRef } from 'react';
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
+import { loadMapEngine } from './mapEngine';
 import type { MapViewHandle } from './MapView.types';
 import { MapView, Polygon, SymbolMarkers, UrlTile } from './MapView.web';
 import { FakeMap } from './web/testing/fakeMap';
-import { loadMapEngine } from './mapEngine';
 
 const maps: MockMapWithCamera[] = [];
 

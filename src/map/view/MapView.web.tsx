@@ -2,6 +2,7 @@
  * The map view in the browser, over maplibre-gl. The user's location dot shows only while the
  * browser already lets the app have the position: the map asks the user nothing by itself.
  */
+import type * as maplibregl from 'maplibre-gl';
 import {
   useEffect,
   useImperativeHandle,
@@ -12,9 +13,9 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
+import type { LatLng, Region } from '@/config/geo';
 import { recordError } from '@/platform/log';
 
 import {
@@ -25,6 +26,12 @@ import {
   regionFromView,
   wrapLongitude,
 } from './geometry';
+import {
+  loadedMapEngine,
+  loadMapEngine,
+  prefetchMapEngine,
+  type MapEngineModule,
+} from './mapEngine';
 import type {
   Camera,
   CameraMoveOptions,
@@ -37,20 +44,13 @@ import type {
   Point,
   SnapshotOptions,
 } from './MapView.types';
-import {
-  loadedMapEngine,
-  loadMapEngine,
-  prefetchMapEngine,
-  type MapEngineModule,
-} from './mapEngine';
-import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
 import { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile } from './web/children';
 import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/context';
 import { registerDrawnMap } from './web/drawnMaps';
 import { MapEngine } from './web/engine';
 import { resolveImage } from './web/images';
 import { showUserLocation } from './web/userLocation';
-import type { LatLng, Region } from '@/config/geo';
+import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
 
 // The engine's code is fetched while the rest of the start loads; it is evaluated by the first map.
 prefetchMapEngine();

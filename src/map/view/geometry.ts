@@ -4,8 +4,9 @@
  * camera offsets.
  */
 
-import type { EdgePadding } from './MapView.types';
 import type { LatLng, Region } from '@/config/geo';
+
+import type { EdgePadding } from './MapView.types';
 
 /** [longitude, latitude], the GeoJSON order. */
 export type LngLat = [number, number];

@@ -7,8 +7,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store/reducers';
+import type { PageProps } from '@/services/navigation';
 import { discardHistory, fetchHistory, fetchInfo, fetchStatistics } from '@/store/history';
+import type { RootState } from '@/store/reducers';
 import { BookmarkButton } from '@/ui/BookmarkButton';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { DropdownMenu, type DropdownOption } from '@/ui/DropdownMenu';
@@ -16,13 +17,9 @@ import { getWindowWidth, isIOSHomeBar } from '@/ui/metrics';
 import { fontFamilies, palette, tabBarOptions, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import type { PageProps } from '@/services/navigation';
 import { pageStyles } from '../pageStyles';
-import { TryAgain } from '../TryAgain';
 import { PortResultListAll } from '../port/PortResultListAll';
-
-import { AirlinePhotos } from './AirlinePhotos';
-import { AirlineStatistics, AirlineUtilizationStats, HeatMapScreen } from './AirlineStats';
+import { TryAgain } from '../TryAgain';
 import {
   FIRST_STATISTICS_TAB,
   readAirlineParams,
@@ -32,6 +29,8 @@ import {
   type AirlineTab,
   type StatisticsTab,
 } from './airlineModel';
+import { AirlinePhotos } from './AirlinePhotos';
+import { AirlineStatistics, AirlineUtilizationStats, HeatMapScreen } from './AirlineStats';
 
 /** The header's title: "Airline" over the operator's name, with its code beside it. */
 export function HeaderTitle({ params }: { params: AirlineParams }) {

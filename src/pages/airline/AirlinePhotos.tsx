@@ -11,7 +11,6 @@ import { TransText } from '@/ui/TransText';
 import { VesselPhoto } from '@/ui/VesselPhoto';
 
 import { pageStyles } from '../pageStyles';
-
 import { fleetTiles, tilePhotos, type FleetTile } from './airlineModel';
 
 const TILE_HEIGHT = 220;

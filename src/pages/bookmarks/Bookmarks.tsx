@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecord } from '@/config/records';
 import type { Region } from '@/config/geo';
+import { isRecord } from '@/config/records';
 import { textOf } from '@/config/values';
 import { t } from '@/i18n';
 import { focusMap, goBack, navigate, type PageProps } from '@/services/navigation';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UnitSettings } from '@/data/geoUnits';
+import { captureView, sharePicture, type ShareOutcome } from '@/platform/share';
 import { initialState as settings } from '@/store/settings';
 import type { FeedItem } from '@/store/vesselFeed';
 import { installFakeNavigation } from '@/test/navigation';
-import { captureView, sharePicture, type ShareOutcome } from '@/platform/share';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { Story } from './Story';

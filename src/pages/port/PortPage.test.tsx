@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
 import type { PortPageParams, PortTab } from '@/services/navigation';
+import { focusMap } from '@/services/navigation';
 import {
   DISCARD_DATA,
   FETCHING_DATA,
@@ -14,8 +15,6 @@ import {
 } from '@/store/history';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
-
-import { focusMap } from '@/services/navigation';
 
 import { PortPage } from './PortPage';
 import { headerPortName } from './portPageModel';

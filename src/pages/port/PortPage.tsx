@@ -3,21 +3,19 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { PageProps, PortPageParams, PortTab } from '@/services/navigation';
 import { t } from '@/i18n';
-import type { RootState } from '@/store/reducers';
+import type { PageProps, PortPageParams, PortTab } from '@/services/navigation';
+import { focusMap } from '@/services/navigation';
 import { discardHistory, fetchHistory, fetchInfo, listFailed } from '@/store/history';
+import type { RootState } from '@/store/reducers';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
 import { isIOSHomeBar } from '@/ui/metrics';
 import { ArrivalsIcon, DeparturesIcon, InPortIcon, type PortIconProps } from '@/ui/portIcons';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import { focusMap } from '@/services/navigation';
-
 import { pageStyles } from '../pageStyles';
 import { TryAgain } from '../TryAgain';
-
 import {
   followUpKinds,
   headerPortName,

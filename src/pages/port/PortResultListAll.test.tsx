@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
 import type { PortTab } from '@/services/navigation';
+import { navigate } from '@/services/navigation';
 import {
   FETCHING_DATA,
   fetchHistory,
@@ -12,8 +13,6 @@ import {
 } from '@/store/history';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore } from '@/test/store';
-
-import { navigate } from '@/services/navigation';
 
 import { PortResultListAll } from './PortResultListAll';
 import { viewOf } from './portRows';

@@ -13,18 +13,17 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PortTab } from '@/services/navigation';
-import { t, toLocaleUpper } from '@/i18n';
-import type { RootState } from '@/store/reducers';
-import { fetchHistory, listFailed, type HistoryKey, type HistoryState } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
 import type { UnitSettings } from '@/data/geoUnits';
+import { t, toLocaleUpper } from '@/i18n';
+import type { PortTab } from '@/services/navigation';
+import { fetchHistory, listFailed, type HistoryKey, type HistoryState } from '@/store/history';
+import type { RootState } from '@/store/reducers';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
 import { pageStyles } from '../pageStyles';
-
 import {
   buildPortRows,
   callInPart,

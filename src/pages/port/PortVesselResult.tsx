@@ -3,12 +3,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isPresentNotFalse } from '@/config/values';
-import type { PortTab } from '@/services/navigation';
 import { t, toLocaleUpper } from '@/i18n';
+import type { PortTab } from '@/services/navigation';
+import { navigate } from '@/services/navigation';
 import { Tag } from '@/ui/Tag';
 import { palette, textStyles } from '@/ui/theme';
-
-import { navigate } from '@/services/navigation';
 
 import {
   CALL_ROW_HEIGHT,

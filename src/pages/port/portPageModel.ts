@@ -1,6 +1,6 @@
+import { hasOwn, isRecord } from '@/config/records';
 import type { PortPageParams, PortTab } from '@/services/navigation';
 import type { HistoryKey, HistoryState } from '@/store/history';
-import { hasOwn, isRecord } from '@/config/records';
 
 import { TAB_KINDS } from './portRows';
 

@@ -6,8 +6,8 @@ import dayjs from 'dayjs';
 
 import { isRecord } from '@/config/records';
 import { isPresentNotFalse, textOf } from '@/config/values';
-import type { PortTab, VesselPageParams } from '@/services/navigation';
 import { vesselPageQuery } from '@/data/vesselCard';
+import type { PortTab, VesselPageParams } from '@/services/navigation';
 import type { HistoryKey } from '@/store/history';
 import { estimatedDate } from '@/ui/voyage';
 

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UnitSettings } from '@/data/geoUnits';
 import { t, toLocaleUpper } from '@/i18n';
+import type { ExpandableRecord } from '@/ui/Expandable';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 import { vesselOptions } from '@/ui/vesselOptions';
 import type { VoyageRecord } from '@/ui/voyage';
-import type { ExpandableRecord } from '@/ui/Expandable';
 
 import { PortResultList } from './PortResultList';
 import { searchStyles } from './searchStyles';

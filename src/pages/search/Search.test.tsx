@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import type { Middleware, UnknownAction } from 'redux';
 import { View } from 'react-native';
+import type { Middleware, UnknownAction } from 'redux';
 
 import { navigate } from '@/services/navigation';
 import { SEARCH_COMPLETED, searchByRoute, type RouteSearch } from '@/store/search';

@@ -12,9 +12,9 @@ import {
   type SearchKind,
   type StartedSearch,
 } from '@/services/searchRequests';
+import type { RootState } from '@/store/reducers';
 import { searchCompleted, selectSearchByRoute, type RouteSearch } from '@/store/search';
 import { selectSettings } from '@/store/settings';
-import type { RootState } from '@/store/reducers';
 import { selectSessionToken, selectShowAds } from '@/store/user';
 
 /** The quick search's own fields. */

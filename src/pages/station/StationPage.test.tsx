@@ -2,8 +2,8 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { STATION_TIMEOUT } from '@/services/stationRequests';
 import { checkPort } from '@/store/search';
-
 import type { StationState } from '@/store/station';
 import { initialState as stationInitial } from '@/store/station';
 import { installFetch, type FakeFetch, type FetchCall } from '@/test/fetch';
@@ -16,7 +16,6 @@ import { setDimensions } from '@/ui/metrics';
 import { FullInfoScreen } from './FullInfoScreen';
 import { StationPage } from './StationPage';
 import { Statistics, STATISTICS_POLL_MS } from './Statistics';
-import { STATION_TIMEOUT } from '@/services/stationRequests';
 
 const INFO = {
   sn: '4021',

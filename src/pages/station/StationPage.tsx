@@ -13,10 +13,9 @@ import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
 import { pageStyles } from '../pageStyles';
-
 import { FullInfoScreen } from './FullInfoScreen';
-import { StatisticsScreen } from './Statistics';
 import { serialOf } from './stationModel';
+import { StatisticsScreen } from './Statistics';
 
 export type StationView = 'fullInfo' | 'statistics';
 

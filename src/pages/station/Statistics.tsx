@@ -10,7 +10,6 @@ import { isIOSHomeBar, isModeSplitView } from '@/ui/metrics';
 import { fontFamilies, palette } from '@/ui/theme';
 
 import { TryAgain } from '../TryAgain';
-
 import { columnTotal, countOf, MESSAGE_TYPES, noStatistics, serialOf } from './stationModel';
 
 export const STATISTICS_POLL_MS = 60000;

@@ -15,8 +15,8 @@ import { Loader } from '@/ui/Loader';
 import { tabBarOptions } from '@/ui/theme';
 
 import { listStyles } from './listStyles';
-import { StationFilters, type FilterSheet } from './StationFilters';
 import { firstTab, readOutsideFilter, sameFilter } from './stationFilter';
+import { StationFilters, type FilterSheet } from './StationFilters';
 import { StationsList, type FetchList, type StationsListName } from './StationsList';
 
 type StationsTabs = Record<StationsTab, undefined>;

@@ -9,8 +9,8 @@ import {
   fetchStationListSuccess,
 } from '@/store/stationList';
 import { fetchingStatusFailure, fetchingStatusSuccess } from '@/store/user';
-import { renderWithStore } from '@/test/renderWithStore';
 import { installFetch, type FakeFetch } from '@/test/fetch';
+import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestStore } from '@/test/store';
 import { flush, startWorkerStore } from '@/test/workers';
 

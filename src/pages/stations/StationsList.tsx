@@ -21,12 +21,11 @@ import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 
-import { usePageFocus } from '../port/usePageFocus';
-
 import { useGoToStation } from './goToStation';
 import { Station } from './Station';
 import { filterStrip } from './stationFilter';
 import { openAddCoverage, openStore } from './stationLinks';
+import { usePageFocus } from '../port/usePageFocus';
 
 /** A tab's list: the user's own stations, or one of the two lists of the slice. */
 export type StationsListName = 'my-stations' | StationListName;

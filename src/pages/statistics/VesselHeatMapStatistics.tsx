@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t, toLocaleUpper } from '@/i18n';
 import { isRecord } from '@/config/records';
+import { t, toLocaleUpper } from '@/i18n';
 import { palette, fontFamilies } from '@/ui/theme';
 import { flagPicture } from '@/ui/voyage';
 

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LegendDot } from '@/cards/graph/LegendDot';
-import { t, toLocaleUpper } from '@/i18n';
 import { isRecord } from '@/config/records';
+import { t, toLocaleUpper } from '@/i18n';
 import { Loader } from '@/ui/Loader';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
+import { navigate, type VesselPageParams } from '@/services/navigation';
 import {
   FETCHING_DATA,
   FETCHING_INFO,
@@ -12,8 +13,6 @@ import {
 } from '@/store/history';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
-
-import { navigate, type VesselPageParams } from '@/services/navigation';
 
 import { VesselPage } from './VesselPage';
 

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { isStaffAccount } from '@/config/staff';
-import type { PageProps, VesselPageParams } from '@/services/navigation';
-import { voyageId } from '@/ui/voyage';
-import type { RootState } from '@/store/reducers';
-import { fetchHistory } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
+import { isStaffAccount } from '@/config/staff';
+import { t } from '@/i18n';
+import { RichText } from '@/i18n/RichText';
+import type { PageProps, VesselPageParams } from '@/services/navigation';
+import { getCurrentRouteName, navigate } from '@/services/navigation';
+import { fetchHistory } from '@/store/history';
+import type { RootState } from '@/store/reducers';
 import { selectShowAds } from '@/store/user';
 import { BookmarkButton } from '@/ui/BookmarkButton';
 import { DrawerPageHeader } from '@/ui/DrawerPageHeader';
@@ -17,13 +19,9 @@ import { Loader } from '@/ui/Loader';
 import { getWindowWidth } from '@/ui/metrics';
 import { palette, tabBarOptions, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
-import { RichText } from '@/i18n/RichText';
-import { t } from '@/i18n';
-
-import { getCurrentRouteName, navigate } from '@/services/navigation';
+import { voyageId } from '@/ui/voyage';
 
 import { pageStyles } from '../pageStyles';
-
 import { VesselInformation } from './VesselInformation';
 import {
   contentAreaOf,

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { focusMap, navigate } from '@/services/navigation';
 import { initialState as settingsState } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
-
-import { focusMap, navigate } from '@/services/navigation';
 
 import { VesselPageHeader } from './VesselPageHeader';
 

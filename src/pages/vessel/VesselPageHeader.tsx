@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { focusMap, navigate } from '@/services/navigation';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
 import { VesselOriginDestination } from '@/ui/VesselOriginDestination';
 import { voyageId } from '@/ui/voyage';
-
-import { focusMap, navigate } from '@/services/navigation';
 
 import type { CellUnits } from './vesselCells';
 import type { VoyageInfoRecord } from './vesselPageModel';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { Middleware, UnknownAction } from 'redux';
 
+import * as navigation from '@/services/navigation';
 import {
   FETCHING_DATA,
   fetchHistory,
@@ -9,7 +10,6 @@ import {
   fetchHistorySuccess,
   type FetchHistoryAction,
 } from '@/store/history';
-import * as navigation from '@/services/navigation';
 import { initialState as settingsState } from '@/store/settings';
 import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';

@@ -3,11 +3,11 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isStaffAccount } from '@/config/staff';
-import type { RootState } from '@/store/reducers';
-import { fetchHistory } from '@/store/history';
 import { hasOwn, isRecord } from '@/config/records';
+import { isStaffAccount } from '@/config/staff';
 import type { UnitSettings } from '@/data/geoUnits';
+import { fetchHistory } from '@/store/history';
+import type { RootState } from '@/store/reducers';
 import { Loader } from '@/ui/Loader';
 import { palette, textStyles } from '@/ui/theme';
 import { TransText } from '@/ui/TransText';
@@ -15,7 +15,6 @@ import { VesselResult } from '@/ui/VesselResult';
 import type { VoyageRecord } from '@/ui/voyage';
 
 import { pageStyles } from '../pageStyles';
-
 import { groupVessels } from './groupVessels';
 
 export type VesselResultListScheduledProps = {

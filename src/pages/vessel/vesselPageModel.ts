@@ -1,7 +1,7 @@
 import { getCountryName } from '@/config/countries';
+import { hasOwn, isRecord } from '@/config/records';
 import { isPresentNotFalse } from '@/config/values';
 import type { HistoryState } from '@/store/history';
-import { hasOwn, isRecord } from '@/config/records';
 
 /** The information record of a vessel voyage, with the services' short keys; any field may be missing. */
 export type VoyageInfoRecord = Readonly<Record<string, unknown>>;

@@ -6,7 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { initialState as settingsState } from '@/store/settings';
 import { installFetch } from '@/test/fetch';
 import { renderWithStore } from '@/test/renderWithStore';
-
 import { palette } from '@/ui/theme';
 
 import type { PickerItem } from './items';

@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { TestTexts } from '@/test/TestTexts';
 
 import { DatePicker, type DatePickerProps } from './DatePicker';
-import { MONTH_SLIDE_MS } from './useMonthAnimation';
 import { centredIndex } from './TimeScroller';
+import { MONTH_SLIDE_MS } from './useMonthAnimation';
 
 const ITEM = Dimensions.get('window').width / 5;
 

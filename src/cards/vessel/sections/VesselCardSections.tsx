@@ -15,11 +15,11 @@ import {
 import { countries, countriesStationsList } from '@/config/countries';
 import { getSourceLabel } from '@/config/mapFilter';
 import { isPresentNonZero, textOf } from '@/config/values';
+import type { UnitSettings } from '@/data/geoUnits';
 import { convertUnixToUTC } from '@/data/links';
+import type { RouteLine } from '@/data/routes';
 import type { VesselDetails } from '@/data/vesselCard';
 import { t } from '@/i18n';
-import type { RouteLine } from '@/data/routes';
-import type { UnitSettings } from '@/data/geoUnits';
 import { Loader } from '@/ui/Loader';
 import { getWindowWidth } from '@/ui/metrics';
 import { fontFamilies, palette, textStyles } from '@/ui/theme';

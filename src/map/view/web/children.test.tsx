@@ -4,8 +4,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { WebMapContext, type WebMapContextValue } from './context';
 import { Marker } from './children';
+import { WebMapContext, type WebMapContextValue } from './context';
 import { MapEngine } from './engine';
 import { loadMapEngine } from '../mapEngine';
 

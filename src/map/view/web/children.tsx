@@ -3,11 +3,13 @@
  * render and draws nothing itself, except the custom-view markers, whose React views are rendered
  * into map markers (one element each, so only for the few markers with views of their own).
  */
+import type * as maplibregl from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image } from 'react-native';
-import type * as maplibregl from 'maplibre-gl';
 
+import { wrapLongitude } from '../geometry';
+import { mapEngine } from '../mapEngine';
 import type {
   CircleProps,
   GeojsonProps,
@@ -17,10 +19,8 @@ import type {
   SymbolMarkersProps,
   UrlTileProps,
 } from '../MapView.types';
-import { wrapLongitude } from '../geometry';
-import { mapEngine } from '../mapEngine';
-import type { ChildSpec } from './engine';
 import { devicePixelRatio, useChildId, useWebMap } from './context';
+import type { ChildSpec } from './engine';
 
 function useMapChild(def: ChildSpec): void {
   const context = useWebMap();

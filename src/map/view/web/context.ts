@@ -1,7 +1,8 @@
-import { createContext, useContext, useId } from 'react';
 import type { Map as MaplibreMap } from 'maplibre-gl';
+import { createContext, useContext, useId } from 'react';
 
 import type { LatLng } from '@/config/geo';
+
 import type { MapEngine } from './engine';
 
 /** What the browser map view shares with its children. */

@@ -5,8 +5,10 @@
  * screen costs a few comparisons per child and nothing on the map.
  */
 import type { FeatureCollection, Feature, Geometry } from 'geojson';
-import type { ImageSourcePropType } from 'react-native';
 import type { Map as MaplibreMap } from 'maplibre-gl';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { LatLng } from '@/config/geo';
 
 import { geodesicCircle, lineCoordinates, unwrapLongitudes, type LngLat } from '../geometry';
 import { dashArray, gradientExpression, gradientStops, vertexColors } from '../lineStyle';
@@ -23,7 +25,6 @@ import type {
 } from '../MapView.types';
 import { clampOpacity, rasterSource, type LayerSpec, type SourceSpec } from '../webStyle';
 import type { ResolvedImage } from './images';
-import type { LatLng } from '@/config/geo';
 
 /** The part of the map the engine drives. */
 export type EngineMap = Pick<
