@@ -61,6 +61,10 @@ describe('App', () => {
     incomingLinks.getInitialURL.mockResolvedValue(null);
   });
 
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each([
     ['a fresh install', {}, 'page.PrivacyPolicy'],
     ['consent given and no session', CONSENT_GIVEN, 'page.Login'],
@@ -127,6 +131,9 @@ describe('App', () => {
   });
 
   it('switches the weather layers on once, at the first account change of a non-feeder', async () => {
+    // These cases only dispatch: the stack's own animation timers are kept still, so that one
+    // ending late on a loaded machine cannot land outside the test's act.
+    jest.useFakeTimers();
     const { store, types } = renderApp(SIGNED_IN);
     expect(types()).not.toContain(TOGGLE_OPTIONS);
     await act(async () => {
@@ -144,6 +151,9 @@ describe('App', () => {
   });
 
   it("leaves a feeder's weather layers alone", async () => {
+    // These cases only dispatch: the stack's own animation timers are kept still, so that one
+    // ending late on a loaded machine cannot land outside the test's act.
+    jest.useFakeTimers();
     const { store, types } = renderApp(SIGNED_IN);
     await act(async () => {
       store.dispatch(fetchingStatusSuccess({ email: 'k@k.k', token: 'tok', feeder: 1 }));
