@@ -64,3 +64,19 @@ function failOnConsole(when) {
 
 afterEach(() => failOnConsole('The test'));
 afterAll(() => failOnConsole('The suite, after its last test,'));
+
+// A handle made by the fake clock and cleared after the real clock is back (a component unmounted
+// after its test's useRealTimers, such as the status bar dropping its pending update) reaches Node's
+// own clearImmediate, which counts it off as a pending immediate. From then on the worker process
+// overlooks its last pending immediate until another one is queued, so every later wait on one (the
+// testing library's cleanup among them) stalls to its time-out, in whichever file the worker runs
+// next. Only Node's own immediates are passed on to Node's clearImmediate.
+if (typeof setImmediate === 'function') {
+  const nodeClearImmediate = global.clearImmediate;
+  const sample = setImmediate(() => {});
+  const NodeImmediate = sample.constructor;
+  nodeClearImmediate(sample);
+  global.clearImmediate = function clearNodeImmediate(handle) {
+    if (handle instanceof NodeImmediate) nodeClearImmediate(handle);
+  };
+}
