@@ -275,7 +275,7 @@ describe('startFirstPoll', () => {
       dispatch: (action: { type: string }) => dispatched.push(action),
     };
     const poll = createFirstPoll();
-    expect(startFirstPoll(store, 1024, poll)).toBe(asks);
+    expect(startFirstPoll(store, { width: 1024, height: 768 }, poll)).toBe(asks);
     expect(dispatched.map((action) => action.type)).toEqual(
       asks ? [UPDATE_FILTER, FETCHING_DATA] : [],
     );

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
 import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
 import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
-import { firstPoll, type FirstPoll } from '@/map/screen/firstPoll';
+import { firstPoll, type FirstPoll, type MapWindow } from '@/map/screen/firstPoll';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { keepAwake } from '@/platform/keepAwake';
 import { incomingLinks } from '@/platform/links';
@@ -71,17 +71,18 @@ export function prepareStartLanguage(
 /**
  * When the app opens on the live map, its first poll goes out as soon as the stored state and the
  * session are back, before anything is drawn, instead of when the map is first drawn: the answer
- * comes while the map engine, the fonts and the first frame do. Opening on another page or map,
- * the map asks as it always did. Gives whether it asked.
+ * comes while the map engine, the fonts and the first frame do. It asks for the view the map will
+ * show in `window`, which the first map fills. Opening on another page or map, the map asks as it
+ * always did. Gives whether it asked.
  */
 export function startFirstPoll(
   store: { getState(): RootState; dispatch(action: UnknownAction): unknown },
-  width: number = Dimensions.get('window').width,
+  window: MapWindow = Dimensions.get('window'),
   poll: FirstPoll = firstPoll,
 ): boolean {
   const state = store.getState();
   if (chooseFirstRoute(state) !== 'Empty' || state.settings.map !== 'live') return false;
-  poll.ask(store, (action) => store.dispatch(action), width);
+  poll.ask(store, (action) => store.dispatch(action), window);
   return true;
 }
 

@@ -77,6 +77,7 @@ export function MapScreen({ route, navigation }: MapScreenProps) {
           sharePicture: sharePictureWithOption,
           log,
           firstPollAsked: firstPoll.take,
+          firstViewAsked: firstPoll.takeFirstReport,
         },
         { mapView, vesselCard, fleetPanel },
         readMapParams(route.params),

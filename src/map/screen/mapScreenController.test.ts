@@ -1,6 +1,8 @@
 import type { Middleware, UnknownAction } from 'redux';
 
+import type { Region } from '@/config/geo';
 import { mapOverlays } from '@/map/layers/mapOverlays';
+import { initialView } from '@/map/view/initialView.web';
 import type { CurrentRouteName } from '@/services/navigation';
 import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';
@@ -12,7 +14,7 @@ import { fakeMapView } from '@/test/mapView';
 import { makeTestStore, type TestState } from '@/test/store';
 
 import type { FleetPanelHandle, VesselCardHandle } from './childHandles';
-import { createFirstPoll } from './firstPoll';
+import { createFirstPoll, type MapWindow } from './firstPoll';
 import type { MapRouteParams } from './mapRouteParams';
 import { MapScreenController, type MapScreenDeps } from './mapScreenController';
 
@@ -27,11 +29,13 @@ function setup(
     os = 'android',
     route = 'Map',
     firstPollAsked,
+    firstViewAsked,
   }: {
     params?: MapRouteParams;
     os?: string;
     route?: CurrentRouteName;
     firstPollAsked?: MapScreenDeps['firstPollAsked'];
+    firstViewAsked?: MapScreenDeps['firstViewAsked'];
   } = {},
 ) {
   const actions: UnknownAction[] = [];
@@ -80,6 +84,7 @@ function setup(
     sharePicture: jest.fn(async () => undefined),
     log: jest.fn(),
     ...(firstPollAsked ? { firstPollAsked } : {}),
+    ...(firstViewAsked ? { firstViewAsked } : {}),
   } satisfies MapScreenDeps;
   const mapView = fakeMapView();
   const vesselCard: { current: VesselCardHandle | null } = {
@@ -245,11 +250,88 @@ describe('refresh triggers', () => {
     (_name, width, expected, act) => {
       const poll = createFirstPoll();
       const kit = setup({}, { firstPollAsked: poll.take });
-      poll.ask(kit.store, kit.store.dispatch, width);
+      poll.ask(kit.store, kit.store.dispatch, { width, height: 900 });
       act(kit);
       kit.clear();
       kit.controller.mount();
       expect(kit.fetches()).toEqual(expected);
+    },
+  );
+
+  type FirstReport = [
+    string,
+    MapWindow,
+    (kit: ReturnType<typeof setup>) => void,
+    (asked: Region) => Region[],
+    boolean[],
+    boolean[][],
+  ];
+  const screen = { width: 512, height: 900 };
+  const elsewhere = { latitude: -20, longitude: 100, latitudeDelta: 30, longitudeDelta: 30 };
+  const firstReports: FirstReport[] = [
+    [
+      'the asked view, as the map reports it',
+      screen,
+      () => undefined,
+      (asked) => [{ ...asked, latitude: asked.latitude + 1e-9 }],
+      [],
+      [[]],
+    ],
+    [
+      'the asked view, reported twice',
+      screen,
+      () => undefined,
+      (asked) => [asked, asked],
+      [],
+      [[], [true]],
+    ],
+    [
+      'the view of a window of another height',
+      { width: 512, height: 700 },
+      () => undefined,
+      () => [initialView(region, screen)],
+      [],
+      [[true]],
+    ],
+    [
+      'the view of a window of another width',
+      { width: 1024, height: 900 },
+      () => undefined,
+      (asked) => [asked],
+      [true],
+      [[true]],
+    ],
+    [
+      'a stored region replaced since',
+      screen,
+      (kit) => kit.store.dispatch(updateRegion({ region: elsewhere })),
+      () => [initialView(elsewhere, screen)],
+      [true],
+      [[true]],
+    ],
+  ];
+
+  it.each(firstReports)(
+    'after a start that asked the first poll: %s (asked for the window %j)',
+    (_name, window, act, reports, atMount, atReports) => {
+      const poll = createFirstPoll(initialView);
+      const kit = setup(
+        { mapRegion: { region } },
+        { firstPollAsked: poll.take, firstViewAsked: poll.takeFirstReport },
+      );
+      poll.ask(kit.store, kit.store.dispatch, window);
+      const asked = kit.store.getState().mapRegion.region;
+      expect(asked).toEqual(initialView(region, window));
+      act(kit);
+      kit.clear();
+      kit.controller.mount();
+      expect(kit.fetches()).toEqual(atMount);
+      const seen = reports(asked).map((report) => {
+        kit.clear();
+        kit.controller.regionChangeRequest(report);
+        return kit.fetches();
+      });
+      expect(seen).toEqual(atReports);
     },
   );
 

@@ -143,6 +143,11 @@ export type MapScreenDeps = {
    * `FirstPoll`); the mount then lets it run instead of asking again.
    */
   firstPollAsked?(region: Region, width: number): boolean;
+  /**
+   * Whether this, the map's first report of its view, shows the view the start's first poll was
+   * asked for at this width (see `FirstPoll`); the report then asks for nothing anew.
+   */
+  firstViewAsked?(region: Region, width: number): boolean;
 };
 
 export type MapRefs = {
@@ -482,6 +487,7 @@ export class MapScreenController {
 
   /** Each completed region change of the map view. */
   readonly regionChangeRequest = (region: Region): void => {
+    if (this.deps.firstViewAsked?.(region, this.screen.dimensions.width)) return;
     const following = this.deps.store.getState().mapCards.followVessel;
     const gate = followGate(following, this.followVesselRequests);
     this.followVesselRequests = gate.count;

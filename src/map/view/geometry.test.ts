@@ -3,6 +3,7 @@ import {
   centralAngle,
   centreForOffset,
   EARTH_RADIUS_M,
+  fittedRegion,
   geodesicCircle,
   lineCoordinates,
   inverseMercator,
@@ -174,6 +175,82 @@ describe('bounds', () => {
       [177, -85.0511287798066],
       [181, 85.0511287798066],
     ]);
+  });
+});
+
+describe('fittedRegion', () => {
+  /** The height in pixels of a region's latitude span at a world `world` pixels wide. */
+  const pixelHeight = (region: { north: number; south: number }, world: number) =>
+    (mercator([0, region.south])[1] - mercator([0, region.north])[1]) * world;
+  const edges = (region: { latitude: number; latitudeDelta: number; longitude: number }) => {
+    const [[, south], [, north]] = regionBounds({ ...region, longitudeDelta: 1 });
+    return { south, north };
+  };
+  const world = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
+
+  it('keeps the span of a box wider than the window and shows as much more latitude as fits', () => {
+    const fitted = fittedRegion(world, { width: 1024, height: 768 });
+    expect(fitted).not.toBeNull();
+    expect(fitted!.longitudeDelta).toBeCloseTo(300, 9);
+    expect(fitted!.longitude).toBeCloseTo(0, 9);
+    expect(fitted!.latitude).toBeCloseTo(20, 9);
+    expect(fitted!.latitudeDelta).toBeGreaterThan(120);
+    expect(pixelHeight(edges(fitted!), 1024 / (300 / 360))).toBeCloseTo(768, 6);
+  });
+
+  it('keeps the latitude of a box taller than the window and widens it to the window', () => {
+    const tall = { latitude: 0, longitude: 10, latitudeDelta: 60, longitudeDelta: 20 };
+    const fitted = fittedRegion(tall, { width: 1024, height: 768 })!;
+    expect(fitted.latitudeDelta).toBeCloseTo(60, 9);
+    expect(fitted.latitude).toBeCloseTo(0, 9);
+    expect(fitted.longitude).toBeCloseTo(10, 9);
+    const worldPx = 768 / (mercator([0, -30])[1] - mercator([0, 30])[1]);
+    expect(fitted.longitudeDelta).toBeCloseTo((1024 / worldPx) * 360, 9);
+  });
+
+  it('zooms in until the world fills a tall window, centred between the poles', () => {
+    const whole = { latitude: 30, longitude: 0, latitudeDelta: 170, longitudeDelta: 360 };
+    const fitted = fittedRegion(whole, { width: 412, height: 860 })!;
+    expect(fitted.longitudeDelta).toBeCloseTo((412 / 860) * 360, 9);
+    expect(fitted.latitude).toBeCloseTo(0, 9);
+    expect(fitted.latitudeDelta).toBeCloseTo(2 * 85.0511287798066, 9);
+  });
+
+  it('keeps a view near the pole below it', () => {
+    const north = { latitude: 80, longitude: 0, latitudeDelta: 20, longitudeDelta: 40 };
+    const fitted = fittedRegion(north, { width: 1024, height: 768 })!;
+    expect(edges(fitted).north).toBeCloseTo(85.0511287798066, 6);
+    expect(fitted.latitude).toBeLessThan(80);
+  });
+
+  it('keeps a region across the 180° line in one piece', () => {
+    const across = { latitude: 0, longitude: 179, latitudeDelta: 10, longitudeDelta: 20 };
+    const fitted = fittedRegion(across, { width: 400, height: 400 })!;
+    expect(fitted.longitude).toBeCloseTo(179, 9);
+    expect(fitted.longitudeDelta).toBeCloseTo(20, 9);
+  });
+
+  it.each([
+    ['the start region', world, { width: 1024, height: 768 }],
+    [
+      'a small region in a tall window',
+      { ...world, latitudeDelta: 2, longitudeDelta: 3 },
+      { width: 412, height: 860 },
+    ],
+  ])('gives %s, fitted once, back unchanged when fitted again', (_name, region, size) => {
+    const once = fittedRegion(region, size)!;
+    const twice = fittedRegion(once, size)!;
+    for (const key of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'] as const) {
+      expect(twice[key]).toBeCloseTo(once[key], 9);
+    }
+  });
+
+  it.each([
+    ['a region of no numbers', { ...world, latitude: NaN }, { width: 1024, height: 768 }],
+    ['a region of no span', { ...world, longitudeDelta: 0 }, { width: 1024, height: 768 }],
+    ['a window of no size', world, { width: 0, height: 768 }],
+  ])('gives no view for %s', (_name, region, size) => {
+    expect(fittedRegion(region, size)).toBeNull();
   });
 });
 

@@ -305,6 +305,49 @@ export function regionFromView(
   };
 }
 
+/** The browser map's world is this many CSS pixels wide at its zoom 0. */
+const WEB_WORLD_PX = 512;
+
+/**
+ * The region a browser map view of `size` (CSS pixels) shows once it has opened on `region`, as
+ * its first region change reports it: the region's box (`regionBounds`) fitted whole at the highest
+ * zoom where it fits, about the box's Mercator middle, then kept between the poles (zoomed in
+ * where the world is lower than the view, and never out beyond the whole world's width). Null for
+ * a region or size that gives no view. A zoom beyond the map's limit is not foreseen: such a map
+ * reports more than this.
+ */
+export function fittedRegion(
+  region: Region,
+  size: { width: number; height: number },
+): Region | null {
+  const { width, height } = size;
+  const numbers = [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta];
+  if (!numbers.every(Number.isFinite) || !(width > 0) || !(height > 0)) return null;
+  const [[west, south], [east, north]] = regionBounds(region);
+  const [left, top] = mercator([west, north]);
+  const [right, bottom] = mercator([east, south]);
+  if (!(right - left > 0) || !(bottom - top > 0)) return null;
+  // The world's width in pixels at the fitted zoom, no less than at zoom 0 nor than the view's height.
+  const world = Math.max(
+    Math.min(width / (right - left), height / (bottom - top)),
+    WEB_WORLD_PX,
+    height,
+  );
+  const half = height / 2;
+  const middleY = Math.min(Math.max(((top + bottom) / 2) * world, half), world - half);
+  const [longitude, latitude] = inverseMercator([(left + right) / 2, middleY / world]);
+  const halfLng = (width / world) * 180;
+  return regionFromView(
+    { latitude, longitude },
+    {
+      north: inverseMercator([0, (middleY - half) / world])[1],
+      south: inverseMercator([0, (middleY + half) / world])[1],
+      east: longitude + halfLng,
+      west: longitude - halfLng,
+    },
+  );
+}
+
 /** Edge padding with missing or unusable sides as 0. */
 export function fullPadding(padding: Partial<EdgePadding> | undefined): EdgePadding {
   const side = (v: number | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -1,0 +1,7 @@
+import type { InitialView } from './initialView.types';
+
+/**
+ * The phones' maps fit a region by rules of their own, not foreseen here: the start asks for the
+ * stored region, and the map's first report asks anew where it shows more.
+ */
+export const initialView: InitialView = (region) => region;
