@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   BASE_URL,
@@ -15,11 +15,13 @@ import {
   clearRequests,
   dispatch,
   launch,
+  mapIdle,
   newContext,
   openApp,
   openFromDrawer,
   openMap,
   paramsOf,
+  type Region,
   requestsTo,
   screenshot,
   SIGNED_IN,
@@ -201,6 +203,7 @@ describe('start, links and keyboard', () => {
   async function openWith(
     storage: Record<string, string>,
     prepare: (context: BrowserContext) => Promise<unknown>,
+    waitUntil: 'load' | 'commit' = 'load',
   ) {
     const context = await newContext(browser, { viewport: { width: 412, height: 860 } });
     await context.addInitScript((entries: Record<string, string>) => {
@@ -210,7 +213,7 @@ describe('start, links and keyboard', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(BASE_URL + '/');
+    await page.goto(BASE_URL + '/', { waitUntil });
     return { context, page, errors };
   }
 
@@ -275,6 +278,83 @@ describe('start, links and keyboard', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('the map is made while the fonts load, and the app comes in sight with them', async () => {
+    let holding = true;
+    const held: Route[] = [];
+    // The page's load waits for the fonts held here.
+    const { context, page, errors } = await openWith(
+      SIGNED_IN,
+      (c) => c.route(/\.ttf$/, (route) => (holding ? held.push(route) : route.continue())),
+      'commit',
+    );
+    await testHooks(page);
+    await until('the map made while the fonts are held', () =>
+      page.evaluate(() => (window.__keldora?.map() ?? null) !== null),
+    );
+    assert.ok(held.length > 0, 'the fonts are asked for');
+    const opacity = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-testid="app.root"]');
+        return root ? getComputedStyle(root).opacity : null;
+      });
+    assert.equal(await opacity(), '0', 'no text shows before its font');
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await until('the app in sight once its fonts are in', async () => (await opacity()) === '1');
+    await visible(page, 'map.locate');
+    await mapIdle(page);
+    await screenshot(page, 'start-after-fonts');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 1024, height: 768 },
+  ]) {
+    it(`in a ${viewport.width} × ${viewport.height} window the start asks one full answer, for the view the map shows`, async () => {
+      await clearRequests();
+      const { context, page, errors } = await openMap(browser, { storage: SIGNED_IN, viewport });
+      await markers(page);
+      await mapIdle(page);
+      await until('no poll under way', async () => {
+        const list = await storeSlice<{ isFetching: boolean }>(page, 'mapMarkers');
+        return !list.isFetching;
+      });
+      const full = (await requestsTo('/live', 'live')).filter(
+        (poll) => String(paramsOf(poll).timestamp) === 'false',
+      );
+      assert.equal(full.length, 1, 'the map, once it has fitted the stored region, asks no more');
+      const { stored, shown } = await page.evaluate(() => {
+        const { map } = window.__keldora!.map()!;
+        const bounds = map.getBounds();
+        return {
+          stored: window.__keldora!.store.getState().mapRegion.region as Region,
+          shown: {
+            latitude: map.getCenter().lat,
+            longitude: map.getCenter().lng,
+            latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+            longitudeDelta: bounds.getEast() - bounds.getWest(),
+          },
+        };
+      });
+      const spans = {
+        latitude: stored.latitudeDelta,
+        latitudeDelta: stored.latitudeDelta,
+        longitude: stored.longitudeDelta,
+        longitudeDelta: stored.longitudeDelta,
+      };
+      for (const [key, span] of Object.entries(spans) as [keyof Region, number][]) {
+        assert.ok(
+          Math.abs(stored[key] - shown[key]) < 1e-6 * span,
+          `the poll's region is the map's: ${key} ${stored[key]} against ${shown[key]}`,
+        );
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('a page whose code cannot be fetched shows the error, and opens on "Try again"', async () => {
     let offline = true;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { usePinnedScroll } from '@/platform/focusScope';
@@ -29,6 +29,14 @@ const beforeOpen = () =>
 
 installTestHooks(store);
 
+/**
+ * In the browser the app is drawn, and its map made, while the fonts load, but kept out of sight
+ * until they are in, so that no text shows in a stand-in face: the map's engine and its style load
+ * beside the fonts instead of after them. Phones read their fonts from the app itself and draw once
+ * they are in, the splash screen standing until then.
+ */
+const DRAWN_BEFORE_FONTS = Platform.OS === 'web';
+
 /** The root component: the store, the fonts and the persistence gate around the app. */
 export function Main() {
   const root = useRef<View>(null);
@@ -39,8 +47,12 @@ export function Main() {
   return (
     <Provider store={store}>
       <PersistenceGate persistor={persistor} beforeOpen={beforeOpen}>
-        {fontsSettled ? (
-          <View ref={root} testID="app.root" style={styles.root}>
+        {fontsSettled || DRAWN_BEFORE_FONTS ? (
+          <View
+            ref={root}
+            testID="app.root"
+            style={fontsSettled ? styles.root : [styles.root, styles.outOfSight]}
+          >
             <App />
           </View>
         ) : null}
@@ -51,4 +63,5 @@ export function Main() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  outOfSight: { opacity: 0, pointerEvents: 'none' },
 });
