@@ -44,4 +44,32 @@ function placeMapWorker() {
 
 placeMapWorker();
 
+// Library modules the browser build takes from src/platform/browserStandIns instead, each for the
+// module that imports it there, where the library's own would bring far more into the start
+// bundle than it uses; each stand-in says why. A library update that moves the import fails the
+// build here rather than quietly bringing the library's own back.
+const BROWSER_STAND_INS = [
+  {
+    importer: 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
+    request: '../InteractionManager',
+    standIn: 'src/platform/browserStandIns/stackInteractionManager.web.ts',
+  },
+].map(({ importer, request, standIn }) => {
+  const file = path.join(__dirname, importer);
+  if (!existsSync(file) || !readFileSync(file, 'utf8').includes(`'${request}'`)) {
+    throw new Error(`${importer} no longer imports ${request}: review its stand-in ${standIn}.`);
+  }
+  return { importer: file, request, standIn: path.join(__dirname, standIn) };
+});
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const found = BROWSER_STAND_INS.find(
+      ({ importer, request }) => request === moduleName && importer === context.originModulePath,
+    );
+    if (found) return { type: 'sourceFile', filePath: found.standIn };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

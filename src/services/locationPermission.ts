@@ -8,6 +8,8 @@ import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'reac
 import { appManifest } from '@/config/manifest';
 import { t } from '@/i18n';
 
+import type { AskLocationPermission } from './locationPermission.types';
+
 function androidLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
 }
@@ -73,7 +75,7 @@ async function webLocationPermission(): Promise<boolean> {
  * Asks for (or finds) the permission to use the position while the app is in use; true when it
  * is granted. A failing platform call counts as no permission.
  */
-export async function hasLocationPermission(): Promise<boolean> {
+export const hasLocationPermission: AskLocationPermission = async () => {
   try {
     if (Platform.OS === 'ios') return await iosAuthorisation('whenInUse');
     if (Platform.OS === 'android') return await androidLocationPermission();
@@ -81,13 +83,13 @@ export async function hasLocationPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
 
 /**
  * Asks for the permission to use the position always (the near-port notification needs it);
  * true when it is granted. A failing platform call counts as no permission.
  */
-export async function requestAlwaysPermission(): Promise<boolean> {
+export const requestAlwaysPermission: AskLocationPermission = async () => {
   try {
     if (Platform.OS === 'ios') return await iosAuthorisation('always');
     if (Platform.OS !== 'android') return await webLocationPermission();
@@ -105,4 +107,4 @@ export async function requestAlwaysPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
