@@ -127,6 +127,23 @@ describe('countries (flags)', () => {
     expect(countries.uk).not.toBe(countries.us);
   });
 
+  it('loads a picture when its flag is first read, not with the table', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      for (const code of ['gb', 'us']) {
+        jest.doMock(`@/assets/flags/${code}.png`, () => {
+          loaded.push(code);
+          return { code };
+        });
+      }
+      const { countries: table } = jest.requireActual<typeof import('./countries')>('./countries');
+      expect(loaded).toEqual([]);
+      expect(table.uk).toEqual({ code: 'gb' });
+      expect(table.gb).toBe(table.uk);
+      expect(loaded).toEqual(['gb']);
+    });
+  });
+
   it('holds a flag for every code that a country list names', () => {
     const codes = [
       ...countriesArray.map((e) => e.country_code),
