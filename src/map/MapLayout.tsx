@@ -16,10 +16,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { PlaybackControls } from '@/cards/playback/PlaybackControls';
-import { PortCard } from '@/cards/port/PortCard';
-import { StationCard } from '@/cards/station/StationCard';
-import { VesselCard } from '@/cards/vessel/VesselCard';
 import type { Region } from '@/config/geo';
 import { getMaxZoom } from '@/data/coords';
 import { ActionButtons } from '@/map/chrome/ActionButtons';
@@ -51,6 +47,7 @@ import { isPortrait } from '@/ui/metrics';
 import { SafeArea } from '@/ui/SafeArea';
 import { palette } from '@/ui/theme';
 
+import type * as MapCardsModule from './MapCards';
 import { mapStyles } from './mapStyles';
 import { RoutesLayer } from './trails/Routes';
 import { Vessels } from './vessels/Vessels';
@@ -95,6 +92,10 @@ export type MapLayoutProps = {
   openAR: () => void;
   setParams: (params: Partial<MapRouteParams>) => void;
 };
+
+/** The cards' module, required when the ready map first draws them rather than at start. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadMapCards = (): typeof MapCardsModule => require('./MapCards');
 
 /** A screen lower than this is "small height": tighter chrome. */
 export const SMALL_HEIGHT = 500;
@@ -213,6 +214,7 @@ export function MapLayout({
     return false;
   };
   const errorY = { translateY: chrome.errorYTranslate };
+  const MapCards = screen.isMapReady ? loadMapCards().MapCards : null;
 
   return (
     <View
@@ -386,26 +388,9 @@ export function MapLayout({
               />
             </SafeArea>
           </SlidingView>
-          <PlaybackControls />
-          <StationCard
-            fullScreen={model.fullScreen}
-            mapController={handlers.mapController}
-            dimensions={screen.dimensions}
-          />
-          <VesselCard
-            ref={vesselCardRef}
-            mapController={handlers.mapController}
-            takeSnapshot={handlers.takeSnapshot}
-            filterVessels={handlers.filterVessels}
-            dimensions={screen.dimensions}
-            fullScreen={model.fullScreen}
-          />
-          <PortCard
-            animateToRegion={handlers.animateToRegion}
-            filterVessels={handlers.filterVessels}
-            dimensions={screen.dimensions}
-            fullScreen={model.fullScreen}
-          />
+          {MapCards ? (
+            <MapCards handlers={handlers} model={model} vesselCardRef={vesselCardRef} />
+          ) : null}
           <LoadingVessels />
         </View>
       ) : null}
