@@ -3,7 +3,7 @@
 // transformed: a build with other settings would be served the earlier build's modules. The
 // settings therefore join the cache key, so a change reaches the next export and `npm start`.
 const { createHash } = require('node:crypto');
-const { copyFileSync, existsSync, mkdirSync, readFileSync } = require('node:fs');
+const { copyFileSync, existsSync, mkdirSync, readFileSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -59,7 +59,8 @@ const BROWSER_STAND_INS = [
   if (!existsSync(file) || !readFileSync(file, 'utf8').includes(`'${request}'`)) {
     throw new Error(`${importer} no longer imports ${request}: review its stand-in ${standIn}.`);
   }
-  return { importer: file, request, standIn: path.join(__dirname, standIn) };
+  // Metro names a module by its real path, also where node_modules is a link.
+  return { importer: realpathSync(file), request, standIn: path.join(__dirname, standIn) };
 });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
