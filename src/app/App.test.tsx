@@ -7,7 +7,6 @@ import { act, screen } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { dynamicLinkListenerCount, emitDynamicLink } from '@/platform/dynamicLinks';
 import { getCrashUserId, loggedLines } from '@/platform/log';
-import { UPDATE_MAP_FILTER } from '@/store/mapFilters';
 import { SET_WEATHER, TOGGLE_OPTIONS } from '@/store/mapOptions';
 import { SET_FIRST_TIME_OPEN, SET_LOCALE, SET_MAP_INIT } from '@/store/settings';
 import { SET_UUID, fetchingStatusSuccess } from '@/store/user';
@@ -88,12 +87,7 @@ describe('App', () => {
 
   it('runs the mount steps in order', () => {
     const { types, store } = renderApp();
-    expect(types().slice(0, 4)).toEqual([
-      UPDATE_MAP_FILTER,
-      SET_FIRST_TIME_OPEN,
-      SET_LOCALE,
-      SET_UUID,
-    ]);
+    expect(types().slice(0, 3)).toEqual([SET_FIRST_TIME_OPEN, SET_LOCALE, SET_UUID]);
     expect(store.getState().mapFilters.filters.vesselid).toBeNull();
     expect(store.getState().settings.locale).toMatch(/^[a-z]{2}$/);
     const uuid = store.getState().user.uuid;

@@ -74,12 +74,23 @@ describe('runMountSteps', () => {
     const { actions } = run();
     expect(mocks.splash.hide).toHaveBeenCalled();
     expect(actions).toEqual([
-      { type: UPDATE_MAP_FILTER, filter: { vesselid: null } },
       { type: SET_FIRST_TIME_OPEN },
       { type: SET_LOCALE, locale: 'pt' },
       { type: SET_UUID, uuid: 'made-uuid' },
     ]);
     expect(mocks.keepAwake.activate).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a vessel still selected from the last run is deselected', 9001, true],
+    ['with none selected the filter is left alone', null, false],
+  ])('%s', (_name, vesselid, deselects) => {
+    const { actions } = run((state) => ({
+      ...state,
+      mapFilters: { ...state.mapFilters, filters: { ...state.mapFilters.filters, vesselid } },
+    }));
+    // A filter change clears the time stamp the first poll's answer may have stored already.
+    expect(actions.some((a) => a.type === UPDATE_MAP_FILTER)).toBe(deselects);
   });
 
   it('asks for the account status after 500 ms and the nearby ports after 6000 ms', () => {

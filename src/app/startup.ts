@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import type { UnknownAction } from 'redux';
 
+import { isPresent } from '@/config/values';
 import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
 import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
 import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
@@ -133,11 +134,11 @@ function attachLinkSources(openLink: (link: unknown) => void): (() => void)[] {
 
 /**
  * The app's start-up once it has mounted, in order: hide the splash screen, deselect the vessel of
- * the last run, clear the first-run flag, keep the screen on, take the device language (or the
- * one the user chose), schedule the account-status and nearby-port requests, the status bar and
- * the near-port task, the installation id, the link sources with tapped notifications, and the
- * "APP Mounted" log line. Gives the function that
- * removes the listeners and the pending requests when the app goes away.
+ * the last run if one is still selected, clear the first-run flag, keep the screen on, take the
+ * device language (or the one the user chose), schedule the account-status and nearby-port
+ * requests, the status bar and the near-port task, the installation id, the link sources with
+ * tapped notifications, and the "APP Mounted" log line. Gives the function that removes the
+ * listeners and the pending requests when the app goes away.
  */
 export function runMountSteps({
   dispatch,
@@ -147,8 +148,10 @@ export function runMountSteps({
   locale = deviceLocale,
 }: MountDeps): () => void {
   splash.hide();
-  dispatch(updateMapFilter({ vesselid: null }));
-  const { settings, user } = getState();
+  const { settings, user, mapFilters } = getState();
+  // Only a vessel still selected is deselected: the filter's change clears the time stamp of the
+  // live answer, which the first poll's answer may have set already.
+  if (isPresent(mapFilters.filters.vesselid)) dispatch(updateMapFilter({ vesselid: null }));
   if (settings.firstTimeOpen) dispatch(setFirstTimeOpen());
   if (settings.keepAwake) void keepAwake.activate();
   const choice = languageChoiceOf(settings);
