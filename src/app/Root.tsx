@@ -8,7 +8,7 @@ import { useAppFonts } from '@/ui/fonts';
 
 import { App } from './App';
 import { PersistenceGate } from './PersistenceGate';
-import { prepareStartLanguage, startFirstPoll } from './startup';
+import { prepareFirstMap, prepareStartLanguage, startFirstPoll } from './startup';
 import { createAppStore } from './store';
 import { installTestHooks } from './testHooks';
 
@@ -17,13 +17,14 @@ import { installTestHooks } from './testHooks';
 const { store, persistor } = createAppStore();
 
 // The session secrets live apart from the persisted record and go back in before the first page
-// is chosen, which reads the session token; the first live poll goes out with them, and the chosen
-// language's texts are fetched meanwhile, so that the first frame shows them.
+// is chosen, which reads the session token; the first live poll goes out with them and the live
+// map's map is made, and the chosen language's texts are fetched meanwhile, so that the first
+// frame shows them.
 const beforeOpen = () =>
   Promise.all([
-    restoreSessionSecrets(store).then(() => {
-      startFirstPoll(store);
-    }),
+    restoreSessionSecrets(store).then(() =>
+      startFirstPoll(store) ? prepareFirstMap(store.getState()) : undefined,
+    ),
     prepareStartLanguage(store.getState().settings),
   ]).then(() => undefined);
 

@@ -12,7 +12,9 @@ import { notificationHandler } from './notificationTaps';
 import {
   ACCOUNT_STATUS_DELAY,
   applyStartLanguage,
+  FIRST_MAP_WAIT,
   NEARBY_PORTS_DELAY,
+  prepareFirstMap,
   runMountSteps,
   startFirstPoll,
 } from './startup';
@@ -291,5 +293,39 @@ describe('startFirstPoll', () => {
       asks ? [UPDATE_FILTER, FETCHING_DATA] : [],
     );
     expect(poll.take(state.mapRegion.region, 1024)).toBe(asks);
+  });
+});
+
+describe('prepareFirstMap', () => {
+  it("makes the map for the stored region in the stored base layer's look", async () => {
+    const state = {
+      ...initial,
+      mapOptions: { ...initial.mapOptions, layer: 'dark' },
+    };
+    const prepare = jest.fn(async () => undefined);
+    await prepareFirstMap(state, prepare);
+    expect(prepare).toHaveBeenCalledWith({
+      initialRegion: state.mapRegion.region,
+      mapType: 'standard',
+      customMapStyle: expect.any(Array),
+      userInterfaceStyle: 'dark',
+      maxZoomLevel: expect.any(Number),
+    });
+  });
+
+  it('draws the app without the map once the wait is over', async () => {
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      void prepareFirstMap(initial, () => new Promise(() => undefined)).then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(FIRST_MAP_WAIT - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,11 +1,14 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { isPresent } from '@/config/values';
 import { startBackgroundTasks } from '@/features/nearPort/startBackgroundTasks';
 import { prepareLanguage, setDateLanguage, switchLanguage } from '@/i18n';
 import { chosenLanguage, deviceLanguage, deviceLocale } from '@/i18n/languages';
+import { baseMapViewStart } from '@/map/layers/baseLayers';
 import { firstPoll, type FirstPoll, type MapWindow } from '@/map/screen/firstPoll';
+import { prepareMapView } from '@/map/view/firstView';
+import type { PrepareMapView } from '@/map/view/firstView.types';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { keepAwake } from '@/platform/keepAwake';
 import { incomingLinks } from '@/platform/links';
@@ -85,6 +88,31 @@ export function startFirstPoll(
   if (chooseFirstRoute(state) !== 'Empty' || state.settings.map !== 'live') return false;
   poll.ask(store, (action) => store.dispatch(action), window);
   return true;
+}
+
+/** The start waits this long at most for the live map's map before it draws the app. */
+export const FIRST_MAP_WAIT = 150;
+
+/**
+ * When the first poll has gone out, the live map's map is made ahead of its view where the
+ * platform does so (the browser's, `prepareMapView`), for the view as the map screen will open it:
+ * on the stored region, in the stored base layer's look. Its style then loads while the app
+ * renders. Settles once the map is made, or after `wait` at most; never rejects.
+ */
+export function prepareFirstMap(
+  state: Pick<RootState, 'mapRegion' | 'mapOptions'>,
+  prepare: PrepareMapView = prepareMapView,
+  wait: number = FIRST_MAP_WAIT,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const capped = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, wait);
+  });
+  const start = {
+    initialRegion: state.mapRegion.region,
+    ...baseMapViewStart(state.mapOptions.layer, Platform.OS),
+  };
+  return Promise.race([prepare(start), capped]).finally(() => clearTimeout(timer));
 }
 
 export type MountDeps = {

@@ -9,7 +9,8 @@ import { deepFreeze } from '@/config/freeze';
 import type { LatLng } from '@/config/geo';
 import { mapDefaults } from '@/config/mapDefaults';
 import { settings } from '@/config/settings';
-import type { MapStyleRule, MapType } from '@/map/view/MapView.types';
+import { getMaxZoom } from '@/data/coords';
+import type { MapStyleRule, MapType, MapViewStart } from '@/map/view/MapView.types';
 
 import { zIndexOf } from './stacking';
 
@@ -282,6 +283,23 @@ export function baseLayerView(
     mapType: OWN_MAP_TYPE[entry.name] ?? (os === 'ios' ? 'standard' : 'none'),
     customMapStyle: baseMapStyleFor(entry.name),
     userInterfaceStyle: entry.name === 'dark' ? 'dark' : 'light',
+  };
+}
+
+/**
+ * What a map view takes from the stored base layer id when it is made: the map's own look
+ * (`baseLayerView`) and the layer's zoom limit.
+ */
+export function baseMapViewStart(
+  name: string | null | undefined,
+  os: string,
+): Pick<MapViewStart, 'mapType' | 'customMapStyle' | 'userInterfaceStyle' | 'maxZoomLevel'> {
+  const view = baseLayerView(name, os);
+  return {
+    mapType: view.mapType,
+    customMapStyle: view.customMapStyle,
+    userInterfaceStyle: view.userInterfaceStyle,
+    maxZoomLevel: getMaxZoom(view.entry.name),
   };
 }
 

@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
 import type { Region } from '@/config/geo';
+import { initialView } from '@/map/view/firstView';
+import type { InitialView } from '@/map/view/firstView.types';
 import { wrapLongitude } from '@/map/view/geometry';
-import { initialView } from '@/map/view/initialView';
-import type { InitialView } from '@/map/view/initialView.types';
 import { updateRegion } from '@/store/mapRegion';
 import type { RootState } from '@/store/reducers';
 

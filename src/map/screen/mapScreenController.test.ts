@@ -2,7 +2,7 @@ import type { Middleware, UnknownAction } from 'redux';
 
 import type { Region } from '@/config/geo';
 import { mapOverlays } from '@/map/layers/mapOverlays';
-import { initialView } from '@/map/view/initialView.web';
+import { initialView } from '@/map/view/firstView.web';
 import type { CurrentRouteName } from '@/services/navigation';
 import { SET_ERROR_HEIGHT, TOGGLE_UX, setErrorHeight } from '@/store/mapCards';
 import { FETCHING_DATA, clearMarkers, fetchDataSuccess, setLastStateTS } from '@/store/mapMarkers';

@@ -140,6 +140,17 @@ export type MapViewProps = {
   onMoveShouldSetResponder?: () => boolean;
 };
 
+/** What a map view's map is made with, besides its place: where it opens, its look, its zooms. */
+export type MapViewStart = Pick<
+  MapViewProps,
+  | 'initialRegion'
+  | 'mapType'
+  | 'customMapStyle'
+  | 'userInterfaceStyle'
+  | 'minZoomLevel'
+  | 'maxZoomLevel'
+>;
+
 export type UrlTileProps = {
   /** Address with "{z}", "{x}" and "{y}". */
   urlTemplate: string;

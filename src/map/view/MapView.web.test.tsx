@@ -91,6 +91,9 @@ jest.mock(
   { virtual: true },
 );
 
+const mockTakeFirstMap = jest.fn((): unknown => null);
+jest.mock('./web/firstMap', () => ({ takeFirstMap: () => mockTakeFirstMap() }));
+
 // The engine's code is fetched apart in the browser; here it is at hand once loaded.
 beforeAll(() => loadMapEngine());
 
@@ -321,6 +324,35 @@ describe('the browser map view', () => {
       else delete (globalThis as { navigator?: unknown }).navigator;
     }
   });
+
+  it.each([
+    ['loaded already', true],
+    ['still loading', false],
+  ])(
+    'shows the map the start made for it, %s, and draws its children once it has loaded',
+    async (_name, loaded) => {
+      const first = new MockMapWithCamera({});
+      const element = { remove: jest.fn() };
+      mockTakeFirstMap.mockReturnValueOnce({ map: first, loaded, element });
+      const onMapReady = jest.fn();
+      const { unmount } = render(
+        <MapView onMapReady={onMapReady} rotateEnabled={false}>
+          <UrlTile urlTemplate="http://t.example/{z}/{x}/{y}.webp" />
+        </MapView>,
+        { createNodeMock },
+      );
+      expect(maps).toEqual([first]);
+      expect(first.handlers.dragRotate.enabled).toBe(false);
+      await act(async () => {
+        if (!loaded) first.fire('load');
+      });
+      expect(onMapReady).toHaveBeenCalledTimes(1);
+      expect(first.layerOrder()).toHaveLength(1);
+      unmount();
+      expect(first.calls).toContainEqual(['remove']);
+      expect(element.remove).toHaveBeenCalled();
+    },
+  );
 
   it('removes the map on unmount', () => {
     const { map, unmount } = mount(<MapView />);

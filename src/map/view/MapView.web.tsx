@@ -48,9 +48,11 @@ import { Circle, Geojson, Marker, Polygon, Polyline, SymbolMarkers, UrlTile } fr
 import { devicePixelRatio, WebMapContext, type WebMapContextValue } from './web/context';
 import { registerDrawnMap } from './web/drawnMaps';
 import { MapEngine } from './web/engine';
+import { takeFirstMap } from './web/firstMap';
 import { resolveImage } from './web/images';
+import { mapOptions, usableRegion, ZOOM_OFFSET } from './web/mapOptions';
 import { showUserLocation } from './web/userLocation';
-import { BACKGROUND_LAYER_ID, buildOwnMapStyle, ownMapColour } from './webStyle';
+import { BACKGROUND_LAYER_ID, ownMapColour } from './webStyle';
 
 // The engine's code is fetched while the rest of the start loads; it is evaluated by the first map.
 prefetchMapEngine();
@@ -58,24 +60,11 @@ prefetchMapEngine();
 /** While the engine's code cannot be fetched, the map tries again this often. */
 const ENGINE_RETRY_MS = 5000;
 
-/** The phone maps' world is 256 points wide at zoom 0, maplibre's 512: its zoom is one less. */
-const ZOOM_OFFSET = 1;
 const DEFAULT_ANIMATION_MS = 500;
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 8;
 /** Half the side of the box searched for a tapped symbol or shape, in CSS pixels. */
 const HIT_RADIUS_PX = 6;
-
-function usableRegion(region: Region | undefined): region is Region {
-  return (
-    !!region &&
-    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(
-      Number.isFinite,
-    ) &&
-    region.latitudeDelta > 0 &&
-    region.longitudeDelta > 0
-  );
-}
 
 function usablePoint(point: LatLng | undefined): point is LatLng {
   return (
@@ -390,33 +379,28 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
     const container = containerRef.current;
     if (!container || !library) return undefined;
     const initial = latest.current;
-    const max = initial.maxZoomLevel;
-    const min = initial.minZoomLevel;
-    const created = new library.Map({
-      container,
-      style: buildOwnMapStyle(initial),
-      attributionControl: false,
-      renderWorldCopies: true,
-      pitchWithRotate: false,
-      maxZoom: typeof max === 'number' ? max - ZOOM_OFFSET : 22,
-      minZoom: typeof min === 'number' ? Math.max(0, min - ZOOM_OFFSET) : 0,
-      ...(usableRegion(initial.initialRegion)
-        ? { bounds: regionBounds(initial.initialRegion) }
-        : { center: [0, 20] as [number, number], zoom: 1 }),
-    });
+    // The start may have made this view's map already (`makeFirstMap`), its style loading since.
+    const first = takeFirstMap(initial, container);
+    const created = first?.map ?? new library.Map(mapOptions(container, initial));
     applyGestures(created, initial);
     const longPress = watchLongPress(created, (point) =>
       latest.current.onLongPress?.(pressAt(created, point)),
     );
 
     let unregister = () => {};
-    created.on('load', () => {
+    let live = true;
+    const loaded = () => {
+      if (!live) return;
       mapRef.current = created;
       engine.attach(created);
       unregister = registerDrawnMap({ map: created, engine });
       setMap(created);
       latest.current.onMapReady?.();
-    });
+    };
+    // A first map loaded already says so once the views around this one have mounted too, as a
+    // later load would.
+    if (first?.loaded) queueMicrotask(loaded);
+    else created.on('load', loaded);
     created.on('movestart', (event) => {
       if ((event as { originalEvent?: unknown }).originalEvent) engine.hold();
     });
@@ -493,6 +477,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.resize());
     resize?.observe(container);
     return () => {
+      live = false;
       unregister();
       resize?.disconnect();
       longPress.cancel();
@@ -500,6 +485,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       mapRef.current = null;
       setMap(null);
       created.remove();
+      first?.element.remove();
     };
   }, [engine, library]);
 
