@@ -1,7 +1,17 @@
 // What the browser benchmarks share: the web export against the service double, a bare maplibre
 // page over the same base tiles, Chromium, and the drags whose frame times they compare.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -111,6 +121,61 @@ export async function findChromium(): Promise<string> {
 /** Headless Chromium with `BROWSER_FLAGS`. */
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: BROWSER_FLAGS });
+}
+
+/**
+ * Opens `url` in a headless Chromium that no debugging client is attached to, as a user's browser
+ * runs: a plain child process with `BROWSER_FLAGS`, a fresh profile and a window of `VIEWPORT`.
+ * A devtools client changes what is measured (with one attached, V8 takes a detailed stack trace
+ * of every Error made, and the first one re-parses the whole script it was made in), so timings
+ * meant to stand for a user's start are taken this way; the page reports them itself. `close`
+ * ends the browser and removes its profile.
+ */
+export function openUndebugged(executablePath: string, url: string): { close(): Promise<void> } {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const child = spawn(
+    executablePath,
+    [
+      '--headless',
+      // As Playwright launches it: the sandbox needs privileges a benchmark machine may lack.
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+      '--force-device-scale-factor=1',
+      '--no-default-browser-check',
+      '--disable-extensions',
+      '--password-store=basic',
+      ...BROWSER_FLAGS,
+      url,
+    ],
+    // A process group of its own, so that closing it ends its helper processes too.
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise<void>((done) => {
+    child.once('exit', () => done());
+    child.once('error', () => done());
+  });
+  return {
+    async close() {
+      if (child.pid !== undefined && child.exitCode === null) {
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // Gone already.
+        }
+        const timer = setTimeout(() => {
+          try {
+            if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+          } catch {
+            // Gone already.
+          }
+        }, 5000);
+        await exited;
+        clearTimeout(timer);
+      }
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 /**

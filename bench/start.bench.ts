@@ -17,15 +17,26 @@
 // by this benchmark in another checkout, so that it has the same hosts), in the same rounds, and
 // prints the app against it: how a change moved the figure on a machine whose load varies from
 // run to run.
+//
+// Playwright drives Chromium through its devtools protocol, and with a devtools client attached
+// V8 takes a detailed stack trace of every Error made; the first one made while the bundle's top
+// level runs (react-dom makes some as it loads) re-parses the whole bundle. Users' browsers have
+// no such client and never pay for it. So beside the rounds above, a few more start each page in
+// a Chromium of its own with no debugging client at all: the bench's own server puts the timing
+// marks and the signed-in storage inline at the top of the page, and the page posts its steps
+// back to that server once its first vessels are drawn.
 import {
+  createReadStream,
   existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { createServer } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
@@ -40,6 +51,7 @@ import {
   LAYER_VESSELS,
   openContext,
   openPage,
+  openUndebugged,
   pageUrl,
   percentile,
   type Region,
@@ -273,6 +285,169 @@ const READ_RESOURCES = `(() => {
 /** Where the baseline export is served: next below the empty export. */
 const BASELINE_PORT = EMPTY.port - 1;
 
+/**
+ * Where the starts with no devtools client are served: next above the double's ports. One server
+ * for the app, the bare page and the baseline, whichever the round opens; every such start has a
+ * fresh profile, so they share neither storage nor cache.
+ */
+const UNDEBUGGED_PORT = PORTS.weather + 1;
+/** Starts of each page with no devtools client, in alternating rounds after the others. */
+const UNDEBUGGED_ROUNDS = 5;
+/** Where a start with no devtools client posts its steps. */
+const REPORT_PATH = '/bench-start';
+/**
+ * The page such a browser opens first: once it has drawn a frame it goes on to the measured page,
+ * so that the browser's own start (its network service, its first renderer) is not in the
+ * measured page's times, as it is not when Playwright opens a page in a running browser.
+ */
+const OPEN_PATH = '/bench-open';
+const OPEN_PAGE = `<!doctype html><script>
+addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => location.replace('/'))));
+</script>`;
+
+/**
+ * Page script: once the page sets `window.benchFirstVessels`, posts its steps (`READ_RESOURCES`)
+ * to the server that served it.
+ */
+const REPORT_START = `(() => {
+  let drawn;
+  Object.defineProperty(window, 'benchFirstVessels', {
+    configurable: true,
+    get: () => drawn,
+    set: (ms) => {
+      if (drawn !== undefined) return;
+      drawn = ms;
+      setTimeout(() => fetch(${JSON.stringify(REPORT_PATH)}, { method: 'POST', body: JSON.stringify(${READ_RESOURCES}) }));
+    },
+  });
+})()`;
+
+/** Page script: `storage` put in the page's local storage, as the app's stored state. */
+function putStorage(storage: Record<string, string>): string {
+  const entries = JSON.stringify(storage).replace(/</g, '\\u003c');
+  return `(() => {
+  const entries = ${entries};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+})()`;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
+};
+
+/** Serves the page of one start with no devtools client at a time, and takes its report. */
+type UndebuggedServer = {
+  /**
+   * Serves `dir` with the page script `head` inline at the top of its page, and gives the steps
+   * the page reports (rejected when none come within two minutes).
+   */
+  next(dir: string, head: string): Promise<Start>;
+  close(): void;
+};
+
+function serveUndebugged(port: number): Promise<UndebuggedServer> {
+  let served: { root: string; head: string } | null = null;
+  let report: ((start: Start) => void) | null = null;
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (req.method === 'POST' && path === REPORT_PATH) {
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      req.on('end', () => {
+        res.writeHead(204).end();
+        try {
+          report?.(JSON.parse(body) as Start);
+        } catch {
+          // A torn report: the start times out and says so.
+        }
+      });
+      return;
+    }
+    if (served === null || req.method !== 'GET') {
+      res.writeHead(404).end();
+      return;
+    }
+    if (path === OPEN_PATH) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+      res.end(OPEN_PAGE);
+      return;
+    }
+    let file = join(served.root, 'index.html');
+    try {
+      const full = resolve(join(served.root, normalize(decodeURIComponent(path))));
+      if (full.startsWith(served.root + sep) && statSync(full).isFile()) file = full;
+    } catch {
+      // Not a file of the export: the page, as the app's own server answers deep links.
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    if (extname(file) !== '.html') {
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const { head } = served;
+    res.end(
+      readFileSync(file, 'utf8').replace(/<head[^>]*>/i, (tag) => `${tag}<script>${head}</script>`),
+    );
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () =>
+      ok({
+        next(dir, head) {
+          served = { root: resolve(dir), head };
+          return new Promise((done, failed) => {
+            const timer = setTimeout(() => {
+              report = null;
+              failed(new Error(`no start reported from ${dir} in 120 s`));
+            }, 120000);
+            report = (start) => {
+              clearTimeout(timer);
+              report = null;
+              done(start);
+            };
+          });
+        },
+        close() {
+          server.close();
+        },
+      }),
+    );
+  });
+}
+
+/** One start of the page in `dir` (with `head` at its top) in a Chromium with no devtools client. */
+async function undebuggedStart(
+  server: UndebuggedServer,
+  executablePath: string,
+  dir: string,
+  head: string,
+): Promise<Start> {
+  const reported = server.next(dir, head);
+  const browser = openUndebugged(executablePath, pageUrl(UNDEBUGGED_PORT, OPEN_PATH.slice(1)));
+  try {
+    return await reported;
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The first live request of a start, as the page sent it. */
 type FirstPoll = {
   url: string;
@@ -477,8 +652,10 @@ type WorldResult = {
 async function measureWorld(
   executablePath: string,
   vessels: number,
-  baselinePort: number | null,
+  baseline: { port: number; dir: string } | null,
+  undebugged: UndebuggedServer,
 ): Promise<WorldResult> {
+  const baselinePort = baseline?.port ?? null;
   const servers = await startServers({ ...LAYOUT, vessels });
   let result: WorldResult | null = null;
   await withBrowser(executablePath, servers, async (browser) => {
@@ -492,14 +669,30 @@ async function measureWorld(
     if (baselinePort !== null) await appStart(browser, storage, baselinePort);
     const app: Start[] = [];
     const bare: Start[] = [];
-    const baseline: Start[] = [];
+    const baselineStarts: Start[] = [];
     const empty: number[] = [];
     // Alternating rounds, so a slow spell of the machine falls on all pages alike.
     for (let round = 0; round < ROUNDS; round++) {
       empty.push(await emptyStart(browser));
       app.push(await appStart(browser, storage));
       bare.push(await bareStart(browser));
-      if (baselinePort !== null) baseline.push(await appStart(browser, storage, baselinePort));
+      if (baselinePort !== null) {
+        baselineStarts.push(await appStart(browser, storage, baselinePort));
+      }
+    }
+    // The same starts with no devtools client, once the others have warmed the double and tiles.
+    const appHead = `${putStorage(storage)};\n${WATCH_START};\n${REPORT_START}`;
+    const plainApp: Start[] = [];
+    const plainBare: Start[] = [];
+    const plainBaseline: Start[] = [];
+    for (let round = 0; round < UNDEBUGGED_ROUNDS; round++) {
+      plainApp.push(await undebuggedStart(undebugged, executablePath, APP.dir, appHead));
+      plainBare.push(await undebuggedStart(undebugged, executablePath, BARE.dir, REPORT_START));
+      if (baseline !== null) {
+        plainBaseline.push(
+          await undebuggedStart(undebugged, executablePath, baseline.dir, appHead),
+        );
+      }
     }
     const a = medianOf(app, drawnAt);
     const b = medianOf(bare, drawnAt);
@@ -517,17 +710,34 @@ async function measureWorld(
       `  module evaluation before the first frame (the entry's modules): ${evaluated.toFixed(0)} ms`,
     );
     console.log(`  first live answer: ${(answerBytes / 1e6).toFixed(2)} MB`);
+    const plainA = medianOf(plainApp, drawnAt);
+    const plainB = medianOf(plainBare, drawnAt);
+    console.log(
+      `  module evaluation before the first frame, no devtools client: ${medianOf(plainApp, evaluation).toFixed(0)} ms`,
+    );
+    console.log(
+      `  page load to first vessels, no devtools client: app ${plainA.toFixed(0)} ms, bare ${plainB.toFixed(0)} ms, ratio ${(plainA / plainB).toFixed(2)}`,
+    );
     if (baselinePort !== null) {
-      const c = medianOf(baseline, drawnAt);
+      const c = medianOf(baselineStarts, drawnAt);
       console.log(`  baseline export: page load to the first vessels drawn ${c.toFixed(0)} ms`);
       console.log(`  ratio (app / baseline): ${(a / c).toFixed(2)}`);
       console.log(
-        `  baseline module evaluation before the first frame: ${medianOf(baseline, evaluation).toFixed(0)} ms`,
+        `  baseline module evaluation before the first frame: ${medianOf(baselineStarts, evaluation).toFixed(0)} ms`,
+      );
+      const plainC = medianOf(plainBaseline, drawnAt);
+      console.log(
+        `  baseline module evaluation before the first frame, no devtools client: ${medianOf(plainBaseline, evaluation).toFixed(0)} ms`,
+      );
+      console.log(
+        `  baseline page load to first vessels, no devtools client: ${plainC.toFixed(0)} ms, ratio (app / baseline) ${(plainA / plainC).toFixed(2)}`,
       );
     }
     printSteps("app's start", app);
     printSteps("bare page's start", bare);
-    if (baselinePort !== null) printSteps("baseline's start", baseline);
+    if (baselinePort !== null) printSteps("baseline's start", baselineStarts);
+    printSteps("app's start with no devtools client", plainApp);
+    if (baseline !== null) printSteps("baseline's start with no devtools client", plainBaseline);
     result = { vessels, app: a, bare: b, answerBytes, evaluation: evaluated };
   });
   if (result === null) throw new Error(`no figures for ${vessels} vessels`);
@@ -546,16 +756,23 @@ async function main(): Promise<void> {
   };
   const emptyServer = await serveStatic(EMPTY.dir, EMPTY.port);
   const baselineServer = baselineDir ? await serveStatic(baselineDir, BASELINE_PORT) : null;
+  const undebugged = await serveUndebugged(UNDEBUGGED_PORT);
   const results: WorldResult[] = [];
   try {
     for (const vessels of WORLDS) {
       results.push(
-        await measureWorld(executablePath, vessels, baselineServer ? BASELINE_PORT : null),
+        await measureWorld(
+          executablePath,
+          vessels,
+          baselineDir ? { port: BASELINE_PORT, dir: baselineDir } : null,
+          undebugged,
+        ),
       );
     }
   } finally {
     emptyServer.close();
     baselineServer?.close();
+    undebugged.close();
   }
   console.log('\nhow the start grows with the world (medians, ms after page load):');
   for (const r of [...results].sort((x, y) => x.vessels - y.vessels)) {
