@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 
 import { recordError } from '@/platform/log';
@@ -21,7 +21,10 @@ export function PersistenceGate({ persistor, beforeOpen, children }: Persistence
       .then(() => opening?.())
       .catch(recordError)
       .finally(() => {
-        if (live) setOpen(true);
+        // The first drawing of the children is a transition, which gives way to the browser every
+        // few milliseconds: what arrives meanwhile (at start, the first live answer) is read while
+        // it runs rather than after it.
+        if (live) startTransition(() => setOpen(true));
       });
     return () => {
       live = false;
