@@ -17,7 +17,6 @@ import {
 } from 'react-native';
 
 import type { Region } from '@/config/geo';
-import { getMaxZoom } from '@/data/coords';
 import { ActionButtons } from '@/map/chrome/ActionButtons';
 import type { ChromeOffset } from '@/map/chrome/chromeOffsets';
 import { ClearFilterButton } from '@/map/chrome/ClearFilterButton';
@@ -32,7 +31,7 @@ import { MapLegend } from '@/map/chrome/MapLegend';
 import { MenuBottom } from '@/map/chrome/MenuBottom';
 import { WarningLabel } from '@/map/chrome/WarningLabel';
 import { BaseLayer } from '@/map/layers/BaseLayer';
-import { baseLayerView } from '@/map/layers/baseLayers';
+import { baseMapViewStart } from '@/map/layers/baseLayers';
 import { overlaysOn } from '@/map/layers/mapOverlays';
 import { OpacityLayer } from '@/map/layers/OpacityLayer';
 import { Ports } from '@/map/layers/Ports';
@@ -202,7 +201,8 @@ export function MapLayout({
   }
   const portrait = isPortrait();
   const place = chromePlacement(model, device, portrait);
-  const base = baseLayerView(mapOptions.layer, device.os);
+  // The same look the start gives the map it makes ahead of this view, so that map is taken over.
+  const base = baseMapViewStart(mapOptions.layer, device.os);
   const snapshotPending = screen.mapSnapshot !== false;
   const onLayout = (event: LayoutChangeEvent) =>
     handlers.dimensionsChange({
@@ -247,7 +247,7 @@ export function MapLayout({
         moveOnMarkerPress={false}
         loadingEnabled={false}
         showsUserLocation
-        maxZoomLevel={getMaxZoom(base.entry.name)}
+        maxZoomLevel={base.maxZoomLevel}
         // Readiness stands for the first layout: the browser map takes camera moves only once
         // it has loaded its style, which comes after its first layout.
         onMapReady={handlers.onMapLayout}
