@@ -166,9 +166,12 @@ describe('station map', { skip: process.env.E2E_HAS_DOUBLE === '0' && 'no servic
         return asked.length > 0 ? true : null;
       });
       await until('the live map', async () => ((await mapMode(page)) === 'live' ? true : null));
+      // The station card may still be closing as the map returns to live: wait for it to go.
+      await until('the station card gone', async () =>
+        (await byTestId(page, 'station.card.summary').count()) === 0 ? true : null,
+      );
       const shapes = await stationShapes(page);
       assert.equal(shapes?.radii.length ?? 0, 0);
-      assert.equal(await byTestId(page, 'station.card.summary').count(), 0);
       await visible(page, 'map.locate');
       await mapIdle(page);
       await screenshot(page, 'station-map-failed');
