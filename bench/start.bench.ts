@@ -9,9 +9,11 @@
 // asks the double for the app's very first live answer (the same request, same account) and
 // reads it, and draws the picture, timed from page load to its first vessels drawn; and the
 // empty export's first contentful paint. It prints the medians, the ratios app / bare page and
-// app / empty export, the module evaluation before the app's first frame, and where both starts
-// go, for a double of 10,000 vessels, then of 2,000 and 50,000 (BENCH_START_WORLDS=2000,10000
-// picks the sizes), and how the start grows with the world; before that, the main bundle's size by
+// app / empty export, the module evaluation before the app's first frame (the entry's own, and
+// every module evaluated before the map view is drawn, also those a render requires: a change
+// that only moves evaluation from the entry into the first render shows in the second), and where
+// both starts go, for a double of 10,000 vessels, then of 2,000 and 50,000
+// (BENCH_START_WORLDS=2000,10000 picks the sizes), and how the start grows with the world; before that, the main bundle's size by
 // module group (from its source map: the bytes each source wrote). Set BENCH_REUSE_BUILD=1 to
 // reuse earlier exports. BENCH_START_BASELINE=<folder> times another export of the app too (built
 // by this benchmark in another checkout, so that it has the same hosts), in the same rounds, and
@@ -190,7 +192,9 @@ function printBundleGroups(): void {
  * bundle's script starting to run (its own start stamp), the module graph's entry called and
  * returned (the bundle's global require, wrapped), the test hooks in place (the root module has
  * run), the store restored, the fonts loaded, the app's root drawn, the map's style loaded, the
- * first vessels in the store and on the map.
+ * first vessels in the store and on the map; and `window.benchModules` to the time spent
+ * evaluating modules (the bundle's global define, wrapped), in all and before the map view was
+ * first in the page.
  */
 const WATCH_START = `(() => {
   const marks = {};
@@ -198,6 +202,30 @@ const WATCH_START = `(() => {
   const mark = (name) => { if (!(name in marks)) marks[name] = performance.now(); };
   let require;
   let wrapped;
+  // Every module's evaluation, wherever it is required from: the entry's top level or a render.
+  // Only the outermost module on the stack is timed, so nested requires are counted once.
+  const modules = { evaluated: 0, beforeMapView: undefined };
+  window.benchModules = modules;
+  let depth = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (value) => {
+      define = function (factory, ...rest) {
+        const timed = function (...args) {
+          if (depth > 0) return Reflect.apply(factory, this, args);
+          depth += 1;
+          const started = performance.now();
+          try { return Reflect.apply(factory, this, args); } finally {
+            depth -= 1;
+            modules.evaluated += performance.now() - started;
+          }
+        };
+        return Reflect.apply(value, this, [timed, ...rest]);
+      };
+    },
+  });
   Object.defineProperty(window, '__r', {
     configurable: true,
     get: () => wrapped,
@@ -230,7 +258,10 @@ const WATCH_START = `(() => {
       hooks.store.subscribe(check);
     }
     if (document.querySelector('[data-testid="app.root"]')) mark('app root drawn');
-    if (document.querySelector('[data-testid="map.view"]')) mark('map view drawn');
+    if (document.querySelector('[data-testid="map.view"]')) {
+      mark('map view drawn');
+      if (modules.beforeMapView === undefined) modules.beforeMapView = modules.evaluated;
+    }
     const drawn = hooks && hooks.map();
     if (drawn) mark('map style loaded');
     if (!drawn || !(${LAYER_VESSELS} > 0)) return requestAnimationFrame(look);
@@ -244,8 +275,14 @@ const WATCH_START = `(() => {
 /** The steps of one start, in ms after page load, from its marks and its resource timings. */
 type StartSteps = Record<string, number>;
 
-/** One start: its steps. */
-type Start = { steps: StartSteps };
+/**
+ * Time spent evaluating modules (ms): all of them up to the moment the map view is first in the
+ * page, whether the entry's top level or a render required them. The bare page has none.
+ */
+type ModuleTimes = { evaluated: number; beforeMapView?: number };
+
+/** One start: its steps and its module evaluation. */
+type Start = { steps: StartSteps; modules?: ModuleTimes };
 
 /**
  * Resource timings of the start's requests, read in the page once the vessels are drawn; on the
@@ -277,7 +314,10 @@ const READ_RESOURCES = `(() => {
     steps['first tile asked'] = Math.min(...tiles.map((e) => e.startTime));
     steps['tiles downloaded'] = Math.max(...tiles.map((e) => e.responseEnd));
   }
-  return { steps: { ...steps, ...window.benchMarks, 'first vessels drawn': window.benchFirstVessels } };
+  return {
+    steps: { ...steps, ...window.benchMarks, 'first vessels drawn': window.benchFirstVessels },
+    modules: window.benchModules,
+  };
 })()`
   .replace('LIVE_PORT', JSON.stringify(String(PORTS.live)))
   .replace('TILE_PORTS', JSON.stringify([String(PORTS.tiles), String(PORTS.siblingTiles)]));
@@ -623,6 +663,18 @@ function medianOf(
 }
 
 const drawnAt = (steps: StartSteps) => steps['first vessels drawn'];
+/**
+ * Every module evaluated before the map view was first in the page, also those a render required
+ * after the entry returned: what the first frame waited for, however the modules are required.
+ */
+function modulesBeforeMapView(starts: readonly Start[]): number {
+  return percentile(
+    starts
+      .map((start) => start.modules?.beforeMapView)
+      .filter((ms): ms is number => typeof ms === 'number'),
+    50,
+  );
+}
 /** The entry's module evaluation: the bundle's first require called until it returned. */
 const evaluation = (steps: StartSteps) =>
   steps['entry returned'] !== undefined && steps['entry called'] !== undefined
@@ -646,6 +698,8 @@ type WorldResult = {
   bare: number;
   answerBytes: number;
   evaluation: number;
+  /** Every module evaluated before the map view was drawn. */
+  modules: number;
 };
 
 /** The rounds on a double of `vessels` vessels; prints their figures and gives the medians. */
@@ -709,11 +763,17 @@ async function measureWorld(
     console.log(
       `  module evaluation before the first frame (the entry's modules): ${evaluated.toFixed(0)} ms`,
     );
+    console.log(
+      `  module evaluation before the map view is drawn (every module, also those a render requires): ${modulesBeforeMapView(app).toFixed(0)} ms`,
+    );
     console.log(`  first live answer: ${(answerBytes / 1e6).toFixed(2)} MB`);
     const plainA = medianOf(plainApp, drawnAt);
     const plainB = medianOf(plainBare, drawnAt);
     console.log(
       `  module evaluation before the first frame, no devtools client: ${medianOf(plainApp, evaluation).toFixed(0)} ms`,
+    );
+    console.log(
+      `  module evaluation before the map view is drawn, no devtools client: ${modulesBeforeMapView(plainApp).toFixed(0)} ms`,
     );
     console.log(
       `  page load to first vessels, no devtools client: app ${plainA.toFixed(0)} ms, bare ${plainB.toFixed(0)} ms, ratio ${(plainA / plainB).toFixed(2)}`,
@@ -725,9 +785,15 @@ async function measureWorld(
       console.log(
         `  baseline module evaluation before the first frame: ${medianOf(baselineStarts, evaluation).toFixed(0)} ms`,
       );
+      console.log(
+        `  baseline module evaluation before the map view is drawn: ${modulesBeforeMapView(baselineStarts).toFixed(0)} ms`,
+      );
       const plainC = medianOf(plainBaseline, drawnAt);
       console.log(
         `  baseline module evaluation before the first frame, no devtools client: ${medianOf(plainBaseline, evaluation).toFixed(0)} ms`,
+      );
+      console.log(
+        `  baseline module evaluation before the map view is drawn, no devtools client: ${modulesBeforeMapView(plainBaseline).toFixed(0)} ms`,
       );
       console.log(
         `  baseline page load to first vessels, no devtools client: ${plainC.toFixed(0)} ms, ratio (app / baseline) ${(plainA / plainC).toFixed(2)}`,
@@ -738,7 +804,14 @@ async function measureWorld(
     if (baselinePort !== null) printSteps("baseline's start", baselineStarts);
     printSteps("app's start with no devtools client", plainApp);
     if (baseline !== null) printSteps("baseline's start with no devtools client", plainBaseline);
-    result = { vessels, app: a, bare: b, answerBytes, evaluation: evaluated };
+    result = {
+      vessels,
+      app: a,
+      bare: b,
+      answerBytes,
+      evaluation: evaluated,
+      modules: modulesBeforeMapView(app),
+    };
   });
   if (result === null) throw new Error(`no figures for ${vessels} vessels`);
   return result;
@@ -777,7 +850,7 @@ async function main(): Promise<void> {
   console.log('\nhow the start grows with the world (medians, ms after page load):');
   for (const r of [...results].sort((x, y) => x.vessels - y.vessels)) {
     console.log(
-      `  ${String(r.vessels).padStart(6)} vessels: app ${r.app.toFixed(0)}, bare ${r.bare.toFixed(0)}, ratio ${(r.app / r.bare).toFixed(2)}, app beyond bare ${(r.app - r.bare).toFixed(0)}; first answer ${(r.answerBytes / 1e6).toFixed(2)} MB; module evaluation ${r.evaluation.toFixed(0)}`,
+      `  ${String(r.vessels).padStart(6)} vessels: app ${r.app.toFixed(0)}, bare ${r.bare.toFixed(0)}, ratio ${(r.app / r.bare).toFixed(2)}, app beyond bare ${(r.app - r.bare).toFixed(0)}; first answer ${(r.answerBytes / 1e6).toFixed(2)} MB; module evaluation ${r.evaluation.toFixed(0)} (entry), ${r.modules.toFixed(0)} (before the map view)`,
     );
   }
 }
