@@ -2,7 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationIndependentTree } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { dynamicLinkListenerCount, emitDynamicLink } from '@/platform/dynamicLinks';
@@ -14,6 +15,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { makeTestStore, type TestState } from '@/test/store';
 
 import { App } from './App';
+import { ShownOnceOpened } from './DrawerNavigator';
 import { getCurrentRouteName } from './navigation';
 
 // The shell is tested apart from the live map: its screen makes its own requests at mount.
@@ -154,5 +156,36 @@ describe('App', () => {
     });
     expect(types()).not.toContain(SET_WEATHER);
     expect(store.getState().mapOptions.weatherFirstTime).toBe(true);
+  });
+});
+
+describe('the drawer menu', () => {
+  // The drawer's state as the navigator holds it, with the drawer open or closed.
+  const drawerState = (open: boolean) =>
+    ({
+      type: 'drawer',
+      default: 'closed',
+      history: open
+        ? [
+            { type: 'route', key: 'Map' },
+            { type: 'drawer', status: 'open' },
+          ]
+        : [],
+    }) as unknown as Parameters<typeof ShownOnceOpened>[0]['state'];
+  const menu = (open: boolean) => (
+    <ShownOnceOpened state={drawerState(open)}>
+      <Text testID="menu.entry">Settings</Text>
+    </ShownOnceOpened>
+  );
+
+  it('is drawn from the render that first opens the drawer on, also once it closes again', () => {
+    const view = render(menu(false));
+    expect(screen.queryByTestId('menu.entry')).toBeNull();
+    view.rerender(menu(false));
+    expect(screen.queryByTestId('menu.entry')).toBeNull();
+    view.rerender(menu(true));
+    expect(screen.getByTestId('menu.entry')).toBeTruthy();
+    view.rerender(menu(false));
+    expect(screen.getByTestId('menu.entry')).toBeTruthy();
   });
 });

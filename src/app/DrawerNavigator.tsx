@@ -21,11 +21,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export const DRAWER_WIDTH = 300;
 
 /**
- * Keeps the menu undrawn until the drawer first opens, so the closed drawer never flashes while
- * it lays out. It shows in the very render that opens the drawer, so the slide in is drawn whole,
- * and stays shown after, so the drawer is seen sliding out when it closes.
+ * Keeps the menu undrawn until the drawer first opens: the start renders none of it, and the
+ * closed drawer never flashes while it lays out. It is drawn in the very render that opens the
+ * drawer, so the slide in is drawn whole, and stays drawn after, so the drawer is seen sliding out
+ * when it closes.
  */
-function ShownOnceOpened({
+export function ShownOnceOpened({
   state,
   children,
 }: Pick<DrawerContentComponentProps, 'state'> & { children: ReactNode }) {
@@ -35,7 +36,7 @@ function ShownOnceOpened({
   // Closed, the drawer stands off screen: its entries take no keyboard focus.
   return (
     <InertView inert={!open} style={shown ? styles.menu : styles.menuUndrawn}>
-      {children}
+      {shown ? children : null}
     </InertView>
   );
 }
