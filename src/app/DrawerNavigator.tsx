@@ -35,7 +35,7 @@ export function ShownOnceOpened({
   if (open && !shown) setShown(true);
   // Closed, the drawer stands off screen: its entries take no keyboard focus.
   return (
-    <InertView inert={!open} style={shown ? styles.menu : styles.menuUndrawn}>
+    <InertView inert={!open} style={styles.menu}>
       {shown ? children : null}
     </InertView>
   );
@@ -58,7 +58,6 @@ const SCREEN_OPTIONS: DrawerNavigationOptions = {
 
 const styles = StyleSheet.create({
   menu: { flex: 1 },
-  menuUndrawn: { flex: 1, opacity: 0 },
 });
 
 export type DrawerNavigatorProps = {
