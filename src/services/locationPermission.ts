@@ -1,6 +1,7 @@
 /**
- * The location permissions: while the app is in use (the locate button, the nearby feed) and
- * always (the near-port notification), each through its platform's own dialogs.
+ * The location permissions on the phones: while the app is in use (the locate button, the nearby
+ * feed) and always (the near-port notification), each through its platform's own dialogs. The
+ * browser's are in `locationPermission.web.ts`.
  */
 import * as Location from 'expo-location';
 import { Alert, Linking, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
@@ -66,11 +67,6 @@ async function androidLocationPermission(): Promise<boolean> {
   return false;
 }
 
-async function webLocationPermission(): Promise<boolean> {
-  const answer = await Location.requestForegroundPermissionsAsync();
-  return answer.granted;
-}
-
 /**
  * Asks for (or finds) the permission to use the position while the app is in use; true when it
  * is granted. A failing platform call counts as no permission.
@@ -78,8 +74,7 @@ async function webLocationPermission(): Promise<boolean> {
 export const hasLocationPermission: AskLocationPermission = async () => {
   try {
     if (Platform.OS === 'ios') return await iosAuthorisation('whenInUse');
-    if (Platform.OS === 'android') return await androidLocationPermission();
-    return await webLocationPermission();
+    return await androidLocationPermission();
   } catch {
     return false;
   }
@@ -92,7 +87,6 @@ export const hasLocationPermission: AskLocationPermission = async () => {
 export const requestAlwaysPermission: AskLocationPermission = async () => {
   try {
     if (Platform.OS === 'ios') return await iosAuthorisation('always');
-    if (Platform.OS !== 'android') return await webLocationPermission();
     const { ACCESS_BACKGROUND_LOCATION } = androidPermissions();
     if (androidLevel() < 29 || !ACCESS_BACKGROUND_LOCATION) return await hasLocationPermission();
     if (await PermissionsAndroid.check(ACCESS_BACKGROUND_LOCATION)) return true;
