@@ -188,4 +188,16 @@ describe('the drawer menu', () => {
     view.rerender(menu(false));
     expect(screen.getByTestId('menu.entry')).toBeTruthy();
   });
+
+  it("leaves the menu's module unevaluated when the app's modules load", () => {
+    const evaluated = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('@/map/drawer/DrawerMenu', () => {
+        evaluated();
+        return jest.requireActual('@/map/drawer/DrawerMenu');
+      });
+      require('./App');
+    });
+    expect(evaluated).not.toHaveBeenCalled();
+  });
 });

@@ -7,7 +7,7 @@ import {
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MenuContent } from '@/map/drawer/DrawerMenu';
+import type * as DrawerMenuModule from '@/map/drawer/DrawerMenu';
 import { MapScreen } from '@/map/MapScreen';
 import type { DrawerParamList } from '@/services/navigation';
 import { InertView } from '@/ui/InertView';
@@ -41,9 +41,18 @@ export function ShownOnceOpened({
   );
 }
 
+/** The menu's module, required when the menu is first drawn rather than at start. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadMenu = (): typeof DrawerMenuModule => require('@/map/drawer/DrawerMenu');
+
+function Menu(props: DrawerContentComponentProps) {
+  const { MenuContent } = loadMenu();
+  return <MenuContent {...props} entries={menuEntries} />;
+}
+
 const renderMenu = (props: DrawerContentComponentProps) => (
   <ShownOnceOpened state={props.state}>
-    <MenuContent {...props} entries={menuEntries} />
+    <Menu {...props} />
   </ShownOnceOpened>
 );
 
