@@ -196,6 +196,7 @@ describe('the drawer menu', () => {
         evaluated();
         return jest.requireActual('@/map/drawer/DrawerMenu');
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./App');
     });
     expect(evaluated).not.toHaveBeenCalled();
