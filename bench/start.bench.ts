@@ -752,6 +752,7 @@ async function measureWorld(
     const b = medianOf(bare, drawnAt);
     const e = percentile(empty, 50);
     const evaluated = medianOf(app, evaluation);
+    const beforeMapView = modulesBeforeMapView(app);
     console.log(`\nstart, signed in, map first, ${vessels} vessels (medians of ${ROUNDS}):`);
     console.log(`  app: page load to the first vessels drawn ${a.toFixed(0)} ms`);
     console.log(
@@ -764,7 +765,7 @@ async function measureWorld(
       `  module evaluation before the first frame (the entry's modules): ${evaluated.toFixed(0)} ms`,
     );
     console.log(
-      `  module evaluation before the map view is drawn (every module, also those a render requires): ${modulesBeforeMapView(app).toFixed(0)} ms`,
+      `  module evaluation before the map view is drawn (every module, also those a render requires): ${beforeMapView.toFixed(0)} ms`,
     );
     console.log(`  first live answer: ${(answerBytes / 1e6).toFixed(2)} MB`);
     const plainA = medianOf(plainApp, drawnAt);
@@ -810,7 +811,7 @@ async function measureWorld(
       bare: b,
       answerBytes,
       evaluation: evaluated,
-      modules: modulesBeforeMapView(app),
+      modules: beforeMapView,
     };
   });
   if (result === null) throw new Error(`no figures for ${vessels} vessels`);
